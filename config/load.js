@@ -1,0 +1,36 @@
+// Reads the build's settings: config/settings.json (or the file named by NAVELO_CONFIG_FILE),
+// each value overridable at build time by NAVELO_<NAME IN CAPITALS>. NAVELO_CONFIG_FILE=none gives an
+// empty configuration, which the client refuses to run with.
+const fs = require('fs');
+const path = require('path');
+
+const KEYS = [
+  'auth_api_url',
+  'client_id',
+  'grant_type',
+  'version_url',
+  'password_reset_url',
+  'support_url',
+  'terms_url',
+  'android_store_link',
+  'ios_store_link',
+  'web_domain',
+  'support_email',
+];
+
+function loadSettings(env = process.env) {
+  const file = env.NAVELO_CONFIG_FILE || path.join(__dirname, 'settings.json');
+  let base = {};
+  if (file !== 'none') {
+    base = JSON.parse(fs.readFileSync(path.resolve(file), 'utf8'));
+  }
+  const settings = {};
+  for (const key of KEYS) {
+    const override = env[`NAVELO_${key.toUpperCase()}`];
+    const value = override !== undefined ? override : base[key];
+    if (typeof value === 'string' && value !== '') settings[key] = value;
+  }
+  return settings;
+}
+
+module.exports = { loadSettings, KEYS };

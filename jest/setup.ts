@@ -1,0 +1,9 @@
+// Every platform interface is replaced by its test double, so tests never reach a device library.
+jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.fake'));
+jest.mock('../src/platform/secureStorage', () => jest.requireActual('../src/platform/secureStorage.fake'));
+jest.mock('../src/platform/deviceInfo', () => jest.requireActual('../src/platform/deviceInfo.fake'));
+jest.mock('../src/platform/localization', () => jest.requireActual('../src/platform/localization.fake'));
+jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics.fake'));
+jest.mock('../src/platform/crashReports', () => jest.requireActual('../src/platform/crashReports.fake'));
+jest.mock('../src/platform/badge', () => jest.requireActual('../src/platform/badge.fake'));
+jest.mock('../src/platform/linkOpener', () => jest.requireActual('../src/platform/linkOpener.fake'));

@@ -1,0 +1,3 @@
+import { createConsoleAnalytics } from './analytics.console';
+
+export const analytics = createConsoleAnalytics(true);

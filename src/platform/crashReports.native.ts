@@ -1,0 +1,3 @@
+import { createConsoleCrashReports } from './crashReports.console';
+
+export const crashReports = createConsoleCrashReports(true);

@@ -1,0 +1,57 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../../config/settings';
+import { crashReports } from '../../platform/crashReports';
+import { removeSensitiveData } from './sensitive';
+
+/** Time-outs of service requests in milliseconds; tests shorten them. */
+export const requestTimeouts = { service: 20000 };
+
+function bodyText(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const data: unknown = config?.data;
+  if (data == null || data === '') return undefined;
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/**
+ * Logs a failed reply with the request's secrets removed, to the console and as a non-fatal crash
+ * report, then passes the same failure on.
+ */
+export function logResponseError(error: AxiosError): Promise<never> {
+  try {
+    const config = error.config;
+    const cleaned = removeSensitiveData(bodyText(config));
+    const status = error.response!.status;
+    const message =
+      'An http error occurred on ' +
+      config!.url +
+      ' with the ' +
+      String(config!.method).toLowerCase() +
+      ' method, the code ' +
+      status +
+      ' and the following parameters: ' +
+      JSON.stringify(cleaned);
+    console.warn(message);
+    crashReports.recordError(new Error(message));
+  } catch (loggingFailure) {
+    console.log('Crash reports: the failed request could not be recorded', loggingFailure instanceof Error ? loggingFailure.message : loggingFailure);
+  }
+  return Promise.reject(error);
+}
+
+export function installErrorLogging(client: AxiosInstance): AxiosInstance {
+  client.interceptors.response.use((reply) => reply, logResponseError);
+  return client;
+}
+
+/** A new client for one request: base address, time-out, bearer token and cancellation. */
+export function getApiClient(accessToken?: string | null, cancellation?: AbortSignal | null): AxiosInstance {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (accessToken) headers.Authorization = 'Bearer ' + accessToken;
+  const client = axios.create({
+    baseURL: settings.auth_api_url,
+    timeout: requestTimeouts.service,
+    headers,
+    signal: cancellation ?? undefined,
+  });
+  return installErrorLogging(client);
+}

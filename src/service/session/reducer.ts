@@ -1,0 +1,74 @@
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { createReducer } from '../../core/store/createReducer';
+import { defineSlice } from '../../core/store/slice';
+import type { StoredRecord } from '../../core/store/persistence';
+import { getFirstShiftStarted } from '../../shifts/sync/predicates';
+import type { Account } from '../../shifts/sync/types';
+import type { Session, User } from './types';
+
+export const initialSession = (): Session => ({ instance_registered: false, cache_accounts_selected: [] });
+
+/** The session keeps only the accounts the user still has access to, in the service's order. */
+const keptAccounts = (accounts: Account[] | undefined): Account[] => (accounts ?? []).filter((a) => !a.expired);
+
+const withKeptAccounts = (user: User | undefined): User | undefined =>
+  user ? { ...user, accounts: keptAccounts(user.accounts) } : user;
+
+export const sessionReducer = createReducer<Session>(initialSession, {
+  [ActionTypes.RESTORE_PERSISTED_STATE]: (_state, action: Action<StoredRecord | undefined>) => {
+    const stored = action.payload?.session;
+    return stored ? ({ ...stored } as Session) : {};
+  },
+  [ActionTypes.LOGIN_SUCCESS]: (_state, action: Action<Session>) => {
+    const data = action.payload ?? {};
+    return { ...data, user: withKeptAccounts(data.user) };
+  },
+  [ActionTypes.USER_FETCH]: (state, action: Action<{ data?: User }>) => ({
+    ...state,
+    user: withKeptAccounts(action.payload?.data),
+  }),
+  [ActionTypes.LOGOUT]: (state, action: Action<{ session_expired?: boolean }>) => ({
+    ...initialSession(),
+    user: { email: state.user?.email ?? '' } as User,
+    ...(action.payload?.session_expired ? { session_expired: true } : {}),
+  }),
+  [ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS]: (state, action: Action<{ fcm_token: string; app_version: string }>) => ({
+    ...state,
+    instance_registered: action.payload?.fcm_token ?? false,
+    app_version: action.payload?.app_version,
+  }),
+  [ActionTypes.SESSION_EXPIRED_ALERTED]: (state) => (state.session_expired === false ? state : { ...state, session_expired: false }),
+  [ActionTypes.SET_CURRENT_SCREEN_NAME]: (state, action: Action<{ screen_name: string; active_webview_account?: number }>) => {
+    const { screen_name, active_webview_account } = action.payload ?? { screen_name: '' };
+    const account = active_webview_account || active_webview_account === 0 ? active_webview_account : state.active_webview_account;
+    if (state.current_routes === screen_name && state.active_webview_account === account) return state;
+    const next: Session = { ...state, current_routes: screen_name };
+    if (account !== undefined) next.active_webview_account = account;
+    return next;
+  },
+  [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action: Action<{ accounts: Account[] }>) => {
+    const accounts = action.payload?.accounts ?? [];
+    const started = getFirstShiftStarted(accounts)?.shift_started_at ?? null;
+    return {
+      ...state,
+      shifts_started_at: started,
+      shifts_active: Boolean(started),
+      accounts_desync: false,
+      user: { ...(state.user as User), accounts: keptAccounts(accounts) },
+    };
+  },
+  [ActionTypes.SET_SHIFTS_CACHE]: (state, action: Action<{ accounts: Account[] }>) => ({
+    ...state,
+    cache_accounts_selected: (action.payload?.accounts ?? [])
+      .filter((a) => a.shift_started_at && !a.shift_ended_at)
+      .map((a) => a.id),
+  }),
+  [ActionTypes.ACCOUNT_DESYNCHRONIZED]: (state) => (state.accounts_desync ? state : { ...state, accounts_desync: true }),
+});
+
+export const sessionSlice = defineSlice<Session>({
+  name: 'session',
+  persisted: true,
+  initial: initialSession,
+  reducer: sessionReducer,
+});
