@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The web client may be served from another origin (the development server), so the JSON API and the
+ * version document accept requests from any origin. Bearer tokens travel in a header, never in a
+ * cookie, so an open origin gives a foreign page nothing it could not send itself.
+ *
+ * Two hooks: the headers go on every reply, injected faults included (so that a browser can read a
+ * faulty status); preflights are answered after the fault hook, so a fault can name OPTIONS.
+ */
+export function installCorsHeaders(app: FastifyInstance, applies: (path: string) => boolean): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!applies(request.url.split('?')[0])) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Cache-Control');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    reply.header('Access-Control-Max-Age', '600');
+  });
+}
+
+export function installPreflight(app: FastifyInstance, applies: (path: string) => boolean): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS' || !request.headers['access-control-request-method']) return;
+    if (!applies(request.url.split('?')[0])) return;
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import * as demo from './demo/routes';
+import * as shifts from './api/shifts';
+import * as tokens from './api/tokens';
+import * as users from './api/users';
+import * as version from './api/version';
+import * as sitePages from './web/sitePages';
+import * as webClient from './web/client';
+
+/** A resource of the service: it registers its routes (and hooks, demo routes) on the app. */
+export interface ServerModule {
+  register(app: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+}
+
+/**
+ * Every module of the service, registered in this order. A new resource adds its import and one line
+ * here. The web client stays last: it answers whatever no other route took.
+ */
+export const serverModules: ReadonlyArray<ServerModule> = [
+  version,
+  tokens,
+  users,
+  shifts,
+  demo,
+  sitePages,
+  webClient,
+];
