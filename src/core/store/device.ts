@@ -10,7 +10,7 @@ export type DeviceState = {
   isInMobileLandscapeMode: boolean;
 };
 
-export type WindowDimensions = { width: number; height: number; [other: string]: unknown };
+export type WindowDimensions = { width: number; height: number; scale?: number; fontScale?: number };
 
 export function deviceStateFor(width: number, height: number, isTablet: boolean): DeviceState {
   const landscape = width > height;

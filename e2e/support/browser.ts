@@ -1,0 +1,120 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:18080';
+export const EMPTY_CONFIG_URL = process.env.E2E_EMPTY_URL ?? 'http://127.0.0.1:18081';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'navelo-demo';
+
+export const viewports = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 1366 },
+} as const;
+export type ViewportName = keyof typeof viewports;
+export const viewportNames = Object.keys(viewports) as ViewportName[];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost, EXCLUDE *.localhost',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
+
+/** A fresh browser profile at the given size; page errors are collected for assertions. */
+export async function newAppPage(viewport: ViewportName, options: { locale?: string } = {}): Promise<AppPage> {
+  const instance = await launchBrowser();
+  const context = await instance.newContext({
+    viewport: viewports[viewport],
+    locale: options.locale ?? 'en-US',
+    timezoneId: 'Europe/Paris',
+    isMobile: false,
+    hasTouch: viewport === 'phone',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** Calls a demo route of the reference service. */
+export async function demo<T = unknown>(route: string, body: unknown = {}, method = 'POST'): Promise<T> {
+  const reply = await fetch(`${BASE_URL}/demo/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`demo/${route} answered ${reply.status}: ${await reply.text()}`);
+  const text = await reply.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export const resetService = () => demo('reset');
+
+/**
+ * Stores a signed-in session in the page's storage, as the client would have left it, without
+ * going through the sign-in screen.
+ */
+export async function storeSession(app: AppPage, email: string): Promise<{ access_token: string; user: { id: number } }> {
+  const session = await demo<{ access_token: string; sso_token: string; user: { id: number } }>('session', { email });
+  const { access_token, sso_token, ...rest } = session;
+  await app.context.addInitScript(
+    ({ record, secrets }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('primary', JSON.stringify(record));
+      localStorage.setItem('secure.session_tokens', JSON.stringify(secrets));
+    },
+    {
+      record: { session: { ...rest, instance_registered: false, cache_accounts_selected: [] } },
+      secrets: { access_token, sso_token },
+    },
+  );
+  return session;
+}
+
+/** Waits until the reader's value satisfies the check, or fails with the last value. */
+export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > end) throw new Error(`Condition not met; last value: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** The persisted store record as the page holds it. */
+export function storedRecord(app: AppPage): Promise<Record<string, Record<string, unknown>>> {
+  return app.page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}'));
+}

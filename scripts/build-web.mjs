@@ -1,0 +1,22 @@
+// Builds the web client offline into dist/ (or the folder given with --out). Settings come from
+// config/settings.json and NAVELO_* variables (see config/load.js).
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outIndex = process.argv.indexOf('--out');
+const out = outIndex > 0 ? process.argv[outIndex + 1] : 'dist';
+
+rmSync(path.resolve(root, out), { recursive: true, force: true });
+const result = spawnSync(
+  process.execPath,
+  [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+  },
+);
+process.exit(result.status ?? 1);

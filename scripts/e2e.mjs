@@ -1,0 +1,81 @@
+// Builds the web client for the browser tests, starts the reference service on fixed loopback ports
+// and runs the browser tests one file at a time (they share the service and reset it between tests).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.E2E_PORT || 18080);
+const emptyPort = port + 1;
+const api = `http://127.0.0.1:${port}`;
+
+function build(out, env) {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(root, out, 'index.html'))) return;
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--out', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+build('dist-e2e', {
+  NAVELO_AUTH_API_URL: api,
+  NAVELO_VERSION_URL: `${api}/version.json`,
+  NAVELO_PASSWORD_RESET_URL: `${api}/password/reset`,
+  NAVELO_SUPPORT_URL: `${api}/help`,
+  NAVELO_TERMS_URL: `${api}/terms`,
+});
+build('dist-e2e-empty', { NAVELO_CONFIG_FILE: 'none' });
+
+function startServer(listenPort, webRoot) {
+  return spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(listenPort),
+      HOST: '127.0.0.1',
+      DEMO_ENDPOINTS: '1',
+      WEB_ROOT: path.join(root, webRoot),
+      DB_PATH: ':memory:',
+    },
+  });
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The reference service did not start at ${url}`);
+}
+
+const servers = [startServer(port, 'dist-e2e'), startServer(emptyPort, 'dist-e2e-empty')];
+const stopAll = () => servers.forEach((server) => server.kill('SIGTERM'));
+process.on('exit', stopAll);
+process.on('SIGINT', () => process.exit(130));
+
+try {
+  await Promise.all([waitFor(`${api}/version.json`), waitFor(`http://127.0.0.1:${emptyPort}/version.json`)]);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const jest = spawn(
+  process.execPath,
+  [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: api, E2E_EMPTY_URL: `http://127.0.0.1:${emptyPort}` },
+  },
+);
+jest.on('exit', (code) => process.exit(code ?? 1));

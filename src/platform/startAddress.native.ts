@@ -1,0 +1,4 @@
+/** Devices always open at the first route. */
+export function resetStartAddress(): void {
+  return undefined;
+}
