@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+
+/** Not built yet: shows its route and parameters. */
+export function ShiftScreen() {
+  return <PlaceholderScreen />;
+}
