@@ -1,0 +1,262 @@
+import type { Catalogue } from './en';
+import type { ExtraKeys, NoExtraKeys } from './shape';
+
+/** French texts. */
+export const fr = {
+  navelo_pro: 'Navelo\u00a0Pro',
+  error: 'Erreur',
+  please_wait: 'Veuillez patienter quelques instant…',
+  network_error: 'Erreur réseau',
+  service_unavailable: 'Service indisponible, veuillez réessayer plus tard.',
+  request_timeout: "Erreur réseau (temps d'attente dépassé), veuillez réessayer plus tard.",
+  internal_error: 'Une erreur est survenue, veuillez contacter le support ({{support_email}}) ou réessayer plus tard.',
+  logout_alert: 'Êtes-vous sûr de vouloir vous déconnecter de Navelo Pro ?',
+  sign_out: 'Déconnexion',
+  cancel: 'Annuler',
+  refresh: 'Rafraîchir',
+  link_error: "Impossible d'accéder au lien, veuillez réessayer plus tard",
+  ok: 'ok',
+  yesterday: 'hier',
+  invalid_credentials: 'Adresse électronique ou mot de passe invalides.',
+  account_locked:
+    'Il y a eu trop de tentatives de connexion ratées avec ce compte. Veuillez attendre {{duration}} secondes avant de réessayer.',
+  account_blocked:
+    'Il y a eu trop de tentatives de connexion ratées avec ce compte. Veuillez contacter votre administrateur pour le déverrouiller.',
+  server_busy:
+    "Le serveur est occupé et n'a pas été capable de traiter votre requête, veuillez réessayer dans quelques secondes.",
+  retry: 'réessayer',
+  attachment_camera: 'Prendre une Photo',
+  attachment_gallery: 'Bibliothèque Photos',
+  today: "Aujourd'hui",
+  tomorrow: 'Demain',
+  update_title: 'Mise à Jour',
+  update_blocking_message:
+    "Votre version de l'application est trop ancienne. Veuillez mettre à jour l'application pour pouvoir continuer.",
+  update: 'Mettre à jour',
+  urgent: 'Urgent',
+  low: 'Bas',
+  open: 'Ouvert',
+  close: 'Fermé',
+
+  login: {
+    email: 'E-mail ou identifiant',
+    password: 'Mot de passe',
+    password_forgot: 'Mot de passe oublié ?',
+    email_password_missing: 'E-mail ou mot de passe manquant',
+    signin: 'Se connecter',
+    login_desc_1:
+      'Vous pouvez vous connecter avec votre adresse e-mail (le\u00a0cas\u00a0échéant) ou avec votre identifiant Navelo Pro.',
+    login_desc_2:
+      "Votre identifiant Navelo Pro se compose de l'identifiant du compte de votre hôtel et de votre nom d'utilisateur, séparés par « / ».",
+    login_desc_3: 'Par exemple : ',
+    login_desc_3_example: 'hotel/utilisateur',
+    login_desc_4: 'Vous le trouverez sur la page de profil de votre compte Navelo Pro.',
+  },
+
+  welcome: {
+    message: 'Vid Udarevi Zozur Ezedoruvi',
+    welcome_to: 'Bienvenue sur {{token}}',
+    connection_expired_message: 'Session expirée, veuillez vous reconnecter',
+  },
+
+  notifications: {
+    title: 'Notifications',
+    new_notifications: 'De nouvelles notifications sont disponibles',
+    no_notifications_message: 'Tirez pour actualiser.',
+    no_notifications: "Vous n'avez encore reçu aucune\u00a0notification.",
+    Welcome_desc: 'Vos nouvelles notifications apparaîtront ici.',
+    pull_to_refresh: 'Tirez pour actualiser.',
+    receive_notif_title: 'Comment recevoir des notifications',
+    receive_notif_desc:
+      "Vous recevez une notification chaque fois que quelqu'un vous mentionne avec la <bold>commande @</bold> ou lorsque vous vous <bold>abonnez</bold> à des entrées, des tickets ou des cahiers.",
+    history_title: 'Comment afficher les anciennes notifications',
+    history_desc:
+      'Utilisez les <icon></icon> <bold>filtres</bold> en haut à droite pour voir les anciennes notifications.',
+    more: 'Voir plus',
+    mark_all_as_read: 'Tout marquer comme lu',
+  },
+
+  menu: {
+    settings: 'Paramètres',
+    active_accounts_title: 'comptes actifs :',
+    inactive_accounts_title: 'comptes inactifs :',
+    notifications: 'Notifications',
+    briefing: 'Briefing',
+    handover: 'Consignes',
+    checklist: 'Checklists',
+    reminder: 'Rappels',
+    ticket: 'Tickets',
+  },
+
+  notificationFilters: {
+    title: 'Filtres',
+    all: 'Toutes',
+    history: "Afficher l'historique",
+    type_title: 'Notifications : ',
+    history_title: 'Historique : ',
+    reset_filters: 'Réinitialiser tous les filtres',
+    important_only: 'Importantes uniquement',
+  },
+
+  settings: {
+    title: 'Paramètres',
+    push_notifications: 'Notifications push',
+    notifications: 'Notifications',
+    about_title: 'à propos',
+    version: 'Version',
+    help_center: "Centre d'aide",
+    terms_service: "Conditions d'utilisation",
+    push_settings_warning: 'Votre appareil ne peut pas recevoir de notifications push.',
+  },
+
+  notificationSettings: {
+    title: 'Notifications push',
+    push_notifications_enabled: 'Les notifications push de cette application sont actuellement <bold>activées</bold>.',
+    push_notifications_disabled:
+      'Les notifications push de cette application sont actuellement <bold>désactivées</bold>.',
+    push_notifications_status_description:
+      'Si vous souhaitez recevoir des notifications push, veuillez les activer dans les réglages des applications de votre téléphone.',
+    open_settings: 'Ouvrir les réglages',
+    include_title: 'inclure',
+    everything: 'Toutes',
+    important_only: 'Importantes uniquement',
+  },
+
+  shift: {
+    to_many_account: 'Trop de comptes sélectionnés. Le maximum est de {{account_max}} par service.',
+    no_account_selected: 'Vous devez sélectionner au moins un compte.',
+    shift_hello: 'Bonjour {{user}},\ncomment puis-je vous aider ?',
+    start: 'Commencer mon service',
+    all: 'Tous',
+    none: 'Aucun',
+    active: 'en cours',
+    inactive: 'terminé',
+    on: 'activées',
+    off: 'désactivées',
+    shift_status: '{{user}}, votre service est {{status}} depuis le {{date}}. Les notifications sont {{notif_status}}.',
+    shift_status_start: 'Votre service est {{status}} depuis le {{date}}. Les notifications sont {{notif_status}}.',
+    shift_status_start_first_time: 'Votre service est {{status}}. Les notifications sont {{notif_status}}.',
+    privacy_text: "Navelo Pro ne vous enverra de notifications qu'une fois votre service commencé.",
+    end_shift_desc: 'Terminez votre service pour désactiver les notifications',
+    end_shift: 'Terminer le service',
+    accounts_synchronized: 'Votre compte a été synchronisé.',
+    no_accounts_alert:
+      "Il semble que votre utilisateur n'ait accès à aucun compte. Pour toute question, veuillez contacter le support ({{support_email}}).",
+  },
+
+  briefing: {
+    title: 'Briefing',
+    latest_version_desc: '{{user_name}}, voici la dernière version de votre briefing.',
+    last_update: 'Dernière mise à jour : {{date}}',
+    welcome_desc: '{{user_name}}, voici votre briefing à jour.',
+    mentions_status: {
+      counting: {
+        one: 'Vous avez <bold>1 mention non lue.</bold>',
+        other: 'Vous avez <bold>{{count}} mentions non lues.</bold>',
+        zero: "Vous n'avez aucune mention non lue.",
+      },
+    },
+    signatures_status: {
+      counting: {
+        one: 'Il y a <bold>1 document</bold> en attente de votre signature.',
+        other: 'Il y a <bold>{{count}} documents</bold> en attente de votre signature.',
+        zero: "Vous n'avez aucun document en attente de signature.",
+      },
+    },
+    tickets_status: {
+      counting: {
+        one: 'Vous êtes assigné à <bold>1 ticket ouvert.</bold>',
+        other: 'Vous êtes assigné à <bold>{{count}} tickets ouverts.</bold>',
+        zero: "Vous n'êtes assigné à aucun ticket ouvert.",
+      },
+    },
+    retry: 'Réessayer',
+    error: "Une erreur s'est produite.",
+    error_description:
+      "L'assistant n'a pas pu générer le briefing de votre service. Votre appareil est-il connecté à un réseau ?",
+  },
+
+  entry_form: {
+    title: 'Ajouter',
+    account: 'Compte',
+    book: 'Cahier',
+    no_books_available: 'Aucun cahier disponible pour ce compte',
+    content: 'Contenu',
+    priority: 'Priorité',
+    low: 'Basse',
+    normal: 'Normale',
+    urgent: 'Urgente',
+    due_date: "Date d'échéance",
+    ticket_no: 'N° de ticket',
+    time: 'Heure',
+    date: 'Date',
+    missing_fields: 'Des champs obligatoires ne sont pas remplis.',
+    books_loading: 'Chargement des cahiers...',
+    error_book_loading: 'Une erreur est survenue',
+    fix_errors: 'Veuillez corriger les erreurs.',
+    max_length: 'La longueur maximale est de {{token}} caractères.',
+    min_length: 'La longueur minimale est de {{token}} caractères.',
+    min: 'La valeur minimale est {{token}}.',
+    max: 'La valeur maximale est {{token}}.',
+    writeable: "Vous n'êtes pas autorisé à écrire dans ce cahier.",
+    unique: 'Cette valeur existe déjà, veuillez en choisir une autre.',
+    required: 'Cette valeur est obligatoire.',
+    default_error: 'Cette valeur est incorrecte.',
+    success_added: 'Votre entrée a bien été ajoutée !',
+    error_message_book: 'Une erreur est survenue lors du chargement des cahiers.',
+    files: 'Fichiers',
+    add_a_file: 'Ajouter un fichier',
+    uploading_file_progress: 'Envoi du fichier {{index}} sur {{total}}',
+    please_wait: 'Veuillez patienter',
+    entry_creation: "Création de l'entrée...",
+    file_too_large: 'Fichier trop volumineux.',
+    book_not_writeable: 'Vous ne pouvez pas écrire dans le cahier « {{book_name}} ».',
+    picker_search: 'Rechercher...',
+  },
+
+  picker: {
+    select_from: 'Choisir depuis',
+    invalid_format: 'Fichier non valide. Veuillez sélectionner une image.',
+    error_picker:
+      'Une erreur est survenue lors de la récupération du fichier. Veuillez contacter le support ({{support_email}}) ou réessayer plus tard.',
+    max_size_error: 'Fichier trop volumineux',
+  },
+
+  handover: {
+    no_content: 'Aucun contenu disponible',
+    book_in_error: 'Une erreur est survenue.',
+    no_book_selected: 'Aucun cahier sélectionné.',
+    stats_error: 'Une erreur est survenue lors du chargement des données des cahiers. Tirez pour actualiser.',
+  },
+
+  book: {
+    empty_msg: 'Ce cahier est vide.',
+    empty_desc_writeable: 'Essayez une autre date ou <link>ajoutez une entrée</link>.',
+    entry_not_checkable: "Vous n'avez pas l'autorisation de modifier cette entrée.",
+    attachment_open_button: 'Navigateur web',
+    attachment_open_title: 'Ouvrir le fichier avec',
+    show_items: 'Afficher les éléments cochés',
+    hide_items: 'Masquer les éléments cochés',
+    empty_checklist: 'Cette checklist est vide.',
+    display_all: 'Afficher tous les éléments',
+    congrat_checklist_desc: 'Cette checklist est terminée.',
+    congrat_checklist: 'Bravo !',
+    no_reminder: 'Aucun rappel',
+    no_reminder_desc: 'Aucun rappel pour cette date.',
+    its_alright: 'Tout va bien !',
+    its_alright_desc: "Il n'y a aucun rappel à venir pour cette date.",
+    add_comment: 'Ajoutez votre commentaire',
+    reminder_beta: 'Les notifications de rappels sont désactivées.',
+  },
+
+  since_day: {
+    counting: {
+      one: 'Depuis {{count}} jour',
+      other: 'Depuis {{count}} jours',
+      zero: 'Depuis {{count}} jour',
+    },
+  },
+} satisfies Catalogue;
+
+/** Fails to compile, naming the key, when French holds a text that English lacks. */
+export type FrenchExtraKeys = NoExtraKeys<ExtraKeys<typeof fr, Catalogue>>;
