@@ -46,6 +46,8 @@ export interface ServerContext {
   port(): number;
   /** http://<identifier>.<web domain>:<port>, the address of an account's web application. */
   accountUrl(identifier: string): string;
+  /** Host headers of account addresses, for route constraints: `{ constraints: { host: ctx.accountHostPattern } }`. */
+  readonly accountHostPattern: RegExp;
   /** The account identifier when `host` (a Host header) is an account address, else null. */
   accountIdentifierFromHost(host: string | undefined): string | null;
   /** The user record with all the user's accounts, expired ones included; null for an unknown id. */
@@ -87,6 +89,10 @@ export function createContext(
     setPort(actual) {
       port = actual;
     },
+    accountHostPattern: new RegExp(
+      `^[a-z0-9-]+\\.${settings.webDomain.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(:\\d+)?$`,
+      'i',
+    ),
     accountUrl: (identifier) => `http://${identifier}.${settings.webDomain}:${port}`,
     accountIdentifierFromHost(host) {
       if (!host) return null;

@@ -17,12 +17,4 @@ export interface ServerModule {
  * Every module of the service, registered in this order. A new resource adds its import and one line
  * here. The web client stays last: it answers whatever no other route took.
  */
-export const serverModules: ReadonlyArray<ServerModule> = [
-  version,
-  tokens,
-  users,
-  shifts,
-  demo,
-  sitePages,
-  webClient,
-];
+export const serverModules: ReadonlyArray<ServerModule> = [version, tokens, users, shifts, demo, sitePages, webClient];

@@ -32,7 +32,9 @@ function readMigrations(dir: string): Migration[] {
     .sort((a, b) => a.version - b.version);
   for (let i = 1; i < migrations.length; i += 1) {
     if (migrations[i].version === migrations[i - 1].version) {
-      throw new Error(`Two migrations share the number ${migrations[i].version}: ${migrations[i - 1].name}, ${migrations[i].name}`);
+      throw new Error(
+        `Two migrations share the number ${migrations[i].version}: ${migrations[i - 1].name}, ${migrations[i].name}`,
+      );
     }
   }
   return migrations;
@@ -48,9 +50,7 @@ export function migrate(db: Db, dir: string = MIGRATIONS_DIR): string[] {
     name TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-  );
+  const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const done: string[] = [];
   for (const migration of readMigrations(dir)) {

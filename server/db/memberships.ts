@@ -34,8 +34,7 @@ export function createMembershipsTable(db: Db) {
   return {
     /** The user's accounts in the order the user sees them, expired ones included. */
     ofUser: (userId: number): MembershipRow[] => ofUser.all(userId),
-    startShifts: (userId: number, accountIds: readonly number[], at: string): void =>
-      startAll(userId, accountIds, at),
+    startShifts: (userId: number, accountIds: readonly number[], at: string): void => startAll(userId, accountIds, at),
     /** Ends every running shift of the user; returns how many were running. */
     endShifts: (userId: number, at: string): number => endRunning.run(at, userId).changes,
   };

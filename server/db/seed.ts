@@ -32,7 +32,12 @@ function durationMs(text: string): number {
 }
 
 function isDirective(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).some((k) => k.startsWith('$'));
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(value).some((k) => k.startsWith('$'))
+  );
 }
 
 async function resolveValue(value: unknown, options: SeedOptions): Promise<string | number | null> {

@@ -19,7 +19,9 @@ export function createUsersTable(db: Db) {
   const byEmail = db.prepare<[string], UserRow>(`SELECT ${COLUMNS} FROM users WHERE email = ?`);
   // The identifier "account/username" names a user through an access that has not ended.
   const byIdentifier = db.prepare<[string, string], UserRow>(
-    `SELECT ${COLUMNS.split(', ').map((c) => `u.${c}`).join(', ')}
+    `SELECT ${COLUMNS.split(', ')
+      .map((c) => `u.${c}`)
+      .join(', ')}
      FROM users u
      JOIN memberships m ON m.user_id = u.id AND m.expired = 0
      JOIN accounts a ON a.id = m.account_id

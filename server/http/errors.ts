@@ -34,9 +34,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
       // Unparsable JSON, a wrong content type, a body over the limit and the like.
-      const code = error.statusCode === 415 || error.statusCode === 413 || error.statusCode === 400
-        ? 'invalid_request'
-        : 'request_refused';
+      const code =
+        error.statusCode === 415 || error.statusCode === 413 || error.statusCode === 400
+          ? 'invalid_request'
+          : 'request_refused';
       return reply.code(error.statusCode).send(errorBody(code, error.message));
     }
     request.log.error({ err: error }, 'unexpected failure');

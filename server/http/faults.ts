@@ -34,10 +34,12 @@ export function parseFault(input: unknown): Fault {
   if (!input || typeof input !== 'object' || Array.isArray(input)) throw bad('fault', 'must be an object');
   const record = input as Record<string, unknown>;
   const fault: Fault = { path: '' };
-  if (typeof record.path !== 'string' || !record.path.startsWith('/')) throw bad('path', 'must be a path beginning with "/"');
+  if (typeof record.path !== 'string' || !record.path.startsWith('/'))
+    throw bad('path', 'must be a path beginning with "/"');
   fault.path = record.path;
   if (record.method !== undefined) {
-    if (typeof record.method !== 'string' || !METHODS.has(record.method.toUpperCase())) throw bad('method', 'must be an HTTP method');
+    if (typeof record.method !== 'string' || !METHODS.has(record.method.toUpperCase()))
+      throw bad('method', 'must be an HTTP method');
     fault.method = record.method.toUpperCase();
   }
   if (record.delay_ms !== undefined) {
@@ -63,7 +65,8 @@ export function parseFault(input: unknown): Fault {
   }
   if (record.times !== undefined) {
     const times = record.times;
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw bad('times', 'must be a whole number from 1');
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      throw bad('times', 'must be a whole number from 1');
     fault.times = times;
   }
   if (fault.delay_ms === undefined && !fault.drop && fault.status === undefined) {

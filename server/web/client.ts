@@ -53,13 +53,19 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       return reply.sendFile(file);
     }
     if (path.extname(urlPath) !== '') {
-      return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<p>This file does not exist.</p>'));
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Not found', '<p>This file does not exist.</p>'));
     }
     if (existsSync(path.join(root, 'index.html'))) {
       reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html');
     }
-    return reply.code(urlPath === '/' ? 200 : 404).type('text/html; charset=utf-8').send(notBuilt);
+    return reply
+      .code(urlPath === '/' ? 200 : 404)
+      .type('text/html; charset=utf-8')
+      .send(notBuilt);
   };
 
   app.setNotFoundHandler((request, reply) => {

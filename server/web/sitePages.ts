@@ -6,12 +6,14 @@ import { page } from './html';
 const PAGES: Record<string, { title: string; body: string }> = {
   '/password/reset': {
     title: 'Reset your password',
-    body: '<p>Ask the administrator of your hotel account to send you a new password.</p>' +
+    body:
+      '<p>Ask the administrator of your hotel account to send you a new password.</p>' +
       '<p>On this demo service every user signs in with the demo password.</p>',
   },
   '/help': {
     title: 'Help centre',
-    body: '<p>Sign in with your e-mail address or your Navelo Pro ID (<code>hotel/username</code>), ' +
+    body:
+      '<p>Sign in with your e-mail address or your Navelo Pro ID (<code>hotel/username</code>), ' +
       'start a shift on the accounts you work on today, and end it when you leave.</p>',
   },
   '/terms': {
