@@ -7,7 +7,7 @@ const features = featureFolders.flatMap((name) => [`**/${name}/*`, `**/${name}/*
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'dist-e2e-empty/**', '.expo/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', '.expo/**', 'coverage/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,7 +1,7 @@
 // Builds the web client offline into dist/ (or the folder given with --out). Settings come from
 // config/settings.json and NAVELO_* variables (see config/load.js).
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,13 +10,16 @@ const outIndex = process.argv.indexOf('--out');
 const out = outIndex > 0 ? process.argv[outIndex + 1] : 'dist';
 
 rmSync(path.resolve(root, out), { recursive: true, force: true });
+// Each output gets its own bundler cache, so builds with other settings never share transformed files.
+const cache = path.join(root, '.expo', 'build-cache', path.basename(out));
+mkdirSync(cache, { recursive: true });
 const result = spawnSync(
   process.execPath,
   [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'],
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+    env: { ...process.env, TMPDIR: cache, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
   },
 );
 process.exit(result.status ?? 1);

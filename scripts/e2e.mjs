@@ -20,14 +20,16 @@ function build(out, env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-build('dist-e2e', {
+const out = `dist-e2e-${port}`;
+const emptyOut = `dist-e2e-empty-${port}`;
+build(out, {
   NAVELO_AUTH_API_URL: api,
   NAVELO_VERSION_URL: `${api}/version.json`,
   NAVELO_PASSWORD_RESET_URL: `${api}/password/reset`,
   NAVELO_SUPPORT_URL: `${api}/help`,
   NAVELO_TERMS_URL: `${api}/terms`,
 });
-build('dist-e2e-empty', { NAVELO_CONFIG_FILE: 'none' });
+build(emptyOut, { NAVELO_CONFIG_FILE: 'none' });
 
 function startServer(listenPort, webRoot) {
   return spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/main.ts')], {
@@ -57,7 +59,7 @@ async function waitFor(url) {
   throw new Error(`The reference service did not start at ${url}`);
 }
 
-const servers = [startServer(port, 'dist-e2e'), startServer(emptyPort, 'dist-e2e-empty')];
+const servers = [startServer(port, out), startServer(emptyPort, emptyOut)];
 const stopAll = () => servers.forEach((server) => server.kill('SIGTERM'));
 process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
