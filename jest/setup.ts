@@ -7,3 +7,6 @@ jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/crashReports', () => jest.requireActual('../src/platform/crashReports.fake'));
 jest.mock('../src/platform/badge', () => jest.requireActual('../src/platform/badge.fake'));
 jest.mock('../src/platform/linkOpener', () => jest.requireActual('../src/platform/linkOpener.fake'));
+jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/dialogs.fake'));
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
