@@ -1,5 +1,6 @@
 /** The six named text sizes, chosen once at load time for a phone or a tablet. */
-export type TextSizeName = '$large_text' | '$title_text' | '$medium_text' | '$normal_text' | '$small_text' | '$tiny_text';
+export type TextSizeName =
+  '$large_text' | '$title_text' | '$medium_text' | '$normal_text' | '$small_text' | '$tiny_text';
 
 const PHONE: Record<TextSizeName, number> = {
   $large_text: 26,
