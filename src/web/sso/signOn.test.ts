@@ -1,0 +1,28 @@
+import { jwtVerify } from 'jose';
+
+import { overrideSettings } from '../../config/settings';
+import { makeUser } from '../../test/factories';
+import { signOnUrl } from './signOn';
+
+const session = { access_token: 'at-1', sso_token: 'sso-1', user: makeUser({ id: 9 }) };
+
+describe('signOnUrl', () => {
+  beforeAll(() => overrideSettings({ client_id: 'navelo-pro-mobile', web_domain: 'localhost' }));
+
+  it.each([
+    ['http://lac.localhost:8080', 'http://lac.localhost:8080?sso_token=sso-1&sso_key='],
+    ['http://lac.localhost:8080/mentions', 'http://lac.localhost:8080/mentions?sso_token=sso-1&sso_key='],
+    [
+      'http://lac.localhost:8080/tickets?assigned_to=9',
+      'http://lac.localhost:8080/tickets?assigned_to=9&sso_token=sso-1&sso_key=',
+    ],
+  ])('joins the query to %s after "?" or "&"', (url, start) => {
+    expect(signOnUrl(url, session).startsWith(start)).toBe(true);
+  });
+
+  it('signs the key for the session user with the client id and the access token', async () => {
+    const key = new URL(signOnUrl('http://lac.localhost:8080', session)).searchParams.get('sso_key') ?? '';
+    const { payload } = await jwtVerify(key, new TextEncoder().encode('at-1'));
+    expect(payload).toMatchObject({ iss: 'navelo-pro-mobile', user_id: 9 });
+  });
+});
