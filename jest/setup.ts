@@ -10,3 +10,6 @@ jest.mock('../src/platform/linkOpener', () => jest.requireActual('../src/platfor
 jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/dialogs.fake'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// Axios resolves to its browser build under the React Native preset, where requests cannot reach a
+// local service; creator tests talk to the reference service over real HTTP through its Node build.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
