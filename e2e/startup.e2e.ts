@@ -39,7 +39,9 @@ describe.each(viewportNames)('start-up on a %s', (viewport) => {
     await app.page.waitForURL('**/welcome');
     const stored = await eventually(
       () => storedRecord(app),
-      (record) => (record.session?.user as { email?: string } | undefined)?.email === 'camille@demo.test' && !record.session.sso_token,
+      (record) =>
+        (record.session?.user as { email?: string } | undefined)?.email === 'camille@demo.test' &&
+        !record.session.sso_token,
     );
     expect(Object.keys(stored.session.user as object)).toEqual(['email']);
     expect(await app.page.evaluate(() => localStorage.getItem('secure.session_tokens'))).toBeNull();

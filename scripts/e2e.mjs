@@ -32,18 +32,22 @@ build(out, {
 build(emptyOut, { NAVELO_CONFIG_FILE: 'none' });
 
 function startServer(listenPort, webRoot) {
-  return spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(listenPort),
-      HOST: '127.0.0.1',
-      DEMO_ENDPOINTS: '1',
-      WEB_ROOT: path.join(root, webRoot),
-      DB_PATH: ':memory:',
+  return spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/main.ts')],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(listenPort),
+        HOST: '127.0.0.1',
+        DEMO_ENDPOINTS: '1',
+        WEB_ROOT: path.join(root, webRoot),
+        DB_PATH: ':memory:',
+      },
     },
-  });
+  );
 }
 
 async function waitFor(url) {
@@ -73,7 +77,13 @@ try {
 
 const jest = spawn(
   process.execPath,
-  [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)],
+  [
+    path.join(root, 'node_modules/jest/bin/jest.js'),
+    '-c',
+    'jest.e2e.config.js',
+    '--runInBand',
+    ...process.argv.slice(2),
+  ],
   {
     cwd: root,
     stdio: 'inherit',

@@ -84,7 +84,10 @@ export const resetService = () => demo('reset');
  * Stores a signed-in session in the page's storage, as the client would have left it, without
  * going through the sign-in screen.
  */
-export async function storeSession(app: AppPage, email: string): Promise<{ access_token: string; user: { id: number } }> {
+export async function storeSession(
+  app: AppPage,
+  email: string,
+): Promise<{ access_token: string; user: { id: number } }> {
   const session = await demo<{ access_token: string; sso_token: string; user: { id: number } }>('session', { email });
   const { access_token, sso_token, ...rest } = session;
   await app.context.addInitScript(
@@ -103,7 +106,11 @@ export async function storeSession(app: AppPage, email: string): Promise<{ acces
 }
 
 /** Waits until the reader's value satisfies the check, or fails with the last value. */
-export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  timeoutMs = 10000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   let value = await read();
   while (!check(value)) {

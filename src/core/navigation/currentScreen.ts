@@ -19,7 +19,10 @@ export function findActiveRoute(state: AnyState): ActiveRoute | undefined {
 }
 
 /** The payload to record when the active route's name changed, or nothing. */
-export function screenChange(previous: AnyState, next: AnyState): { screen_name: string; active_webview_account?: number } | undefined {
+export function screenChange(
+  previous: AnyState,
+  next: AnyState,
+): { screen_name: string; active_webview_account?: number } | undefined {
   const before = findActiveRoute(previous);
   const after = findActiveRoute(next);
   if (!after || after.name === before?.name) return undefined;

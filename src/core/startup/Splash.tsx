@@ -7,7 +7,12 @@ export function Splash() {
   return (
     <View style={styles.screen} testID="splash">
       <View style={styles.band} />
-      <Image source={images.launchLogo} style={styles.logo} resizeMode="contain" accessibilityLabel={translate('navelo_pro')} />
+      <Image
+        source={images.launchLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={translate('navelo_pro')}
+      />
     </View>
   );
 }

@@ -29,7 +29,9 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
     const user = (result.data as { data: User }).data;
     void analytics.setUserId(String(user.id));
     dispatch(subscribeToNotifications()).catch((error: unknown) => console.warn('Push subscription failed', error));
-    dispatch(processInstanceRegistration()).catch((error: unknown) => console.warn('Device registration failed', error));
+    dispatch(processInstanceRegistration()).catch((error: unknown) =>
+      console.warn('Device registration failed', error),
+    );
     dispatch(shiftsSync(user.accounts ?? []));
     if (isShiftStarted(getState().session.user?.accounts)) startedShiftNavigation();
     else endedShiftNavigation();

@@ -62,7 +62,9 @@ export function mergeRestored<S>(definition: SliceDefinition<S>, stored: StoredR
 }
 
 export function restoreAction(stored: StoredRecord | undefined): Action<StoredRecord | undefined> {
-  return stored ? { type: ActionTypes.RESTORE_PERSISTED_STATE, payload: stored } : { type: ActionTypes.RESTORE_PERSISTED_STATE };
+  return stored
+    ? { type: ActionTypes.RESTORE_PERSISTED_STATE, payload: stored }
+    : { type: ActionTypes.RESTORE_PERSISTED_STATE };
 }
 
 type Snapshot = Partial<Record<SliceName, unknown>>;

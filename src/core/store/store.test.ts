@@ -107,13 +107,20 @@ describe('restore', () => {
 
     const second = newStore();
     await second.restore();
-    expect(second.getState().session).toMatchObject({ access_token: 'secret-a', sso_token: 'secret-s', token_type: 'bearer' });
+    expect(second.getState().session).toMatchObject({
+      access_token: 'secret-a',
+      sso_token: 'secret-s',
+      token_type: 'bearer',
+    });
   });
 
   it('groups writes but stores the final values, and drops the tokens at sign-out', async () => {
     const store = newStore();
     await store.restore();
-    store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, payload: { access_token: 't', sso_token: 's', user: makeUser() } });
+    store.dispatch({
+      type: ActionTypes.LOGIN_SUCCESS,
+      payload: { access_token: 't', sso_token: 's', user: makeUser() },
+    });
     store.dispatch({ type: ActionTypes.LOGOUT, payload: { session_expired: true } });
     await store.flush();
     const record = JSON.parse(storedItems.get(PERSIST_KEY)!);
@@ -124,7 +131,13 @@ describe('restore', () => {
       session_expired: true,
     });
     expect(secureItems.has('session_tokens')).toBe(false);
-    expect(Object.keys(record).sort()).toEqual(['books', 'briefing', 'filters', 'push_notification_filters', 'session']);
+    expect(Object.keys(record).sort()).toEqual([
+      'books',
+      'briefing',
+      'filters',
+      'push_notification_filters',
+      'session',
+    ]);
   });
 });
 
@@ -142,7 +155,11 @@ describe('rules across slices', () => {
     const device = store.getState().device;
     store.dispatch({ type: ActionTypes.LOGOUT, payload: { session_expired: false } });
     expect(store.getState().device).toBe(device);
-    expect(store.getState().session).toEqual({ instance_registered: false, cache_accounts_selected: [], user: { email: 'camille@demo.test' } });
+    expect(store.getState().session).toEqual({
+      instance_registered: false,
+      cache_accounts_selected: [],
+      user: { email: 'camille@demo.test' },
+    });
   });
 
   it('a synchronisation without a started shift clears the shift data; with one it keeps it', async () => {
@@ -167,15 +184,22 @@ describe('device slice', () => {
     ['phone', false, 844, 390, true, true],
     ['phone', false, 390, 844, false, false],
     ['tablet', true, 1366, 1024, true, false],
-  ])('on a %s (tablet %s) at %ix%i: landscape %s, phone landscape %s', async (_kind, tablet, width, height, landscape, mobile) => {
-    const store = createAppStore<RootState>(sliceDefinitions(deviceStateFor(100, 200, tablet)), keyValueStorage, secureStorage);
-    store.dispatch(deviceCreators.onScreenDimensionsChanged({ width, height }));
-    expect(store.getState().device).toEqual({
-      screen_width: width,
-      screen_height: height,
-      isTablet: tablet,
-      isInLandscapeMode: landscape,
-      isInMobileLandscapeMode: mobile,
-    });
-  });
+  ])(
+    'on a %s (tablet %s) at %ix%i: landscape %s, phone landscape %s',
+    async (_kind, tablet, width, height, landscape, mobile) => {
+      const store = createAppStore<RootState>(
+        sliceDefinitions(deviceStateFor(100, 200, tablet)),
+        keyValueStorage,
+        secureStorage,
+      );
+      store.dispatch(deviceCreators.onScreenDimensionsChanged({ width, height }));
+      expect(store.getState().device).toEqual({
+        screen_width: width,
+        screen_height: height,
+        isTablet: tablet,
+        isInLandscapeMode: landscape,
+        isInMobileLandscapeMode: mobile,
+      });
+    },
+  );
 });

@@ -33,7 +33,11 @@ function combine<S>(definitions: SliceDefinition<unknown>[]): Reducer<S, Action>
     for (const definition of definitions) {
       const previous = current[definition.name];
       let value: unknown;
-      if (action.type === ActionTypes.RESTORE_PERSISTED_STATE && definition.persisted && definition.name !== 'session') {
+      if (
+        action.type === ActionTypes.RESTORE_PERSISTED_STATE &&
+        definition.persisted &&
+        definition.name !== 'session'
+      ) {
         value = mergeRestored(definition, action.payload as StoredRecord | undefined);
       } else {
         value = definition.reducer(previous, action);
