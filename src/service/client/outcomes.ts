@@ -33,18 +33,41 @@ export function failureClass(error: unknown): FailureClass {
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+// A connection that could not be made or was lost before a reply. Browsers and the device's network
+// layer report these as "Network Error"; Node's HTTP layer (tests, tools) names the socket failure.
+const UNREACHABLE_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+
 /**
  * Classifies a failed request: a cancellation and any unknown failure pass on unchanged; a failure
  * with a reply is a refusal and comes back as a result; no reply with a time-out or abort code raises
- * the time-out class; no reply without network raises the unreachable class. The HTTP library marks
- * a failed connection with its own code, so "Network Error" is tested before the other codes.
+ * the time-out class; no reply because the service could not be reached raises the unreachable class.
+ * The HTTP library marks a lost connection with a code of its own too, so the connection codes and
+ * "Network Error" are tested before the catch-all of the other codes.
  */
 export function classifyFailure<T = ErrorBody>(error: unknown): ServiceResult<T> {
   if (axios.isCancel(error)) throw error;
   if (!axios.isAxiosError(error)) throw error;
   if (error.response) return { data: error.response.data as T, status: error.response.status };
   if (error.code && TIMEOUT_CODES.has(error.code)) throw new Error(REQUEST_ABORTED);
-  if (error.message === 'Network Error' || error.code === 'ERR_NETWORK') throw new Error(SERVICE_UNAVAILABLE);
+  const cause = (error as { cause?: { code?: unknown } }).cause;
+  const causeCode = typeof cause?.code === 'string' ? cause.code : undefined;
+  if (
+    error.message === 'Network Error' ||
+    (error.code && UNREACHABLE_CODES.has(error.code)) ||
+    (causeCode && UNREACHABLE_CODES.has(causeCode))
+  ) {
+    throw new Error(SERVICE_UNAVAILABLE);
+  }
   if (error.code) throw new Error(REQUEST_ABORTED);
   throw error;
 }

@@ -1,0 +1,60 @@
+import net from 'node:net';
+import axios from 'axios';
+import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
+import { overrideSettings, type Settings } from '../../config/settings';
+
+export const DEMO_PASSWORD = 'navelo-demo';
+export const CLIENT_ID = 'navelo-pro-mobile';
+export const SUPPORT_EMAIL = 'support@navelo.example';
+
+/** The build's settings pointed at a service address. */
+export function settingsFor(url: string): Settings {
+  return {
+    auth_api_url: url,
+    client_id: CLIENT_ID,
+    grant_type: 'password',
+    version_url: `${url}/version.json`,
+    password_reset_url: `${url}/password/reset`,
+    support_url: `${url}/help`,
+    terms_url: `${url}/terms`,
+    android_store_link: 'https://play.google.com/store/apps/details?id=pro.navelo.mobile',
+    ios_store_link: 'https://apps.apple.com/app/id0000000000',
+    web_domain: 'localhost',
+    support_email: SUPPORT_EMAIL,
+  };
+}
+
+/**
+ * The reference service on a free port with an in-memory database and the demo routes, and the
+ * client's settings pointed at it.
+ */
+export async function startReferenceService(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    demoEndpoints: true,
+    demoPassword: DEMO_PASSWORD,
+    minimumVersion: '2.4.0',
+    loginBusy: false,
+    webRoot: '/nonexistent-web-root',
+    ...options,
+  });
+  overrideSettings(settingsFor(server.url));
+  return server;
+}
+
+/** An address on the loopback where nothing listens: the port was free a moment ago. */
+export async function closedPortUrl(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Calls a demo route of the service, as the browser tests do. */
+export async function demo<T = unknown>(server: RunningServer, route: string, body: unknown = {}): Promise<T> {
+  // The preset's fetch is a stand-in without a network: the Node build of axios talks HTTP for real.
+  const reply = await axios.post<T>(`${server.url}/demo/${route}`, body);
+  return reply.data;
+}
