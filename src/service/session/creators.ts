@@ -7,7 +7,10 @@ import { getToken, getUser } from './requests';
 import type { Session, User } from './types';
 
 export const loginSuccess = (data: Session): Action<Session> => ({ type: ActionTypes.LOGIN_SUCCESS, payload: data });
-export const userFetch = (data: { data: User }): Action<{ data: User }> => ({ type: ActionTypes.USER_FETCH, payload: data });
+export const userFetch = (data: { data: User }): Action<{ data: User }> => ({
+  type: ActionTypes.USER_FETCH,
+  payload: data,
+});
 export const signOut = (sessionExpired = false): Action<{ session_expired: boolean }> => ({
   type: ActionTypes.LOGOUT,
   payload: { session_expired: sessionExpired },

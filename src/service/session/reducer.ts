@@ -23,24 +23,31 @@ export const sessionReducer = createReducer<Session>(initialSession, {
     const data = action.payload ?? {};
     return { ...data, user: withKeptAccounts(data.user) };
   },
-  [ActionTypes.USER_FETCH]: (state, action: Action<{ data?: User }>) => ({
-    ...state,
-    user: withKeptAccounts(action.payload?.data),
-  }),
+  // A reply without a user record would leave the session without its user: it changes nothing.
+  [ActionTypes.USER_FETCH]: (state, action: Action<{ data?: User }>) =>
+    action.payload?.data ? { ...state, user: withKeptAccounts(action.payload.data) } : state,
   [ActionTypes.LOGOUT]: (state, action: Action<{ session_expired?: boolean }>) => ({
     ...initialSession(),
     user: { email: state.user?.email ?? '' } as User,
     ...(action.payload?.session_expired ? { session_expired: true } : {}),
   }),
-  [ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS]: (state, action: Action<{ fcm_token: string; app_version: string }>) => ({
+  [ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS]: (
+    state,
+    action: Action<{ fcm_token: string; app_version: string }>,
+  ) => ({
     ...state,
     instance_registered: action.payload?.fcm_token ?? false,
     app_version: action.payload?.app_version,
   }),
-  [ActionTypes.SESSION_EXPIRED_ALERTED]: (state) => (state.session_expired === false ? state : { ...state, session_expired: false }),
-  [ActionTypes.SET_CURRENT_SCREEN_NAME]: (state, action: Action<{ screen_name: string; active_webview_account?: number }>) => {
+  [ActionTypes.SESSION_EXPIRED_ALERTED]: (state) =>
+    state.session_expired === false ? state : { ...state, session_expired: false },
+  [ActionTypes.SET_CURRENT_SCREEN_NAME]: (
+    state,
+    action: Action<{ screen_name: string; active_webview_account?: number }>,
+  ) => {
     const { screen_name, active_webview_account } = action.payload ?? { screen_name: '' };
-    const account = active_webview_account || active_webview_account === 0 ? active_webview_account : state.active_webview_account;
+    const account =
+      active_webview_account || active_webview_account === 0 ? active_webview_account : state.active_webview_account;
     if (state.current_routes === screen_name && state.active_webview_account === account) return state;
     const next: Session = { ...state, current_routes: screen_name };
     if (account !== undefined) next.active_webview_account = account;
@@ -63,7 +70,8 @@ export const sessionReducer = createReducer<Session>(initialSession, {
       .filter((a) => a.shift_started_at && !a.shift_ended_at)
       .map((a) => a.id),
   }),
-  [ActionTypes.ACCOUNT_DESYNCHRONIZED]: (state) => (state.accounts_desync ? state : { ...state, accounts_desync: true }),
+  [ActionTypes.ACCOUNT_DESYNCHRONIZED]: (state) =>
+    state.accounts_desync ? state : { ...state, accounts_desync: true },
 });
 
 export const sessionSlice = defineSlice<Session>({

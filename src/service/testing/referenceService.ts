@@ -2,6 +2,12 @@ import net from 'node:net';
 import axios from 'axios';
 import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
 import { overrideSettings, type Settings } from '../../config/settings';
+import { sliceDefinitions } from '../../core/startup/appStore';
+import type { RootState } from '../../core/startup/rootState';
+import { deviceStateFor } from '../../core/store/device';
+import { createAppStore, type AppStore } from '../../core/store/store';
+import { storedItems } from '../../platform/storage.fake';
+import { secureItems } from '../../platform/secureStorage.fake';
 
 export const DEMO_PASSWORD = 'navelo-demo';
 export const CLIENT_ID = 'navelo-pro-mobile';
@@ -57,4 +63,13 @@ export async function demo<T = unknown>(server: RunningServer, route: string, bo
   // The preset's fetch is a stand-in without a network: the Node build of axios talks HTTP for real.
   const reply = await axios.post<T>(`${server.url}/demo/${route}`, body);
   return reply.data;
+}
+
+/** A restored store as the client has it after a first start, on a phone. */
+export async function newTestStore(): Promise<AppStore<RootState>> {
+  storedItems.clear();
+  secureItems.clear();
+  const store = createAppStore<RootState>(sliceDefinitions(deviceStateFor(390, 844, false)));
+  await store.restore();
+  return store;
 }
