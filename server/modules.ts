@@ -7,6 +7,10 @@ import * as users from './api/users';
 import * as version from './api/version';
 import * as sitePages from './web/sitePages';
 import * as webClient from './web/client';
+import * as notifications from './api/notifications';
+import * as cloudMessenger from './api/cloudMessenger';
+import * as pushRelay from './push/relay';
+import * as pushHelp from './web/pushHelp';
 
 /** A resource of the service: it registers its routes (and hooks, demo routes) on the app. */
 export interface ServerModule {
@@ -17,4 +21,16 @@ export interface ServerModule {
  * Every module of the service, registered in this order. A new resource adds its import and one line
  * here. The web client stays last: it answers whatever no other route took.
  */
-export const serverModules: ReadonlyArray<ServerModule> = [version, tokens, users, shifts, demo, sitePages, webClient];
+export const serverModules: ReadonlyArray<ServerModule> = [
+  version,
+  tokens,
+  users,
+  shifts,
+  demo,
+  notifications,
+  cloudMessenger,
+  pushRelay,
+  pushHelp,
+  sitePages,
+  webClient,
+];
