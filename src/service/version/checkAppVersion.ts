@@ -1,7 +1,64 @@
+import coerce from 'semver/functions/coerce';
+import gt from 'semver/functions/gt';
+import parse from 'semver/functions/parse';
+import type { SemVer } from 'semver';
+import { translate } from '../../core/texts';
+import { showPlatformAlert } from '../../core/ui/messages';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { linkOpener } from '../../platform/linkOpener';
+import { storeLink } from './storeLink';
+import { getVersionInfos } from './versionInfos';
+
+/** A dotted version as semantic versioning reads it; "2.4" counts as 2.4.0. */
+function parseVersion(value: unknown): SemVer | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return parse(value.trim()) ?? coerce(value);
+}
+
+/** Whether the service asks for a newer client than this one; raises when a version cannot be read. */
+export async function isUpdateRequired(): Promise<boolean> {
+  const current = parseVersion(deviceInfo.getVersion());
+  const reply = await getVersionInfos();
+  const minimum = parseVersion(reply.data?.minimum_version);
+  if (!current || !minimum) throw new Error('The version document holds no usable minimum version.');
+  return gt(minimum, current);
+}
+
 /**
- * Minimum-version check. Until the version document is read, the client always lets the user on;
- * the continuation runs exactly once.
+ * The minimum-version check. The continuation runs exactly once, when the user may go on: at once
+ * when the client is recent enough or the check cannot be made, else after the update button of the
+ * blocking alert has handed the store page over (or failed to).
  */
 export function checkAppVersion(continuation?: () => void): void {
-  continuation?.();
+  let continued = false;
+  const goOn = () => {
+    if (continued) return;
+    continued = true;
+    continuation?.();
+  };
+  isUpdateRequired()
+    .then((required) => {
+      if (!required) {
+        goOn();
+        return;
+      }
+      showPlatformAlert(translate('update_title'), translate('update_blocking_message'), [
+        {
+          text: translate('update'),
+          onPress: () => {
+            linkOpener
+              .openURL(storeLink())
+              .catch((error: unknown) =>
+                console.warn('The store page could not be opened', error instanceof Error ? error.message : error),
+              )
+              .finally(goOn);
+          },
+        },
+      ]);
+    })
+    .catch((error: unknown) => {
+      // The check never blocks the start: the failure has been logged by the version client already.
+      console.log('Version check skipped', error instanceof Error ? error.message : error);
+      goOn();
+    });
 }
