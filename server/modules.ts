@@ -7,6 +7,8 @@ import * as users from './api/users';
 import * as version from './api/version';
 import * as sitePages from './web/sitePages';
 import * as webClient from './web/client';
+import * as briefing from './api/briefing';
+import * as accountPages from './web/accountPages';
 import * as notifications from './api/notifications';
 import * as cloudMessenger from './api/cloudMessenger';
 import * as pushRelay from './push/relay';
@@ -31,6 +33,8 @@ export const serverModules: ReadonlyArray<ServerModule> = [
   cloudMessenger,
   pushRelay,
   pushHelp,
+  briefing,
+  accountPages,
   sitePages,
   webClient,
 ];

@@ -58,7 +58,8 @@ describe('the web client', () => {
     const api = await get(service.server.port, '/v1/nothing');
     expect(api.status).toBe(404);
     expect(JSON.parse(api.body)).toMatchObject({ error: 'not_found' });
-    const account = await get(service.server.port, '/', `lac.localhost:${service.server.port}`);
+    // "/" on an account address is the account's start page; other paths never fall to the client.
+    const account = await get(service.server.port, '/Shift', `lac.localhost:${service.server.port}`);
     expect(account.status).toBe(404);
     expect(account.body).not.toContain('the client');
     const pattern = service.server.ctx.accountHostPattern;

@@ -1,0 +1,259 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import type { AccountRow } from '../db/accounts';
+import { createPageData, type TicketRow } from '../db/pageData';
+import { createSignOnTables } from '../db/signOn';
+import type { UserRow } from '../db/users';
+import { accountPage, accountPageHeaders } from './accountLayout';
+import { escapeHtml } from './html';
+import { verifySignOn } from './signOn';
+
+/** The cookie a successful sign-on sets on an account's address. */
+export const PAGE_COOKIE = 'navelo_page';
+const PAGE_SESSION_HOURS = 8;
+
+interface Visitor {
+  user: UserRow;
+  account: AccountRow;
+}
+
+interface Content {
+  status?: number;
+  title: string;
+  body: string;
+}
+
+type Query = Record<string, string | undefined>;
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+function cookieValue(request: FastifyRequest, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return undefined;
+}
+
+const text = (value: string | undefined) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The inline tags of a notification sentence dropped, the rest escaped. */
+const plainSentence = (template: string) => escapeHtml(template.replace(/<\/?[a-z_]+>/gi, ''));
+
+function fullName(user: UserRow): string {
+  return `${user.first_name} ${user.last_name}`.trim();
+}
+
+function ticketReference(ticket: TicketRow): string {
+  return ticket.ticket_number === null ? `${ticket.book_slug}` : `${ticket.book_slug}#${ticket.ticket_number}`;
+}
+
+function ticketPage(ticket: TicketRow): Content {
+  const priority = ticket.priority === 30 ? 'Urgent' : ticket.priority === 10 ? 'Low' : 'Normal';
+  return {
+    title: `Ticket ${ticketReference(ticket)}: ${ticket.title ?? ''}`.trim(),
+    body:
+      `<p>Book: ${escapeHtml(ticket.book_name)}. Priority: ${priority}. ` +
+      `${ticket.checked_at ? 'Closed' : 'Open'}, assigned to ${escapeHtml(ticket.assignee ?? 'nobody')}.</p>` +
+      `<p>${escapeHtml(ticket.content)}</p>`,
+  };
+}
+
+const notFound = (what: string): Content => ({ status: 404, title: 'Not found', body: `<p>${escapeHtml(what)}</p>` });
+
+function isDay(day: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
+  const date = new Date(`${day}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day;
+}
+
+function today(timeZone: string, now: number): string {
+  // en-CA writes dates as YYYY-MM-DD.
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+}
+
+/**
+ * The web application's pages under each account's address. A page opens with the sign-on query the
+ * app adds (checked by `verifySignOn`), or with the cookie an earlier sign-on on this address set;
+ * otherwise it answers with a readable refusal.
+ */
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const signOn = createSignOnTables(ctx.db);
+  const data = createPageData(ctx.db);
+
+  // The client is served by this service, so these are the only origins that may embed the pages.
+  const clientOrigins = () => {
+    const port = ctx.port();
+    const hosts = new Set(['127.0.0.1', 'localhost', ctx.settings.host]);
+    return [...hosts]
+      .filter((host) => host !== '0.0.0.0' && host !== '::')
+      .map((host) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`);
+  };
+
+  const send = (reply: FastifyReply, account: string, content: Content) => {
+    const origins = clientOrigins();
+    const page = accountPage({ status: content.status, account, title: content.title, body: content.body }, origins);
+    return reply.code(page.status).headers(accountPageHeaders(page, origins)).send(page.html);
+  };
+
+  const refusal = (status: number, reason: string): Content => ({
+    status,
+    title: 'Sign-on refused',
+    body: `<p class="refusal">${escapeHtml(reason)}</p>`,
+  });
+
+  const startPageSession = (request: FastifyRequest, reply: FastifyReply, tokenId: number, accountId: number) => {
+    const cookie = randomBytes(32).toString('base64url');
+    const now = ctx.now();
+    signOn.insertPageSession(
+      sha256(cookie),
+      tokenId,
+      accountId,
+      new Date(now).toISOString(),
+      new Date(now + PAGE_SESSION_HOURS * 3600 * 1000).toISOString(),
+    );
+    // Inside the client's frame the pages are a third party: only a partitioned cookie marked
+    // SameSite=None reaches them there. Browsers accept Secure on http only for localhost names.
+    const hostname = (request.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+    const secureContext = request.protocol === 'https' || hostname === 'localhost' || hostname.endsWith('.localhost');
+    const crossSite = secureContext ? '; SameSite=None; Secure; Partitioned' : '; SameSite=Lax';
+    reply.header('Set-Cookie', `${PAGE_COOKIE}=${cookie}; Path=/; HttpOnly${crossSite}`);
+  };
+
+  /** Who opens the page: signed on by the query, or by the cookie of an earlier sign-on. */
+  const identify = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    account: AccountRow,
+  ): { visitor: Visitor } | { refused: Content } => {
+    const query = request.query as Query;
+    const ssoToken = text(query.sso_token);
+    const ssoKey = text(query.sso_key);
+    if (ssoToken || ssoKey) {
+      const result = verifySignOn(ctx, signOn, ssoToken, ssoKey);
+      if (!result.ok) return { refused: refusal(result.status, result.reason) };
+      const member = ctx.data.memberships
+        .ofUser(result.user.id)
+        .some((row) => row.account_id === account.id && row.expired === 0);
+      if (!member) return { refused: refusal(403, `${fullName(result.user)} has no access to ${account.name}.`) };
+      startPageSession(request, reply, result.session.tokenId, account.id);
+      return { visitor: { user: result.user, account } };
+    }
+    const cookie = cookieValue(request, PAGE_COOKIE);
+    const row = cookie ? signOn.findPageSession(sha256(cookie), ctx.nowIso()) : undefined;
+    const user = row && row.account_id === account.id ? ctx.data.users.findById(row.user_id) : undefined;
+    if (user && user.blocked === 0) return { visitor: { user, account } };
+    return { refused: refusal(401, 'This page opens only from the Navelo Pro app, signed in.') };
+  };
+
+  const page = (path: string, render: (visitor: Visitor, request: FastifyRequest) => Content) => {
+    app.get(path, { constraints: { host: ctx.accountHostPattern } }, async (request, reply) => {
+      const identifier = ctx.accountIdentifierFromHost(request.headers.host);
+      const account = identifier ? ctx.data.accounts.findByIdentifier(identifier) : undefined;
+      if (!account) return send(reply, 'Navelo Pro', notFound('There is no hotel account at this address.'));
+      const who = identify(request, reply, account);
+      if ('refused' in who) return send(reply, account.name, who.refused);
+      const content = render(who.visitor, request);
+      const signedIn =
+        `<p class="who">Signed in as <strong>${escapeHtml(fullName(who.visitor.user))}</strong> ` +
+        `(${escapeHtml(who.visitor.user.email)}).</p>`;
+      return send(reply, account.name, { ...content, body: signedIn + content.body });
+    });
+  };
+
+  page('/', ({ user, account }) => ({
+    title: account.name,
+    body:
+      `<p>Start page of ${escapeHtml(account.name)}.</p><ul>` +
+      '<li><a href="/mentions">Unread mentions</a></li>' +
+      '<li><a href="/pages/signatures">Documents waiting for your signature</a></li>' +
+      `<li><a href="/tickets?assigned_to=${user.id}">Your open tickets</a></li>` +
+      `<li><a href="/entries/${today(account.timezone, ctx.now())}">Today's entries</a></li>` +
+      '<li><a href="/file/1/get/house-rules.pdf">House rules (PDF)</a></li></ul>',
+  }));
+
+  page('/mentions', ({ user, account }) => {
+    const mentions = data.unreadMentions(user.id, account.id);
+    return {
+      title: 'Unread mentions',
+      body: mentions.length
+        ? `<ul>${mentions.map((m) => `<li>${plainSentence(m.template)}</li>`).join('')}</ul>`
+        : '<p>You have no unread mention.</p>',
+    };
+  });
+
+  page('/pages/signatures', ({ user, account }) => {
+    const documents = data.awaitingSignature(user.id, account.id);
+    return {
+      title: 'Documents waiting for your signature',
+      body: documents.length
+        ? `<ul>${documents
+            .map(
+              (d) =>
+                `<li>${escapeHtml(d.document)} ` +
+                `(<a href="/file/${d.id}/get/${encodeURIComponent(`${d.document}.pdf`)}">read</a>)</li>`,
+            )
+            .join('')}</ul>`
+        : '<p>No document waits for your signature.</p>',
+    };
+  });
+
+  page('/tickets', ({ user, account }, request) => {
+    const assignedTo = text((request.query as Query).assigned_to);
+    if (assignedTo !== undefined && !/^\d+$/.test(assignedTo)) {
+      return { status: 400, title: 'Open tickets', body: '<p>"assigned_to" must be a user id.</p>' };
+    }
+    const tickets = data.openTickets(account.id, assignedTo === undefined ? undefined : Number(assignedTo));
+    const whose =
+      assignedTo === undefined
+        ? ''
+        : Number(assignedTo) === user.id
+          ? ' assigned to you'
+          : ` assigned to user ${assignedTo}`;
+    return {
+      title: `Open tickets${whose}`,
+      body: tickets.length
+        ? `<ul>${tickets
+            .map(
+              (t) => `<li><a href="/ticket/${t.id}">${escapeHtml(`${ticketReference(t)} ${t.title ?? ''}`)}</a></li>`,
+            )
+            .join('')}</ul>`
+        : '<p>There is no open ticket.</p>',
+    };
+  });
+
+  page('/ticket/:id', ({ account }, request) => {
+    const { id } = request.params as { id: string };
+    const ticket = /^\d+$/.test(id) ? data.ticket(account.id, Number(id)) : undefined;
+    return ticket ? ticketPage(ticket) : notFound(`There is no ticket ${id} in ${account.name}.`);
+  });
+
+  page('/tickets/goto', ({ account }, request) => {
+    const { book, ticket } = request.query as Query;
+    const found =
+      book && ticket && /^\d+$/.test(ticket) ? data.ticketByReference(account.id, book, Number(ticket)) : undefined;
+    return found ? ticketPage(found) : notFound(`There is no ticket ${book ?? ''}#${ticket ?? ''} in ${account.name}.`);
+  });
+
+  page('/entries/:day', ({ account }, request) => {
+    const { day } = request.params as { day: string };
+    if (!isDay(day)) return { status: 400, title: 'Entries', body: '<p>The day must be written YYYY-MM-DD.</p>' };
+    const entries = data.entriesOfDay(account.id, day);
+    return {
+      title: `Entries of ${day}`,
+      body: entries.length
+        ? `<ul>${entries.map((e) => `<li>${escapeHtml(e.book_name)}: ${escapeHtml(e.content)}</li>`).join('')}</ul>`
+        : '<p>No entry was written on this day.</p>',
+    };
+  });
+
+  page('/file/:id/get/:name', (_visitor, request) => {
+    const { id, name } = request.params as { id: string; name: string };
+    if (!/^\d+$/.test(id)) return notFound('There is no such file.');
+    return {
+      title: `File ${name}`,
+      body: `<p>You asked for the file ${escapeHtml(name)} (number ${id}). The demo service holds no file contents.</p>`,
+    };
+  });
+}
