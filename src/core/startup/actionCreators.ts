@@ -3,12 +3,18 @@ import { useDispatch } from 'react-redux';
 import { deviceCreators } from '../store/device';
 import { sessionCreators } from '../../service/session/creators';
 import { shiftCreators } from '../../shifts/sync/creators';
+import { notificationCreators } from '../../notifications/feed/creators';
+import { filterCreators } from '../../notifications/filters/creators';
+import { pushCreators } from '../../notifications/push/creators';
 import type { AppDispatch } from './rootState';
 
 /** One table merging every creator group. */
 export const ActionCreators = {
   ...sessionCreators,
   ...shiftCreators,
+  ...notificationCreators,
+  ...filterCreators,
+  ...pushCreators,
   ...deviceCreators,
 };
 

@@ -1,23 +1,26 @@
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
+import { badge } from '../../platform/badge';
 import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import type { NotificationRecord, NotificationsPage } from './types';
 
-export type Notification = {
-  id: number;
-  type: string;
-  read_at?: string | null;
-  created_at: string;
-  [field: string]: unknown;
-};
+export type { NotificationRecord } from './types';
 
 export type NotificationsState = {
+  /** Unread notifications of the feed: the title badge, the bell and the application badge. */
   unread: number;
+  /** The last feed request failed. */
   error: boolean;
   per_page: number;
+  /** The next page to ask for. */
   page: number;
+  /** A notification arrived by push since page 1 was last loaded. */
   new_notifications_available: boolean;
   last_notification_reached: boolean;
-  list: Notification[];
+  /** Every page loaded so far, in page order. */
+  list: NotificationRecord[];
+  /** Client time (ms) of the last successful feed request. */
   last_request_at?: number;
 };
 
@@ -31,7 +34,86 @@ export const initialNotifications = (): NotificationsState => ({
   list: [],
 });
 
+// The application badge follows the count; its failures never reach the store.
+function setBadge(count: number): void {
+  badge.setNotificationBadge(count).catch(() => undefined);
+}
+
+function withUnread(state: NotificationsState, unread: number): NotificationsState {
+  setBadge(unread);
+  return unread === state.unread ? state : { ...state, unread };
+}
+
+function withReadAt(
+  state: NotificationsState,
+  positions: number[] | undefined,
+  readAt: string | null,
+): NotificationsState {
+  if (!positions) return state;
+  const chosen = new Set(positions);
+  let changed = false;
+  const list = state.list.map((record, index) => {
+    if (!chosen.has(index) || record.read_at === readAt) return record;
+    changed = true;
+    return { ...record, read_at: readAt };
+  });
+  return changed ? { ...state, list } : state;
+}
+
+type CountPayload = { increment_value?: number; decrement_value?: number };
+type PositionsPayload = { notifications_index?: number[] };
+type PagePayload = { response: NotificationsPage; last_request_at: number };
+
 export const notificationsReducer = createReducer<NotificationsState>(initialNotifications, {
+  [ActionTypes.INCREMENT_UNREAD]: (state, action: Action<CountPayload>) => {
+    const value = action.payload?.increment_value;
+    return value ? withUnread(state, state.unread + value) : state;
+  },
+  // No floor at zero: the next page-1 load brings the service's own count back.
+  [ActionTypes.DECREMENT_UNREAD]: (state, action: Action<CountPayload>) => {
+    const value = action.payload?.decrement_value;
+    return value ? withUnread(state, state.unread - value) : state;
+  },
+  [ActionTypes.READ_NOTIFICATIONS]: (state, action: Action<PositionsPayload>) =>
+    withReadAt(state, action.payload?.notifications_index, new Date().toISOString()),
+  [ActionTypes.UNREAD_NOTIFICATIONS]: (state, action: Action<PositionsPayload>) =>
+    withReadAt(state, action.payload?.notifications_index, null),
+  [ActionTypes.READ_ALL_NOTIFICATIONS]: (state) => {
+    setBadge(0);
+    const readAt = new Date().toISOString();
+    return { ...state, unread: 0, list: state.list.map((record) => ({ ...record, read_at: readAt })) };
+  },
+  [ActionTypes.GET_NOTIFICATIONS_SUCCESS]: (state, action: Action<PagePayload>) => {
+    const { response, last_request_at } = action.payload!;
+    const unread = response.unread !== undefined ? response.unread : state.unread;
+    setBadge(unread);
+    const next: NotificationsState = {
+      ...state,
+      unread,
+      last_notification_reached: response.page === response.nb_pages,
+      error: false,
+      page: response.page + 1,
+      last_request_at,
+    };
+    if (!response.data) {
+      next.list = [];
+    } else if (response.page === 1) {
+      next.list = response.data;
+      next.new_notifications_available = false;
+    } else {
+      // Appended as they come: a page that overlaps an earlier one after new arrivals keeps its repeats.
+      next.list = [...state.list, ...response.data];
+    }
+    return next;
+  },
+  [ActionTypes.GET_NOTIFICATIONS_ERROR]: (state) => (state.error ? state : { ...state, error: true }),
+  [ActionTypes.NEW_NOTIFICATION_AVAILABLE]: (state) => ({
+    ...state,
+    new_notifications_available: true,
+    unread: state.unread + 1,
+  }),
+  [ActionTypes.NEW_NOTIFICATION_AVAILABLE_PRESSED]: (state) =>
+    state.new_notifications_available ? { ...state, new_notifications_available: false } : state,
   ...resetWhenShiftEnds(initialNotifications),
 });
 

@@ -1,4 +1,10 @@
-/** Asks for permission to show notifications; failures never stop the start. */
+import { push } from '../../platform/push';
+
+/** Asks for permission to show notifications, once at load; a refusal or a failure never stops the start. */
 export async function requestPushPermission(): Promise<void> {
-  return undefined;
+  try {
+    await push.requestPermission();
+  } catch (error) {
+    console.log('Push permission request failed', error instanceof Error ? error.message : error);
+  }
 }

@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../core/store/actionTypes';
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 
@@ -12,6 +12,14 @@ export const initialPushFilters = (): PushFiltersState => ({
 
 // The push filter survives a shift end: it is the device's choice, not data of the shift.
 export const pushFiltersReducer = createReducer<PushFiltersState>(initialPushFilters, {
+  [ActionTypes.FILTER_PUSH_NOTIFICATION]: (state, action: Action<{ include_type: PushFilter }>) => {
+    const filter = action.payload?.include_type ?? state.filter_push_notification;
+    return filter === state.filter_push_notification ? state : { ...state, filter_push_notification: filter };
+  },
+  [ActionTypes.FILTER_REQUESTING]: (state, action: Action<{ is_requesting: boolean }>) => {
+    const requesting = Boolean(action.payload?.is_requesting);
+    return requesting === state.filter_requesting ? state : { ...state, filter_requesting: requesting };
+  },
   [ActionTypes.LOGOUT]: () => initialPushFilters(),
 });
 

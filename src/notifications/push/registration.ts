@@ -1,11 +1,68 @@
 import type { AppOperation } from '../../core/startup/rootState';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { push } from '../../platform/push';
 import type { ServiceResult } from '../../service/client/outcomes';
+import { registerActiveInstance } from './creators';
+import { handlePushMessage } from './handler';
+import type { InstanceRecord } from './requests';
 
-/** Device registration with the push service; answers as a confirmed registration does for now. */
-export const processInstanceRegistration = (): AppOperation<Promise<ServiceResult<{ success: boolean }>>> => async () => ({
-  data: { success: true },
-  status: 200,
-});
+/** The instance record of this installation; fails when the push service gives no token. */
+export async function getDeviceInformations(): Promise<InstanceRecord> {
+  const token = await push.getToken();
+  if (!token) throw new Error('The push messaging service returned no token.');
+  return {
+    fcm_registration_token: token,
+    device_model: deviceInfo.getModel(),
+    os_name: deviceInfo.getSystemName().toLowerCase(),
+    os_version: deviceInfo.getSystemVersion(),
+    app_version: `${deviceInfo.getVersion()}.${deviceInfo.getBuildNumber()}`,
+    device_brand: deviceInfo.getBrand(),
+  };
+}
 
-/** Starts listening for push messages; one handler at a time. */
-export const subscribeToNotifications = (): AppOperation<Promise<void>> => async () => undefined;
+/**
+ * Registers this installation when the service has not confirmed its token and version yet (always
+ * after a sign-in, which drops the confirmed registration). Answers the registration's result, or
+ * nothing when the registration is current.
+ */
+export const processInstanceRegistration =
+  (): AppOperation<Promise<ServiceResult<unknown> | undefined>> => async (dispatch, getState) => {
+    const instance = await getDeviceInformations();
+    const session = getState().session;
+    if (
+      session.instance_registered === instance.fcm_registration_token &&
+      session.app_version !== undefined &&
+      session.app_version === instance.app_version
+    ) {
+      return undefined;
+    }
+    console.log('Process instance registration');
+    return dispatch(registerActiveInstance(session.access_token ?? '', instance));
+  };
+
+let unsubscribe: (() => void) | null = null;
+
+/**
+ * Installs the message handler, replacing the one installed before (after every sign-in and at every
+ * start with a stored session), so each message is handled once. The handler reads the store when a
+ * message arrives. A new token from the push service is registered again at once.
+ */
+export const subscribeToNotifications = (): AppOperation<Promise<void>> => async (dispatch, getState) => {
+  console.log('Subscribe to notification');
+  unsubscribe?.();
+  const stopMessages = push.onMessage((message) => {
+    handlePushMessage(dispatch, getState, message).catch((error: unknown) =>
+      console.warn('A push message could not be handled', error instanceof Error ? error.message : error),
+    );
+  });
+  const stopTokens = push.onTokenRefresh(() => {
+    if (!getState().session.access_token) return;
+    dispatch(processInstanceRegistration()).catch((error: unknown) =>
+      console.warn('Device registration failed', error instanceof Error ? error.message : error),
+    );
+  });
+  unsubscribe = () => {
+    stopMessages();
+    stopTokens();
+  };
+};

@@ -1,0 +1,55 @@
+import { endedShiftNavigation, startedShiftNavigation } from '../../core/navigation/resets';
+import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import { analytics } from '../../platform/analytics';
+import { badge } from '../../platform/badge';
+import type { PushMessage } from '../../platform/push';
+import { runSessionExpiry } from '../../service/session/expiry';
+import { accountsDesynchronized } from '../../service/session/creators';
+import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
+import { isShiftStarted } from '../../shifts/sync/predicates';
+import { newNotificationAvailable } from './creators';
+
+const SHIFT_EVENTS = ['user.shift_started', 'user.shift_ended'];
+
+/**
+ * Acts on one push message for the signed-in user: shift events re-synchronise the accounts and move
+ * to the home area or the shift screen; notifications raise the feed's banner flag and count.
+ * Messages for anyone else are dropped.
+ */
+export async function handlePushMessage(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  message: PushMessage,
+): Promise<void> {
+  const data = message.data ?? {};
+  const userId = getState().session.user?.id;
+  console.log('Notification received: ', JSON.stringify(message));
+  console.log(userId);
+  // The service names the recipient as text; a device that changed hands must not act on it.
+  if (data.intended_to === undefined || userId === undefined || data.intended_to !== String(userId)) {
+    if (data.intended_to !== undefined) {
+      void analytics.logEvent('notification_bad_recipient', {
+        notification_intended_to: data.intended_to,
+        recipient_id: userId,
+      });
+    }
+    return;
+  }
+  if (data.type === 'event') {
+    if (!SHIFT_EVENTS.includes(data.name ?? '')) return;
+    console.log('Synchronized accounts');
+    dispatch(accountsDesynchronized());
+    const outcome = await resynchronizeShifts(dispatch, getState);
+    // Another refusal keeps the flag: the notifications screen synchronises when the app is active again.
+    if (outcome.kind === 'session_expired') runSessionExpiry(dispatch);
+    if (outcome.kind !== 'synchronized') return;
+    if (isShiftStarted(outcome.user.accounts)) startedShiftNavigation();
+    else endedShiftNavigation();
+    return;
+  }
+  if (data.type === 'notification') {
+    dispatch(newNotificationAvailable());
+    badge.setNotificationBadge(getState().notifications.unread).catch(() => undefined);
+    if (data.opened_from_tray) startedShiftNavigation();
+  }
+}

@@ -1,0 +1,14 @@
+/**
+ * What the operating system lets the application do with notifications: a flag on Android and in the
+ * browser, the record of the permissions granted on iOS (empty when none).
+ */
+export type NotificationPermissionStatus = boolean | Record<string, boolean>;
+
+/** The system settings bridge. */
+export interface SystemSettings {
+  areNotificationsEnabled(): Promise<NotificationPermissionStatus>;
+  /** Opens the system's settings of the application (`android` is the flag Android builds pass). */
+  openAppSettings(android?: boolean): Promise<void>;
+}
+
+export declare const systemSettings: SystemSettings;
