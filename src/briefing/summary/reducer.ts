@@ -1,20 +1,18 @@
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import type { Briefing, BriefingAccount } from './types';
 
-export type BriefingAccount = {
-  id: number;
-  mentions?: number;
-  signatures?: number;
-  tickets?: number;
-  [field: string]: unknown;
-};
+export type { BriefingAccount } from './types';
 
 export type BriefingState = {
+  /** The notifications screen shows the briefing sheet when it is next created. */
   displayBriefingPopup: boolean;
   loading?: boolean;
   error?: boolean;
-  created_at?: string;
+  /** When the service made the briefing held; null after a failed request. */
+  created_at?: string | null;
   accounts?: BriefingAccount[];
 };
 
@@ -22,6 +20,28 @@ export const initialBriefing = (): BriefingState => ({ displayBriefingPopup: fal
 
 export const briefingReducer = createReducer<BriefingState>(initialBriefing, {
   ...resetWhenShiftEnds(initialBriefing),
+  [ActionTypes.GET_BRIEFING_PROCESSING]: (state) => ({
+    ...state,
+    error: false,
+    loading: true,
+    displayBriefingPopup: false,
+  }),
+  [ActionTypes.GET_BRIEFING_SUCCESS]: (_state, action: Action<Briefing>) => ({
+    loading: false,
+    displayBriefingPopup: false,
+    created_at: action.payload?.created_at,
+    accounts: action.payload?.accounts,
+  }),
+  // The last good accounts stay, but the error display takes their place until a request succeeds.
+  [ActionTypes.GET_BRIEFING_ERROR]: (state) => ({
+    ...state,
+    error: true,
+    loading: false,
+    displayBriefingPopup: false,
+    created_at: null,
+  }),
+  [ActionTypes.DISPLAY_BRIEFING_MODAL]: (state) =>
+    state.displayBriefingPopup ? state : { ...state, displayBriefingPopup: true },
 });
 
 export const briefingSlice = defineSlice<BriefingState>({

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 import { deviceCreators } from '../store/device';
 import { sessionCreators } from '../../service/session/creators';
 import { shiftCreators } from '../../shifts/sync/creators';
+import { briefingCreators } from '../../briefing/summary/creators';
 import { notificationCreators } from '../../notifications/feed/creators';
 import { filterCreators } from '../../notifications/filters/creators';
 import { pushCreators } from '../../notifications/push/creators';
@@ -12,6 +13,7 @@ import type { AppDispatch } from './rootState';
 export const ActionCreators = {
   ...sessionCreators,
   ...shiftCreators,
+  ...briefingCreators,
   ...notificationCreators,
   ...filterCreators,
   ...pushCreators,
