@@ -86,6 +86,24 @@ export const en = {
     checklist: 'Checklists',
     reminder: 'Reminders',
     ticket: 'Tickets',
+    open_menu: 'Open the menu',
+    bell_unread: {
+      counting: {
+        one: 'Notifications, 1 unread',
+        other: 'Notifications, {{badge}} unread',
+        zero: 'Notifications',
+      },
+    },
+  },
+
+  webview: {
+    back: 'Back',
+    open_in_browser: 'Open in the browser',
+    secure: 'Secure connection',
+    not_secure: 'Connection not secure',
+    opened_in_browser: 'This page opened in your browser.',
+    open_again: 'Open it again',
+    refused: 'This address cannot be opened in the app.',
   },
 
   notificationFilters: {

@@ -87,6 +87,24 @@ export const es = {
     checklist: 'Listas de control',
     reminder: 'Recordatorios',
     ticket: 'Tickets',
+    open_menu: 'Abrir el menú',
+    bell_unread: {
+      counting: {
+        one: 'Notificaciones, 1 sin leer',
+        other: 'Notificaciones, {{badge}} sin leer',
+        zero: 'Notificaciones',
+      },
+    },
+  },
+
+  webview: {
+    back: 'Atrás',
+    open_in_browser: 'Abrir en el navegador',
+    secure: 'Conexión segura',
+    not_secure: 'Conexión no segura',
+    opened_in_browser: 'Esta página se abrió en su navegador.',
+    open_again: 'Abrirla de nuevo',
+    refused: 'Esta dirección no se puede abrir en la aplicación.',
   },
 
   notificationFilters: {

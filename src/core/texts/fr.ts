@@ -86,6 +86,24 @@ export const fr = {
     checklist: 'Checklists',
     reminder: 'Rappels',
     ticket: 'Tickets',
+    open_menu: 'Ouvrir le menu',
+    bell_unread: {
+      counting: {
+        one: 'Notifications, 1 non lue',
+        other: 'Notifications, {{badge}} non lues',
+        zero: 'Notifications',
+      },
+    },
+  },
+
+  webview: {
+    back: 'Retour',
+    open_in_browser: 'Ouvrir dans le navigateur',
+    secure: 'Connexion sécurisée',
+    not_secure: 'Connexion non sécurisée',
+    opened_in_browser: "Cette page s'est ouverte dans votre navigateur.",
+    open_again: "L'ouvrir à nouveau",
+    refused: "Cette adresse ne peut pas être ouverte dans l'application.",
   },
 
   notificationFilters: {
