@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -63,7 +63,15 @@ export function Root() {
     void analytics.logScreenView({ screen_name: change.screen_name, screen_class: change.screen_name });
   };
 
-  if (!ready) return <Splash />;
+  // The version check runs before the navigator exists: its blocking alert needs the message layer.
+  if (!ready) {
+    return (
+      <View style={styles.root}>
+        <Splash />
+        <MessageHost />
+      </View>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
