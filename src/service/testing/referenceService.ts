@@ -1,34 +1,16 @@
 import net from 'node:net';
 import axios from 'axios';
 import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
-import { overrideSettings, type Settings } from '../../config/settings';
+import { overrideSettings } from '../../config/settings';
 import { sliceDefinitions } from '../../core/startup/appStore';
 import type { RootState } from '../../core/startup/rootState';
 import { deviceStateFor } from '../../core/store/device';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { storedItems } from '../../platform/storage.fake';
 import { secureItems } from '../../platform/secureStorage.fake';
+import { DEMO_PASSWORD, settingsFor } from './settings';
 
-export const DEMO_PASSWORD = 'navelo-demo';
-export const CLIENT_ID = 'navelo-pro-mobile';
-export const SUPPORT_EMAIL = 'support@navelo.example';
-
-/** The build's settings pointed at a service address. */
-export function settingsFor(url: string): Settings {
-  return {
-    auth_api_url: url,
-    client_id: CLIENT_ID,
-    grant_type: 'password',
-    version_url: `${url}/version.json`,
-    password_reset_url: `${url}/password/reset`,
-    support_url: `${url}/help`,
-    terms_url: `${url}/terms`,
-    android_store_link: 'https://play.google.com/store/apps/details?id=pro.navelo.mobile',
-    ios_store_link: 'https://apps.apple.com/app/id0000000000',
-    web_domain: 'localhost',
-    support_email: SUPPORT_EMAIL,
-  };
-}
+export { CLIENT_ID, DEMO_PASSWORD, SUPPORT_EMAIL, settingsFor } from './settings';
 
 /**
  * The reference service on a free port with an in-memory database and the demo routes, and the

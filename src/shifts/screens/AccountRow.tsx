@@ -34,7 +34,7 @@ function AccountRowBase({ account, single, width, onToggle, onOpen }: AccountRow
           style={styles.main}
           onPress={toggle}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: account.checked }}
+          aria-checked={account.checked}
           accessibilityLabel={account.name}
         >
           <View style={styles.check}>
