@@ -8,6 +8,7 @@ jest.mock('../src/platform/crashReports', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/badge', () => jest.requireActual('../src/platform/badge.fake'));
 jest.mock('../src/platform/linkOpener', () => jest.requireActual('../src/platform/linkOpener.fake'));
 jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/dialogs.fake'));
+jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView.fake'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push.fake'));
 jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings.fake'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.

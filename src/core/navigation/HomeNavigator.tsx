@@ -1,14 +1,43 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { NotificationsScreen } from '../../notifications/screens/NotificationsScreen';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  BriefingEntry,
+  ChecklistEntry,
+  HandoverEntry,
+  NotificationsEntry,
+  ReminderEntry,
+  SettingsEntry,
+  TicketEntry,
+  WebviewEntry,
+} from './HomeStacks';
 import type { HomeParamList } from './routes';
+import { SideMenu } from './SideMenu';
 
-const Stack = createStackNavigator<HomeParamList>();
+const Drawer = createDrawerNavigator<HomeParamList>();
 
-/** The home area; its first screen is the notification feed. */
+const drawerOptions = {
+  headerShown: false,
+  // The screen is dimmed with black at 50 % while the menu is open.
+  overlayColor: 'rgba(0, 0, 0, 0.5)',
+  drawerType: 'front' as const,
+  swipeEdgeWidth: 32,
+};
+
+/** The home area: a side menu whose entries are stacks; it starts at the notifications. */
 export function HomeNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Notifications" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
-    </Stack.Navigator>
+    <Drawer.Navigator
+      initialRouteName="Notifications"
+      screenOptions={drawerOptions}
+      drawerContent={(props) => <SideMenu {...props} />}
+    >
+      <Drawer.Screen name="Notifications" component={NotificationsEntry} />
+      <Drawer.Screen name="Settings" component={SettingsEntry} />
+      <Drawer.Screen name="WebviewScreen" component={WebviewEntry} />
+      <Drawer.Screen name="Briefing" component={BriefingEntry} />
+      <Drawer.Screen name="Handover" component={HandoverEntry} />
+      <Drawer.Screen name="Checklist" component={ChecklistEntry} />
+      <Drawer.Screen name="Reminder" component={ReminderEntry} />
+      <Drawer.Screen name="Ticket" component={TicketEntry} />
+    </Drawer.Navigator>
   );
 }

@@ -22,5 +22,14 @@ describe('current screen bookkeeping', () => {
     const first = stack([{ key: 'w', name: 'WebviewScreen', params: { url: 'a' } }]);
     const second = stack([{ key: 'w2', name: 'WebviewScreen', params: { url: 'b' } }]);
     expect(screenChange(first, second)).toBeUndefined();
+    const page = stack([{ key: 'w', name: 'WebviewScreen', params: { url: 'a', account_id: 3 } }]);
+    const nextPage = stack([{ key: 'w', name: 'WebviewScreen', params: { url: 'a/b', account_id: 3 } }]);
+    expect(screenChange(page, nextPage)).toBeUndefined();
+  });
+
+  it("records another account's pages on the same route", () => {
+    const lac = stack([{ key: 'w', name: 'WebviewScreen', params: { url: 'a', account_id: 3 } }]);
+    const marina = stack([{ key: 'w2', name: 'WebviewScreen', params: { url: 'b', account_id: 4 } }]);
+    expect(screenChange(lac, marina)).toEqual({ screen_name: 'WebviewScreen', active_webview_account: 4 });
   });
 });

@@ -25,11 +25,20 @@ export function screenChange(
 ): { screen_name: string; active_webview_account?: number } | undefined {
   const before = findActiveRoute(previous);
   const after = findActiveRoute(next);
-  if (!after || after.name === before?.name) return undefined;
+  if (!after) return undefined;
+  const accountId = webviewAccount(after);
+  // Another account's pages on the same route (the side menu opening a second account) are a change of
+  // screen too: the menu must mark the account on display.
+  const otherAccount = accountId !== undefined && before !== undefined && accountId !== webviewAccount(before);
+  if (after.name === before?.name && !otherAccount) return undefined;
   const payload: { screen_name: string; active_webview_account?: number } = { screen_name: after.name };
-  const accountId = after.params?.account_id;
-  if (after.name === 'WebviewScreen' && accountId !== undefined && accountId !== null) {
-    payload.active_webview_account = accountId as number;
-  }
+  if (accountId !== undefined) payload.active_webview_account = accountId;
   return payload;
+}
+
+function webviewAccount(route: ActiveRoute): number | undefined {
+  const accountId = route.params?.account_id;
+  return route.name === 'WebviewScreen' && accountId !== undefined && accountId !== null
+    ? (accountId as number)
+    : undefined;
 }

@@ -1,25 +1,90 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** Parameters of the web view: the address to load and, for an account's page, the account. */
-export type WebviewParams = { url: string; account_id?: number; title?: string };
-
-export type HomeParamList = {
-  Notifications: undefined;
-  Settings: undefined;
-  WebviewScreen: WebviewParams;
-  Briefing: undefined;
-  Handover: { type: 'log' } | undefined;
-  Checklist: { type: 'checklist' } | undefined;
-  Reminder: { type: 'reminder' } | undefined;
-  Ticket: { type: 'ticket' } | undefined;
+export type WebviewParams = {
+  url: string;
+  account_id?: number;
+  /** Kept current by the screen for its header. */
+  title?: string;
+  url_formatted?: string;
 };
+
+/** The book type a book-list route shows. */
+export type BookListParams = { type: 'log' | 'checklist' | 'ticket' | 'reminder' };
+
+/** Routes whose screens later work brings; until then they show what they were given. */
+type LaterParams = Record<string, unknown> | undefined;
+
+export type NotificationsStackParamList = {
+  Notifications: undefined;
+  EntryForm: LaterParams;
+  Briefing: undefined;
+  WebviewScreen: WebviewParams;
+};
+
+export type SettingsStackParamList = {
+  Settings: undefined;
+  PushNotificationsSettings: undefined;
+  WebviewScreen: WebviewParams;
+};
+
+export type WebviewStackParamList = {
+  WebviewScreen: WebviewParams;
+};
+
+export type BriefingStackParamList = {
+  Briefing: undefined;
+  WebviewScreen: WebviewParams;
+};
+
+export type HandoverStackParamList = {
+  LogBooks: BookListParams;
+  LogBookDetails: LaterParams;
+  EntryForm: LaterParams;
+  WebviewScreen: WebviewParams;
+};
+
+export type ChecklistStackParamList = {
+  ChecklistBooks: BookListParams;
+  ChecklistDetails: LaterParams;
+  EntryForm: LaterParams;
+  WebviewScreen: WebviewParams;
+};
+
+export type ReminderStackParamList = {
+  ReminderBooks: BookListParams;
+  EntryForm: LaterParams;
+  WebviewScreen: WebviewParams;
+};
+
+export type TicketStackParamList = {
+  TicketBooks: BookListParams;
+  TicketDetails: LaterParams;
+  TicketContent: LaterParams;
+  EntryForm: LaterParams;
+  WebviewScreen: WebviewParams;
+};
+
+/** The entries of the home area's side menu, each a stack. */
+export type HomeParamList = {
+  Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  WebviewScreen: NavigatorScreenParams<WebviewStackParamList> | WebviewParams;
+  Briefing: NavigatorScreenParams<BriefingStackParamList> | undefined;
+  Handover: NavigatorScreenParams<HandoverStackParamList> | { type: 'log' } | undefined;
+  Checklist: NavigatorScreenParams<ChecklistStackParamList> | { type: 'checklist' } | undefined;
+  Reminder: NavigatorScreenParams<ReminderStackParamList> | { type: 'reminder' } | undefined;
+  Ticket: NavigatorScreenParams<TicketStackParamList> | { type: 'ticket' } | undefined;
+};
+
+export type HomeEntryName = keyof HomeParamList;
 
 export type RootParamList = {
   Launcher: undefined;
   Welcome: undefined;
   Shift: undefined;
   Home: NavigatorScreenParams<HomeParamList> | undefined;
-  WebviewScreen: NavigatorScreenParams<{ WebviewScreen: WebviewParams }> | WebviewParams;
+  WebviewScreen: NavigatorScreenParams<WebviewStackParamList> | WebviewParams;
 };
 
 declare global {

@@ -98,6 +98,8 @@ function MenuRowBase({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ selected }}
+      // The web build reads the state from the ARIA attribute only.
+      aria-selected={selected}
       android_ripple={{ color: palette.background_grey }}
       onPress={onPress}
       testID={testID}
