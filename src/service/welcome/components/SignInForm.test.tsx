@@ -1,0 +1,112 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { RunningServer } from '../../../../server/app';
+import { endedShiftNavigation, startedShiftNavigation } from '../../../core/navigation/resets';
+import type { RootState } from '../../../core/startup/rootState';
+import type { AppStore } from '../../../core/store/store';
+import { currentDialog, resetDialogs } from '../../../platform/dialogs.fake';
+import { fakePush } from '../../../platform/push.fake';
+import { requestTimeouts } from '../../client/apiClient';
+import { DEMO_PASSWORD, demo, newTestStore, startReferenceService } from '../../testing/referenceService';
+import { SignInForm } from './SignInForm';
+
+jest.mock('../../../core/navigation/resets', () => ({
+  startedShiftNavigation: jest.fn(),
+  endedShiftNavigation: jest.fn(),
+  expiredSessionNavigation: jest.fn(),
+}));
+
+const SUPPORT_TEXT = 'Something went wrong, please contact the support (support@navelo.example) or try again later.';
+
+let server: RunningServer;
+let store: AppStore<RootState>;
+
+beforeAll(async () => {
+  server = await startReferenceService();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await demo(server, 'reset');
+  requestTimeouts.service = 20000;
+  fakePush.token = 'fake-push-token';
+  resetDialogs();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = await newTestStore();
+  render(
+    <Provider store={store as never}>
+      <SignInForm isTablet={false} windowHeight={800} />
+    </Provider>,
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+function signIn(username: string, password = DEMO_PASSWORD) {
+  fireEvent.changeText(screen.getByLabelText('Email or ID'), username);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+}
+
+const overlayShown = () => screen.queryByText('Please wait a few seconds…') !== null;
+
+describe('the sign-in form', () => {
+  it('signs in, registers the device and goes on to the shift screen', async () => {
+    signIn('camille@demo.test');
+    await waitFor(() => expect(endedShiftNavigation).toHaveBeenCalledTimes(1));
+    expect(startedShiftNavigation).not.toHaveBeenCalled();
+    expect(store.getState().session).toMatchObject({ shifts_active: false, instance_registered: 'fake-push-token' });
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('goes to the home area when a shift already runs', async () => {
+    await demo(server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
+    signIn('lac/camille');
+    await waitFor(() => expect(startedShiftNavigation).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    [
+      'the service refuses the registration',
+      () => server.faults.set({ path: '/v1/cloud-messenger/instance', status: 500 }),
+    ],
+    ['the push service gives no token', () => (fakePush.token = null)],
+  ])('signs out again with the general failure text when %s', async (_name, breakRegistration) => {
+    breakRegistration();
+    signIn('camille@demo.test');
+    await waitFor(() =>
+      expect(currentDialog()).toEqual(expect.objectContaining({ title: 'Error', text: SUPPORT_TEXT })),
+    );
+    expect(store.getState().session).toEqual({
+      instance_registered: false,
+      cache_accounts_selected: [],
+      user: { email: 'camille@demo.test' },
+    });
+    expect(endedShiftNavigation).not.toHaveBeenCalled();
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('a time-out hides the overlay and tells the time-out, without a session left', async () => {
+    requestTimeouts.service = 100;
+    server.faults.set({ path: '/v1/oauth2/token', delay_ms: 1000 });
+    signIn('camille@demo.test');
+    await waitFor(() =>
+      expect(currentDialog()).toEqual(
+        expect.objectContaining({ title: 'Network error', text: 'Network error (timeout), please try again later.' }),
+      ),
+    );
+    expect(overlayShown()).toBe(false);
+    expect(store.getState().session.access_token).toBeUndefined();
+  });
+
+  it('a 400 with another code closes the overlay without a message and keeps both fields', async () => {
+    server.faults.set({ path: '/v1/oauth2/token', status: 400, body: '{"error":"invalid_client"}' });
+    signIn('camille@demo.test', 'secret');
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(currentDialog()).toBeUndefined();
+    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+    expect(screen.getByLabelText('Email or ID').props.value).toBe('camille@demo.test');
+  });
+});
