@@ -33,7 +33,10 @@ export function logResponseError(error: AxiosError): Promise<never> {
     console.warn(message);
     crashReports.recordError(new Error(message));
   } catch (loggingFailure) {
-    console.log('Crash reports: the failed request could not be recorded', loggingFailure instanceof Error ? loggingFailure.message : loggingFailure);
+    console.log(
+      'Crash reports: the failed request could not be recorded',
+      loggingFailure instanceof Error ? loggingFailure.message : loggingFailure,
+    );
   }
   return Promise.reject(error);
 }

@@ -1,5 +1,12 @@
 /** Request fields that never reach a log. */
-export const SENSITIVE_FIELDS = ['grant_type', 'client_id', 'token', 'access_token', 'fcm_registration_token', 'password'] as const;
+export const SENSITIVE_FIELDS = [
+  'grant_type',
+  'client_id',
+  'token',
+  'access_token',
+  'fcm_registration_token',
+  'password',
+] as const;
 
 /**
  * The request body without its secrets, for logging. A field whose value is empty (empty text, zero,
