@@ -73,6 +73,7 @@ describe('starting a shift', () => {
     start();
     await waitFor(() => expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] }));
     expect(store.getState().session.shifts_active).toBe(true);
+    expect(store.getState().briefing.displayBriefingPopup).toBe(true);
     expect(overlayShown()).toBe(false);
   });
 

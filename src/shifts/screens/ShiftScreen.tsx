@@ -37,7 +37,7 @@ import {
   type SelectableAccount,
 } from './accountSelection';
 import { AccountRow } from './AccountRow';
-import { displayBriefingModal } from './briefingPopup';
+import { displayBriefingModal } from '../../briefing/summary/creators';
 import { showFailure } from './failureMessages';
 
 const SIGN_OUT_SIZE = 44;
