@@ -115,7 +115,7 @@ describe('choosing accounts', () => {
     const accountPage = context.waitForEvent('request', (request) =>
       request.url().startsWith('http://harbor.localhost'),
     );
-    await button(page, 'Open Harbor View Inn').click();
+    await button(page, 'Open the web application of Harbor View Inn').click();
     const address = new URL((await accountPage).url());
     expect(address.searchParams.get('sso_token')).toEqual(expect.any(String));
     expect(address.searchParams.get('sso_key')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);

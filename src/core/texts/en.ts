@@ -52,6 +52,8 @@ export const en = {
     login_desc_3: 'For example: ',
     login_desc_3_example: 'hotel/username',
     login_desc_4: 'You can find it on the profile page of your Navelo Pro account.',
+    help: 'Help with signing in',
+    help_close: 'Close the help',
   },
 
   welcome: {
@@ -140,6 +142,7 @@ export const en = {
   },
 
   shift: {
+    open_account: 'Open the web application of {{account}}',
     to_many_account: 'Too many accounts selected. The maximum is {{account_max}} per shift.',
     no_account_selected: 'You have to select at least one account.',
     shift_hello: 'Hello {{user}},\nhow can I help?',

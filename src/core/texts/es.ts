@@ -52,6 +52,8 @@ export const es = {
     login_desc_3: 'Por ejemplo: ',
     login_desc_3_example: 'hotel/usuario',
     login_desc_4: 'Puede encontrarlo en la página de perfil de su cuenta de Navelo Pro.',
+    help: 'Ayuda para iniciar sesión',
+    help_close: 'Cerrar la ayuda',
   },
 
   welcome: {
@@ -141,6 +143,7 @@ export const es = {
   },
 
   shift: {
+    open_account: 'Abrir la aplicación web de {{account}}',
     to_many_account: 'Demasiadas cuentas seleccionadas. El máximo es de {{account_max}} por turno.',
     no_account_selected: 'Debe seleccionar al menos una cuenta.',
     shift_hello: 'Hola {{user}},\n¿en qué puedo ayudarle?',

@@ -51,6 +51,8 @@ export const fr = {
     login_desc_3: 'Par exemple : ',
     login_desc_3_example: 'hotel/utilisateur',
     login_desc_4: 'Vous le trouverez sur la page de profil de votre compte Navelo Pro.',
+    help: 'Aide à la connexion',
+    help_close: "Fermer l'aide",
   },
 
   welcome: {
@@ -141,6 +143,7 @@ export const fr = {
   },
 
   shift: {
+    open_account: "Ouvrir l'application web de {{account}}",
     to_many_account: 'Trop de comptes sélectionnés. Le maximum est de {{account_max}} par service.',
     no_account_selected: 'Vous devez sélectionner au moins un compte.',
     shift_hello: 'Bonjour {{user}},\ncomment puis-je vous aider ?',

@@ -48,7 +48,7 @@ function AccountRowBase({ account, single, width, onToggle, onOpen }: AccountRow
         hitSlop={HIT_SLOP}
         style={styles.open}
         accessibilityRole="button"
-        accessibilityLabel={`${translate('open')} ${account.name}`}
+        accessibilityLabel={translate('shift.open_account', { account: account.name })}
       >
         <Icon name="external-link" size={18} color={palette.white} />
       </Pressable>

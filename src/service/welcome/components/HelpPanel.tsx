@@ -5,7 +5,6 @@ import { Icon } from '../../../core/ui/Icon';
 import { images } from '../../../core/ui/images';
 import { palette, withOpacity } from '../../../core/ui/palette';
 import { textSize } from '../../../core/ui/textSizes';
-import { label } from '../labels';
 
 const SUPPORTED_ORIENTATIONS = [
   'portrait',
@@ -41,15 +40,15 @@ function HelpPanelBase({ visible, windowHeight, onClose }: HelpPanelProps) {
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={translate('close')}
+          accessibilityLabel={translate('login.help_close')}
         />
-        <View style={[styles.card, { maxHeight }]} role="dialog" aria-label={label('help')}>
+        <View style={[styles.card, { maxHeight }]} role="dialog" aria-label={translate('login.help')}>
           <Pressable
             style={styles.close}
             onPress={onClose}
             hitSlop={HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel={translate('close')}
+            accessibilityLabel={translate('login.help_close')}
           >
             <Icon name="times" size={22} color={palette.light_blue} />
           </Pressable>

@@ -16,7 +16,6 @@ import { isShiftStarted } from '../../../shifts/sync/predicates';
 import { failureClass } from '../../client/outcomes';
 import { authenticate, signOut } from '../../session/creators';
 import type { Session } from '../../session/types';
-import { label } from '../labels';
 import { signInRefusal } from '../signIn';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { HelpPanel } from './HelpPanel';
@@ -143,7 +142,7 @@ export function SignInForm({ isTablet, windowHeight }: SignInFormProps) {
           onPress={openHelp}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel={label('help')}
+          accessibilityLabel={translate('login.help')}
           style={styles.help}
         >
           <Icon name="question-circle" size={20} color={palette.light_blue} />
