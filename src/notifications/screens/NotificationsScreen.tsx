@@ -1,6 +1,411 @@
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  AppState,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { HeaderIconButton, MenuButton } from '../../core/navigation/HeaderButtons';
+import { endedShiftNavigation } from '../../core/navigation/resets';
+import type { NotificationsStackParamList } from '../../core/navigation/routes';
+import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import { translate } from '../../core/texts';
+import { showMessage } from '../../core/ui/messages';
+import { palette } from '../../core/ui/palette';
+import { analytics } from '../../platform/analytics';
+import { localization } from '../../platform/localization';
+import { BriefingSheet } from '../../briefing/sheet/BriefingSheet';
+import { failureClass, isSessionExpiry } from '../../service/client/outcomes';
+import { runSessionExpiry } from '../../service/session/expiry';
+import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
+import { getActiveAccounts } from '../../shifts/sync/predicates';
+import { signOnUrl } from '../../web/sso/signOn';
+import { CircularActionButton } from '../components/CircularActionButton';
+import { EmptyNotifications } from '../components/EmptyNotifications';
+import { MarkAllAsReadButton } from '../components/MarkAllAsReadButton';
+import { NewNotificationsBanner } from '../components/NewNotificationsBanner';
+import { NotificationRow } from '../components/NotificationRow';
+import { NotificationsTitle } from '../components/NotificationsTitle';
+import { ViewMoreFooter } from '../components/ViewMoreFooter';
+import { getNotifications, readNotificationRequest, unreadNotificationRequest } from '../feed/creators';
+import { createNotificationDecorator, type ShownNotification } from '../feed/decorate';
+import { notificationPage, rowStatus } from '../feed/selectors';
+import type { FilterRequest } from '../feed/types';
+import { FiltersPanel } from '../filters/components/FiltersPanel';
+import { newNotificationAvailablePressed } from '../push/creators';
+import { label } from '../labels';
 
-/** Not built yet: shows its route and parameters. */
-export function NotificationsScreen() {
-  return <PlaceholderScreen />;
+type Navigation = StackNavigationProp<NotificationsStackParamList, 'Notifications'>;
+
+/** An empty feed is loaded again on opening only this long after its last load. */
+export const EMPTY_FEED_RELOAD_MS = 15 * 60 * 1000;
+const CROSS_FADE_MS = 500;
+
+/** Failures outside the outcome classes show nothing; they are only written down. */
+function logUnexpected(error: unknown): void {
+  console.warn('Notifications:', error instanceof Error ? error.message : error);
 }
+
+/** The home of a user on shift: the notification feed, page by page. */
+export function NotificationsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const feed = useSelector((state: RootState) => state.notifications);
+  const history = useSelector((state: RootState) => state.filters.active_filters.history);
+  const accounts = useSelector((state: RootState) => state.session.user?.accounts);
+  const language = useSelector((state: RootState) => state.session.user?.language);
+  const tablet = useSelector((state: RootState) => state.device.isTablet);
+
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [footerLoading, setFooterLoading] = useState(false);
+  const [filtersMenuOpen, setFiltersMenuOpen] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  const [addEntryDisplay, setAddEntryDisplay] = useState(true);
+  const [markAllDisplay, setMarkAllDisplay] = useState(false);
+  const crossFade = useRef(new Animated.Value(0)).current;
+  const busy = useRef({ refreshing: false, footer: false });
+  const list = useRef<FlatList<ShownNotification>>(null);
+  // Rows swiped open that count for "Mark all as read", and every open row (to close them all).
+  const markAllRows = useRef(new Set<string>());
+  const openRows = useRef(new Map<string, SwipeableMethods>());
+  const zone = useMemo(() => localization.getTimeZone(), []);
+  const decorate = useMemo(createNotificationDecorator, []);
+  const shown = useMemo(() => decorate(feed.list, accounts), [decorate, feed.list, accounts]);
+
+  // --- the feed ---
+
+  const _fetch = useCallback(
+    async (reset = false) => {
+      const { session, filters } = store.getState();
+      const request: FilterRequest = {
+        account_ids: getActiveAccounts(session.user?.accounts).map((account) => account.id),
+        min_date: session.shifts_started_at,
+        active_filters: filters.active_filters,
+      };
+      let message: string | undefined;
+      try {
+        const result = await dispatch(getNotifications(session.access_token ?? '', request, reset));
+        if (result.status >= 400) {
+          if (isSessionExpiry(result)) {
+            runSessionExpiry(dispatch);
+            return;
+          }
+          message = translate('internal_error');
+        }
+      } catch (error) {
+        const kind = failureClass(error);
+        if (kind === 'other') throw error;
+        message = translate(kind === 'timeout' ? 'request_timeout' : 'service_unavailable');
+      } finally {
+        if (message) setErrorMessage(message);
+        const after = store.getState().notifications;
+        // With rows on screen the failure is a toast; an empty list shows it in place of the rows.
+        if (message && after.error && after.list.length > 0) showMessage('', message);
+      }
+    },
+    [dispatch, store],
+  );
+
+  const closeOpenRows = useCallback(() => {
+    for (const row of [...openRows.current.values()]) row.close();
+  }, []);
+
+  const _refresh = useCallback(async () => {
+    busy.current.refreshing = true;
+    setRefreshing(true);
+    try {
+      await _fetch(true);
+    } finally {
+      busy.current.refreshing = false;
+      setRefreshing(false);
+      closeOpenRows();
+    }
+  }, [_fetch, closeOpenRows]);
+
+  const _nextPage = useCallback(async () => {
+    const { list: loaded, last_notification_reached } = store.getState().notifications;
+    if (loaded.length === 0 || busy.current.footer || busy.current.refreshing || last_notification_reached) return;
+    busy.current.footer = true;
+    setFooterLoading(true);
+    try {
+      await _fetch(false);
+    } finally {
+      busy.current.footer = false;
+      setFooterLoading(false);
+    }
+  }, [_fetch, store]);
+
+  // Opening (and coming back to) the screen: an empty feed is asked for again after 15 minutes only.
+  useFocusEffect(
+    useCallback(() => {
+      const { list: loaded, last_request_at } = store.getState().notifications;
+      const stale = last_request_at === undefined || Date.now() - last_request_at > EMPTY_FEED_RELOAD_MS;
+      if (loaded.length > 0 || !stale || busy.current.refreshing) return;
+      busy.current.refreshing = true;
+      setRefreshing(true);
+      _fetch(true)
+        .catch(logUnexpected)
+        .finally(() => {
+          busy.current.refreshing = false;
+          setRefreshing(false);
+        });
+    }, [_fetch, store]),
+  );
+
+  // Back in the foreground after a shift changed elsewhere: take the service's accounts.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || !store.getState().session.accounts_desync) return;
+      resynchronizeShifts(dispatch, store.getState)
+        .then((outcome) => {
+          if (outcome.kind === 'session_expired') runSessionExpiry(dispatch);
+          else if (outcome.kind === 'synchronized' && !store.getState().session.shifts_active) endedShiftNavigation();
+        })
+        .catch(logUnexpected);
+    });
+    return () => subscription.remove();
+  }, [dispatch, store]);
+
+  // --- reading and opening ---
+
+  const showToggleFailure = useCallback((error: unknown) => {
+    const kind = failureClass(error);
+    if (kind === 'other') throw error;
+    showMessage('', translate(kind === 'timeout' ? 'request_timeout' : 'service_unavailable'));
+  }, []);
+
+  const _toggle = useCallback(
+    async (record: ShownNotification) => {
+      const token = store.getState().session.access_token ?? '';
+      try {
+        let result;
+        if (record.read_at) {
+          void analytics.logEvent('unread_notification');
+          result = await dispatch(unreadNotificationRequest(token, { notifications: [record] }));
+        } else {
+          void analytics.logEvent('read_notification');
+          result = await dispatch(readNotificationRequest(token, { notifications: [record] }));
+        }
+        // Exactly 400 here: other refusals of a read leave the local change as it is.
+        if (isSessionExpiry(result, true)) runSessionExpiry(dispatch);
+      } catch (error) {
+        showToggleFailure(error);
+      }
+    },
+    [dispatch, store, showToggleFailure],
+  );
+
+  const _open = useCallback(
+    (record: ShownNotification) => {
+      void analytics.logEvent('open_notification');
+      const session = store.getState().session;
+      const account = (session.user?.accounts ?? []).find((candidate) => record.url && candidate.url === record.url);
+      // An account that is no longer the user's has no address to open.
+      if (!account) {
+        showMessage('', translate('link_error'));
+        return;
+      }
+      const page = notificationPage(record, record.url, session.user?.language, zone);
+      navigation.navigate('WebviewScreen', { account_id: account.id, url: signOnUrl(page, session) });
+    },
+    [navigation, store, zone],
+  );
+
+  const onToggle = useCallback((record: ShownNotification) => _toggle(record).catch(logUnexpected), [_toggle]);
+
+  const onOpen = useCallback(
+    (record: ShownNotification) => {
+      if (!record.read_at) _toggle(record).catch(logUnexpected);
+      _open(record);
+    },
+    [_toggle, _open],
+  );
+
+  // --- open rows and "Mark all as read" ---
+
+  const crossFadeTo = useCallback(
+    (value: 0 | 100) => {
+      setAddEntryDisplay(true);
+      setMarkAllDisplay(true);
+      Animated.timing(crossFade, {
+        toValue: value,
+        duration: CROSS_FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(({ finished }) => {
+        if (!finished) return;
+        if (value === 100) setAddEntryDisplay(false);
+        else setMarkAllDisplay(false);
+      });
+    },
+    [crossFade],
+  );
+
+  const onRest = useCallback(
+    (record: ShownNotification, open: boolean, row: SwipeableMethods) => {
+      if (open) {
+        openRows.current.set(record.key, row);
+        const counts = rowStatus(record) !== 'read' && store.getState().notifications.unread > 1;
+        if (!counts || markAllRows.current.has(record.key)) return;
+        markAllRows.current.add(record.key);
+        if (markAllRows.current.size === 1) crossFadeTo(100);
+        return;
+      }
+      openRows.current.delete(record.key);
+      if (markAllRows.current.delete(record.key) && markAllRows.current.size === 0) crossFadeTo(0);
+    },
+    [crossFadeTo, store],
+  );
+
+  const _readAll = useCallback(async () => {
+    void analytics.logEvent('read_all_notification');
+    closeOpenRows();
+    const { access_token, user } = store.getState().session;
+    try {
+      const result = await dispatch(readNotificationRequest(access_token ?? '', { user_id: user?.id ?? 0 }));
+      if (isSessionExpiry(result, true)) runSessionExpiry(dispatch);
+    } catch (error) {
+      showToggleFailure(error);
+    }
+  }, [closeOpenRows, dispatch, store, showToggleFailure]);
+
+  // --- header, banner, panel ---
+
+  const toggleFilters = useCallback(() => {
+    setFiltersMenuOpen((open) => {
+      if (Platform.OS === 'ios') StatusBar.setHidden(!open, 'fade');
+      return !open;
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // On the web a card grows with its content unless told to fill the window: the list must scroll itself.
+      cardStyle: { flex: 1 },
+      headerLeft: () => <MenuButton />,
+      headerTitle: () => <NotificationsTitle />,
+      headerRight: () => (
+        <HeaderIconButton
+          icon="sliders"
+          label={translate('notificationFilters.title')}
+          onPress={() => {
+            void analytics.logEvent('open_notification_filters');
+            toggleFilters();
+          }}
+          testID="filters-button"
+        />
+      ),
+    });
+  }, [navigation, toggleFilters]);
+
+  const onBanner = useCallback(() => {
+    dispatch(newNotificationAvailablePressed());
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+    _refresh().catch(logUnexpected);
+  }, [dispatch, _refresh]);
+
+  const onPullToRefresh = useCallback(() => {
+    _refresh().catch(logUnexpected);
+  }, [_refresh]);
+  const onFiltersConfirmed = useCallback(() => {
+    _refresh().catch(logUnexpected);
+  }, [_refresh]);
+  const onEndReached = useCallback(() => {
+    if (Platform.OS !== 'ios') _nextPage().catch(logUnexpected);
+  }, [_nextPage]);
+  const onViewMore = useCallback(() => {
+    _nextPage().catch(logUnexpected);
+  }, [_nextPage]);
+
+  const renderItem: ListRenderItem<ShownNotification> = useCallback(
+    ({ item }) => (
+      <NotificationRow
+        item={item}
+        tablet={tablet}
+        language={language}
+        zone={zone}
+        onToggle={onToggle}
+        onOpen={onOpen}
+        onRest={onRest}
+      />
+    ),
+    [tablet, language, zone, onToggle, onOpen, onRest],
+  );
+
+  let footer: React.ReactElement | null = null;
+  if (!isRefreshing) {
+    if (Platform.OS === 'ios') {
+      if (shown.length > 0 && !feed.last_notification_reached)
+        footer = <ViewMoreFooter loading={footerLoading} onPress={onViewMore} />;
+    } else if (footerLoading) {
+      footer = (
+        <View style={styles.footerSpinner}>
+          <ActivityIndicator size="small" color={palette.disable_grey} />
+        </View>
+      );
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        ref={list}
+        data={shown}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPullToRefresh} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        // The whole first page is drawn at once: before its rows are measured the list would seem short
+        // and ask for the next page straight away.
+        initialNumToRender={feed.per_page}
+        ListFooterComponent={footer}
+        ListEmptyComponent={
+          <EmptyNotifications
+            error={feed.error}
+            errorMessage={errorMessage}
+            refreshing={isRefreshing}
+            history={history}
+          />
+        }
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+        testID="notifications-list"
+      />
+      {feed.new_notifications_available ? <NewNotificationsBanner onPress={onBanner} /> : null}
+      <CircularActionButton
+        icon="pencil"
+        accessibilityLabel={label('write_entry')}
+        // The entry form arrives with the writing screens; the route is registered in the stack already.
+        onPress={() => navigation.navigate('EntryForm', undefined)}
+        visible={addEntryDisplay}
+        opacity={crossFade.interpolate({ inputRange: [0, 100], outputRange: [1, 0] })}
+      />
+      <MarkAllAsReadButton
+        onPress={() => {
+          _readAll().catch(logUnexpected);
+        }}
+        visible={markAllDisplay}
+        opacity={crossFade.interpolate({ inputRange: [0, 100], outputRange: [0, 1] })}
+      />
+      <FiltersPanel visible={filtersMenuOpen} onClose={toggleFilters} onFiltersConfirmed={onFiltersConfirmed} />
+      <BriefingSheet />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background_grey },
+  content: { paddingBottom: 90 },
+  emptyContent: { flexGrow: 1 },
+  footerSpinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
+});

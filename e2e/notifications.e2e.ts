@@ -1,0 +1,308 @@
+import {
+  BASE_URL,
+  closeBrowser,
+  demo,
+  eventually,
+  newAppPage,
+  resetService,
+  storeSession,
+  storedRecord,
+  type AppPage,
+  type ViewportName,
+} from './support/browser';
+
+afterAll(closeBrowser);
+
+const EMAIL = 'camille@demo.test';
+/** The seed's unread notifications of camille on lac and marina, and the unread mentions among them. */
+const UNREAD = 37;
+const UNREAD_MENTIONS = 12;
+
+type FeedPage = AppPage & { feedRequests: URL[] };
+
+/** A stored session of a user whose shift runs on lac and marina: the launcher lands on the feed. */
+async function openFeed(viewport: ViewportName): Promise<FeedPage> {
+  const app = (await newAppPage(viewport)) as FeedPage;
+  app.feedRequests = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/notifications' && request.method() === 'GET') app.feedRequests.push(url);
+  });
+  await storeSession(app, EMAIL);
+  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
+  await app.page.goto(BASE_URL + '/');
+  await app.page.waitForURL('**/home/notifications');
+  await rows(app).first().waitFor();
+  return app;
+}
+
+const rows = (app: AppPage) => app.page.getByTestId(/^notification-\d+$/);
+const badge = (app: AppPage) => app.page.getByTestId('notifications-title-badge');
+const badgeText = async (app: AppPage) => ((await badge(app).count()) ? await badge(app).textContent() : '');
+const button = (app: AppPage, name: string) => app.page.getByRole('button', { name, exact: true });
+const banner = (app: AppPage) => button(app, 'New notifications are available');
+
+/** The service has confirmed this browser's push token, and the relay stream had time to open. */
+async function pushReady(app: AppPage): Promise<void> {
+  await eventually(
+    () => storedRecord(app),
+    (record) => typeof record.session?.instance_registered === 'string',
+  );
+  await app.page.waitForTimeout(500);
+}
+
+/** A horizontal drag of a row by `distance` pixels, as a finger or a mouse would. */
+async function swipe(app: AppPage, index: number, distance: number): Promise<void> {
+  const box = (await rows(app).nth(index).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(box.x + 30, y);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await app.page.mouse.move(box.x + 30 + (distance * step) / 12, y);
+  await app.page.mouse.up();
+}
+
+async function chooseFilters(app: AppPage, ...names: string[]): Promise<void> {
+  await button(app, 'Filters').click();
+  const panel = app.page.getByTestId('filters-panel');
+  await panel.waitFor();
+  for (const name of names) await panel.getByRole('button', { name }).click();
+  await button(app, 'OK').click();
+  await panel.waitFor({ state: 'detached' });
+}
+
+const diagnostics = (app: AppPage, event: string) =>
+  app.page.evaluate(
+    (name) =>
+      (
+        (globalThis as { __naveloDiagnostics?: Array<{ kind: string; value: { name?: string } }> })
+          .__naveloDiagnostics ?? []
+      ).filter((entry) => entry.kind === 'event' && entry.value.name === name).length,
+    event,
+  );
+
+describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', (viewport) => {
+  let app: FeedPage;
+
+  beforeEach(async () => {
+    await resetService();
+    app = await openFeed(viewport);
+  });
+  afterEach(async () => {
+    await app.context.close();
+  });
+
+  it('pages through the feed, takes a pushed notification, and drops a message for another user', async () => {
+    expect(await badgeText(app)).toBe(String(UNREAD));
+    expect(app.feedRequests.map((url) => url.searchParams.get('page'))).toEqual(['1']);
+    expect(app.feedRequests[0].search).toMatch(
+      /^\?per_page=35&account_id=in:1,2&read_at_gt_or_null=[^&]+&page=1&include_unread_count=1$/,
+    );
+    await rows(app).nth(34).scrollIntoViewIfNeeded();
+    await eventually(
+      () => rows(app).count(),
+      (count) => count === UNREAD,
+    );
+    expect(app.feedRequests.map((url) => url.searchParams.get('page'))).toEqual(['1', '2']);
+
+    await pushReady(app);
+    await demo('notifications', {
+      email: EMAIL,
+      account: 'lac',
+      type: 'mention',
+      template: '<username>Nina</username> needs you at the desk',
+    });
+    await banner(app).waitFor();
+    expect(await badgeText(app)).toBe(String(UNREAD + 1));
+    await eventually(
+      () => app.page.title(),
+      (title) => title.startsWith(`(${UNREAD + 1})`),
+    );
+
+    await banner(app).click();
+    await banner(app).waitFor({ state: 'detached' });
+    await eventually(
+      () => rows(app).first().textContent(),
+      (text) => Boolean(text?.includes('Nina needs you at the desk')),
+    );
+    // The banner reloads page 1 (the list may then ask for page 2 again as it scrolls back up).
+    expect(app.feedRequests.map((url) => url.searchParams.get('page')).slice(0, 3)).toEqual(['1', '2', '1']);
+
+    // This browser's push token, registered by another user: their messages reach it and are dropped.
+    const token = await app.page.evaluate(() => localStorage.getItem('push.relay_token'));
+    const other = await demo<{ access_token: string }>('session', { email: 'regional@demo.test' });
+    await fetch(`${BASE_URL}/v1/cloud-messenger/instance`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${other.access_token}` },
+      body: JSON.stringify({ fcm_registration_token: token, app_version: '2.4.0.1', os_name: 'web' }),
+    });
+    await demo('shifts/start', { email: 'regional@demo.test', accounts: ['lac'] });
+    const sent = await demo<{ pushed: number }>('notifications', {
+      email: 'regional@demo.test',
+      account: 'lac',
+      type: 'mention',
+    });
+    expect(sent.pushed).toBe(1);
+    // Both the other user's shift event and their notification came, and both were dropped.
+    await eventually(
+      () => diagnostics(app, 'notification_bad_recipient'),
+      (count) => count === 2,
+    );
+    expect(new URL(app.page.url()).pathname).toBe('/home/notifications');
+    expect(await badgeText(app)).toBe(String(UNREAD + 1));
+    expect(await banner(app).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a tap reads a notification and opens its page in the web view, signed on', async () => {
+    await rows(app).first().click();
+    await app.page.waitForURL('**/home/notifications/page?**');
+    const address = new URL(app.page.url());
+    expect(address.searchParams.get('account_id')).toMatch(/^[12]$/);
+    expect(address.searchParams.get('url')).toMatch(
+      /^http:\/\/(lac|marina)\.localhost:\d+\/(mentions|ticket\/\d+|entries\/\d{4}-\d{2}-\d{2})$/,
+    );
+    const frame = app.page.locator('iframe');
+    await frame.waitFor({ state: 'attached' });
+    expect(await frame.getAttribute('src')).toMatch(/\?sso_token=[^&]+&sso_key=[\w-]+\.[\w-]+\.[\w-]+$/);
+    await app.page.goBack();
+    await app.page.waitForURL('**/home/notifications');
+    expect(await badgeText(app)).toBe(String(UNREAD - 1));
+  });
+});
+
+describe('reading, filters and shift changes on a phone', () => {
+  let app: FeedPage;
+
+  beforeEach(async () => {
+    await resetService();
+    app = await openFeed('phone');
+  });
+  afterEach(async () => {
+    await app.context.close();
+  });
+
+  it('a long swipe toggles a notification read and unread, and the row closes again', async () => {
+    await swipe(app, 0, 220);
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD - 1),
+    );
+    await eventually(
+      () => button(app, 'Mark as unread').count(),
+      (count) => count === 1,
+    );
+    expect(new URL(app.page.url()).pathname).toBe('/home/notifications');
+    await app.page.waitForTimeout(600);
+    await swipe(app, 0, 220);
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD),
+    );
+    await eventually(
+      () => button(app, 'Mark as unread').count(),
+      (count) => count === 0,
+    );
+  });
+
+  it('"Mark all as read" shows for an open row with two or more unread, and reads everything', async () => {
+    const markAll = button(app, 'Mark all as read');
+    await swipe(app, 0, 110);
+    await markAll.waitFor();
+    await markAll.click();
+    await eventually(
+      () => badgeText(app),
+      (text) => text === '',
+    );
+    expect(await button(app, 'Mark as read').count()).toBe(0);
+    await markAll.waitFor({ state: 'detached' });
+
+    // One unread notification: an open row offers nothing to mark all.
+    await pushReady(app);
+    await demo('notifications', { email: EMAIL, account: 'marina', type: 'signature' });
+    await banner(app).click();
+    await eventually(
+      () => badgeText(app),
+      (text) => text === '1',
+    );
+    await swipe(app, 0, 110);
+    await app.page.waitForTimeout(800);
+    expect(await markAll.count()).toBe(0);
+  });
+
+  it('"Important only" and "Show history" change what is listed and survive a reload', async () => {
+    await chooseFilters(app, 'Important only');
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD_MENTIONS),
+    );
+    const texts = await rows(app).allTextContents();
+    expect(texts.length).toBe(UNREAD_MENTIONS);
+    expect(texts.every((text) => text.includes('mentioned you'))).toBe(true);
+    expect(app.feedRequests.at(-1)!.searchParams.get('type')).toBe('in:mention');
+
+    await app.page.reload();
+    await app.page.waitForURL('**/home/notifications');
+    await rows(app).first().waitFor();
+    expect(await rows(app).count()).toBe(UNREAD_MENTIONS);
+    expect((await storedRecord(app)).filters).toEqual({
+      active_filters: { all: false, important: true, history: false },
+    });
+
+    await chooseFilters(app, 'Show history');
+    await eventually(
+      () => button(app, 'Mark as unread').count(),
+      (count) => count > 0,
+    );
+    expect((await rows(app).allTextContents()).every((text) => text.includes('mentioned you'))).toBe(true);
+
+    // A change dropped by a tap outside the panel leaves the filters as they were.
+    await button(app, 'Filters').click();
+    await app.page.getByTestId('filters-panel').getByRole('button', { name: 'Reset all filters' }).click();
+    await app.page.mouse.click(15, 400);
+    await app.page.getByTestId('filters-panel').waitFor({ state: 'detached' });
+    expect((await storedRecord(app)).filters).toEqual({
+      active_filters: { all: false, important: true, history: true },
+    });
+
+    const before = app.feedRequests.length;
+    await chooseFilters(app, 'Reset all filters');
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD),
+    );
+    expect(app.feedRequests.length).toBe(before + 1);
+  });
+
+  it('a shift ended elsewhere returns to the shift screen', async () => {
+    await pushReady(app);
+    await demo('shifts/end', { email: EMAIL });
+    await app.page.waitForURL('**/shift');
+    await eventually(
+      () => app.page.title(),
+      (title) => !title.startsWith('('),
+    );
+  });
+
+  it('shows a failed first load in the list and a later failure as a toast', async () => {
+    // The browser tries a dropped request once more on a new connection: both attempts are dropped.
+    await demo('faults', { method: 'GET', path: '/v1/notifications', drop: true, times: 2 });
+    await app.page.reload();
+    await app.page.waitForURL('**/home/notifications');
+    await app.page.getByText('Service is temporarily unavailable, please try again later.').waitFor();
+    await app.page.getByRole('heading', { name: 'Error' }).waitFor();
+    await demo('faults', {}, 'DELETE');
+
+    await chooseFilters(app, 'Show history');
+    await rows(app).first().waitFor();
+    await demo('faults', {
+      method: 'GET',
+      path: '/v1/notifications',
+      status: 500,
+      body: '{"error":"server_error"}',
+      times: 1,
+    });
+    await chooseFilters(app, 'Show history');
+    await app.page.getByRole('alert').filter({ hasText: 'Something went wrong' }).waitFor();
+    expect(await rows(app).count()).toBeGreaterThan(0);
+  });
+});
