@@ -70,6 +70,14 @@ async function chooseFilters(app: AppPage, ...names: string[]): Promise<void> {
   await panel.waitFor({ state: 'detached' });
 }
 
+/** The tab goes to the background or comes back, as when the user switches applications. */
+async function setVisibility(app: AppPage, state: 'hidden' | 'visible'): Promise<void> {
+  await app.page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 const diagnostics = (app: AppPage, event: string) =>
   app.page.evaluate(
     (name) =>
@@ -281,6 +289,23 @@ describe('reading, filters and shift changes on a phone', () => {
       () => app.page.title(),
       (title) => !title.startsWith('('),
     );
+  });
+
+  it('a shift event whose user fetch failed is synchronised when the app comes back to the front', async () => {
+    await pushReady(app);
+    await demo('faults', {
+      method: 'GET',
+      path: '/v1/users/*',
+      status: 500,
+      body: '{"error":"server_error"}',
+      times: 1,
+    });
+    await demo('shifts/end', { email: EMAIL });
+    await app.page.waitForTimeout(1000);
+    expect(new URL(app.page.url()).pathname).toBe('/home/notifications');
+    await setVisibility(app, 'hidden');
+    await setVisibility(app, 'visible');
+    await app.page.waitForURL('**/shift');
   });
 
   it('shows a failed first load in the list and a later failure as a toast', async () => {

@@ -1,5 +1,5 @@
 import { formatNotificationTemplate } from './template';
-import { notificationPage, rowStatus, unreadBadgeText } from './selectors';
+import { notificationPage, rowStatus, shouldLoadOnOpening, unreadBadgeText } from './selectors';
 import { makeNotification } from '../testing/factories';
 
 const URL = 'http://lac.localhost:8080';
@@ -79,5 +79,19 @@ describe('row status and badge', () => {
     [10000, '9999+'],
   ])('a count of %i shows "%s"', (count, text) => {
     expect(unreadBadgeText(count)).toBe(text);
+  });
+});
+
+describe('loading on opening', () => {
+  const NOW = Date.parse('2026-12-23T10:00:00Z');
+  const minutesAgo = (minutes: number) => NOW - minutes * 60_000;
+
+  it.each([
+    ['an empty list never loaded', true, 0, undefined],
+    ['an empty list loaded 10 minutes ago', false, 0, minutesAgo(10)],
+    ['an empty list loaded 16 minutes ago', true, 0, minutesAgo(16)],
+    ['a loaded list', false, 3, minutesAgo(60)],
+  ])('%s loads page 1: %s', (_case, expected, length, last) => {
+    expect(shouldLoadOnOpening(length, last, NOW)).toBe(expected);
   });
 });

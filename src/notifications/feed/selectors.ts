@@ -38,3 +38,15 @@ export function notificationPage(
   }
   return url + '/entries/' + zonedDate(record.created_at, language, zone).format('YYYY-MM-DD');
 }
+
+/** An empty feed is asked for again on opening only this long after its last load. */
+export const EMPTY_FEED_RELOAD_MS = 15 * 60 * 1000;
+
+/**
+ * Whether opening the screen loads page 1: never over a list already loaded, and over an empty one only
+ * when nothing was ever loaded or the last load lies more than 15 minutes back.
+ */
+export function shouldLoadOnOpening(listLength: number, lastRequestAt: number | undefined, now: number): boolean {
+  if (listLength > 0) return false;
+  return lastRequestAt === undefined || now - lastRequestAt > EMPTY_FEED_RELOAD_MS;
+}

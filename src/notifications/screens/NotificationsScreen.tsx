@@ -39,7 +39,7 @@ import { NotificationsTitle } from '../components/NotificationsTitle';
 import { ViewMoreFooter } from '../components/ViewMoreFooter';
 import { getNotifications, readNotificationRequest, unreadNotificationRequest } from '../feed/creators';
 import { createNotificationDecorator, type ShownNotification } from '../feed/decorate';
-import { notificationPage, rowStatus } from '../feed/selectors';
+import { notificationPage, rowStatus, shouldLoadOnOpening } from '../feed/selectors';
 import type { FilterRequest } from '../feed/types';
 import { FiltersPanel } from '../filters/components/FiltersPanel';
 import { newNotificationAvailablePressed } from '../push/creators';
@@ -47,8 +47,6 @@ import { label } from '../labels';
 
 type Navigation = StackNavigationProp<NotificationsStackParamList, 'Notifications'>;
 
-/** An empty feed is loaded again on opening only this long after its last load. */
-export const EMPTY_FEED_RELOAD_MS = 15 * 60 * 1000;
 const CROSS_FADE_MS = 500;
 
 /** Failures outside the outcome classes show nothing; they are only written down. */
@@ -150,8 +148,7 @@ export function NotificationsScreen() {
   useFocusEffect(
     useCallback(() => {
       const { list: loaded, last_request_at } = store.getState().notifications;
-      const stale = last_request_at === undefined || Date.now() - last_request_at > EMPTY_FEED_RELOAD_MS;
-      if (loaded.length > 0 || !stale || busy.current.refreshing) return;
+      if (!shouldLoadOnOpening(loaded.length, last_request_at, Date.now()) || busy.current.refreshing) return;
       busy.current.refreshing = true;
       setRefreshing(true);
       _fetch(true)
