@@ -44,6 +44,14 @@ async function openSettings(viewport: ViewportName, options: { registered?: bool
 const button = (app: AppPage, name: string | RegExp) =>
   app.page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** The tab goes to the background or comes back, as when the user switches to the system settings. */
+async function setVisibility(app: AppPage, state: 'hidden' | 'visible'): Promise<void> {
+  await app.page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 const includeOnly = async () => {
   const reply = await fetch(`${BASE_URL}/demo/push/instances?email=${encodeURIComponent(EMAIL)}`);
   const body = (await reply.json()) as { data: Array<{ include_only: string[] }> };
@@ -106,14 +114,15 @@ describe('the push settings on a phone', () => {
     await app.context.close();
   });
 
-  it('shows the notifications the browser allows, and the page that tells how to change it', async () => {
+  it('follows the browser’s notification permission when the app comes back, and tells how to change it', async () => {
     app = await openSettings('phone');
-    await app.context.grantPermissions(['notifications'], { origin: BASE_URL });
     await button(app, 'Push notifications').click();
-    await eventually(
-      () => app.page.getByTestId('push-status').textContent(),
-      (text) => text === 'Push notifications for this application are currently enabled.',
-    );
+    const status = () => app.page.getByTestId('push-status').textContent();
+    await eventually(status, (text) => text === 'Push notifications for this application are currently disabled.');
+    await app.context.grantPermissions(['notifications'], { origin: BASE_URL });
+    await setVisibility(app, 'hidden');
+    await setVisibility(app, 'visible');
+    await eventually(status, (text) => text === 'Push notifications for this application are currently enabled.');
     const [help] = await Promise.all([app.context.waitForEvent('page'), button(app, 'Open settings app').click()]);
     await help.waitForLoadState();
     expect(new URL(help.url()).pathname).toBe('/help/notifications');
