@@ -21,6 +21,8 @@ const relayUrl = (path: string) => settings.auth_api_url.replace(/\/+$/, '') + '
 const tokenListeners = new Set<(token: string) => void>();
 const messageListeners = new Set<(message: PushMessage) => void>();
 let pendingToken: Promise<string | null> | null = null;
+/** The token this page has handed out; a new one after it is a refresh the client must register. */
+let handedOut: string | null = null;
 let source: EventSource | null = null;
 
 async function registerToken(): Promise<string | null> {
@@ -35,7 +37,9 @@ async function registerToken(): Promise<string | null> {
   const token = typeof (body as { token?: unknown })?.token === 'string' ? (body as { token: string }).token : null;
   if (!token) return null;
   storage()?.setItem(TOKEN_KEY, token);
-  if (stored && token !== stored) for (const listener of [...tokenListeners]) listener(token);
+  const previous = handedOut;
+  handedOut = token;
+  if (previous && token !== previous) for (const listener of [...tokenListeners]) listener(token);
   return token;
 }
 
