@@ -1,11 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   BASE_URL,
   closeBrowser,
   demo,
+  eventually,
   newAppPage,
   resetService,
   storeSession,
+  storedRecord,
   viewportNames,
   type AppPage,
   type ViewportName,
@@ -16,6 +18,7 @@ afterAll(closeBrowser);
 let app: AppPage;
 
 afterEach(async () => {
+  await demo('faults', {}, 'DELETE');
   await app.context.close();
 });
 
@@ -25,20 +28,61 @@ async function openHome(viewport: ViewportName) {
   app = await newAppPage(viewport);
   await storeSession(app, 'camille@demo.test');
   await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'marina'] });
+  // Push messages would bring the shift changes made here before the screens under test see them.
+  await app.context.route('**/relay/v1/**', (route) => route.abort());
   await app.page.goto(BASE_URL + '/');
   await app.page.waitForURL('**/home/notifications');
 }
 
 const menu = (page: Page) => page.getByTestId('side-menu');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const frame = (page: Page) => page.frameLocator('iframe:visible');
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
-async function openMenu(page: Page) {
-  await button(page, 'Open the menu').first().click();
-  await menu(page).getByText('End shift').first().waitFor();
+/** Whether the side menu is on screen (a closed menu waits beside it, out of sight). */
+function menuIsOpen(page: Page): Promise<boolean> {
+  return menu(page).evaluate((element) => element.getBoundingClientRect().left > -1);
 }
 
+async function waitForMenu(page: Page, open: boolean) {
+  await eventually(
+    () => menuIsOpen(page),
+    (value) => value === open,
+  );
+}
+
+async function openMenu(page: Page) {
+  await button(page, 'Open the menu').locator('visible=true').first().click();
+  await waitForMenu(page, true);
+}
+
+/**
+ * Page errors of the client. The harness's storage seeding also runs in the web view's frame, where the
+ * account page's storage is out of its reach; that refusal is no error of the client.
+ */
+const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
+
+/** The screen on display as the session records it for the menu. */
+async function recordedScreen(app: AppPage) {
+  const { session } = await storedRecord(app);
+  return { current_routes: session.current_routes, active_webview_account: session.active_webview_account };
+}
+
+/**
+ * Follows a link of the page in the web view as a keyboard user does: pointer clicks that Playwright
+ * sends into the frame of this layout never arrive.
+ */
+async function activateLink(page: Page, name: string) {
+  const link = frame(page).getByRole('link', { name, exact: true });
+  await link.focus();
+  await page.keyboard.press('Enter');
+}
+
+/** The web view's own back arrow. */
+const leaveWebview = (page: Page) => page.getByTestId('webview-back').locator('visible=true').click();
+
 /** The entries and accounts that the menu draws selected. */
-async function selectedRows(page: Page): Promise<string[]> {
+function selectedRows(page: Page): Promise<string[]> {
   return menu(page)
     .locator('[aria-selected="true"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
@@ -58,15 +102,112 @@ describe.each(viewportNames)('the side menu on a %s', (viewport) => {
       .evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? row.textContent));
     expect(rows).toEqual(['ACTIVE ACCOUNTS:', 'Hôtel du Lac', 'Casa Marina', 'INACTIVE ACCOUNTS:', 'Harbor View Inn']);
 
+    for (const [entry, path] of [
+      ['Tickets', 'tickets'],
+      ['Checklists', 'checklists'],
+      ['Handover', 'handover'],
+      ['Reminders', 'reminders'],
+      ['Briefing', 'briefing'],
+      ['Settings', 'settings'],
+    ]) {
+      await button(menu(page), entry).click();
+      await page.waitForURL(new RegExp(`/home/${path}(\\?|$)`));
+      await openMenu(page);
+      expect(await selectedRows(page)).toEqual([entry]);
+    }
+    // The selected entry only closes the menu.
+    await button(menu(page), 'Settings').click();
+    await waitForMenu(page, false);
+    expect(new URL(page.url()).pathname).toBe('/home/settings');
+
+    // The bell starts the home area afresh at the notifications.
+    await openMenu(page);
     await button(menu(page), 'Tickets').click();
     await page.waitForURL(/\/home\/tickets(\?|$)/);
-    await page.getByText('Tickets', { exact: true }).first().waitFor();
-    await openMenu(page);
-    expect(await selectedRows(page)).toEqual(['Tickets']);
-    await button(menu(page), 'Settings').click();
-    await page.waitForURL(/\/home\/settings(\?|$)/);
-    await openMenu(page);
-    expect(await selectedRows(page)).toEqual(['Settings']);
+    await page.getByTestId('notifications-bell').locator('visible=true').click();
+    await page.waitForURL('**/home/notifications');
     expect(app.errors).toEqual([]);
+  });
+
+  it('opens an account signed on, hands a file to the browser and ends the shift', async () => {
+    await openHome(viewport);
+    const { page, context } = app;
+    await openMenu(page);
+    await button(menu(page), 'Hôtel du Lac').click();
+    await frame(page).getByText('Signed in as Camille Laurent (camille@demo.test).').waitFor();
+    await page.getByTestId('webview-title').locator('visible=true').filter({ hasText: 'Hôtel du Lac' }).waitFor();
+    await page
+      .getByTestId('webview-address')
+      .locator('visible=true')
+      .filter({ hasText: /^lac\.localhost:\d+\/$/ })
+      .waitFor();
+    expect(page.url()).not.toContain('sso_');
+    // The web build has no swipe to bring the menu over the page: the account it marks is the recorded one.
+    await eventually(
+      () => recordedScreen(app),
+      (screen) => screen.current_routes === 'WebviewScreen' && screen.active_webview_account === 1,
+    );
+
+    await leaveWebview(page);
+    await page.waitForURL('**/home/notifications');
+    await openMenu(page);
+    await button(menu(page), 'Casa Marina').click();
+    await frame(page).getByText('Start page of Casa Marina.').waitFor();
+    await eventually(
+      () => recordedScreen(app),
+      (screen) => screen.active_webview_account === 2,
+    );
+
+    // A file link goes to the browser, signed on; the page that held it stays.
+    const opened = context.waitForEvent('page');
+    await activateLink(page, 'House rules (PDF)');
+    const browserPage = await opened;
+    await browserPage.waitForLoadState();
+    // The page drops the sign-on query from its own address once it has signed the user on.
+    expect(browserPage.url()).toMatch(/^http:\/\/marina\.localhost:\d+\/file\/1\/get\/house-rules\.pdf$/);
+    await browserPage.getByText('Signed in as Camille Laurent').waitFor();
+    await browserPage.close();
+    await frame(page).getByText('Start page of Casa Marina.').waitFor();
+
+    await leaveWebview(page);
+    await openMenu(page);
+    await button(menu(page), 'End shift').click();
+    await page.waitForURL('**/shift');
+    expect(await page.evaluate(() => document.documentElement.dataset.badge)).toBe('0');
+    expect(await page.title()).not.toMatch(/^\(\d/);
+    expect(clientErrors()).toEqual([]);
+  });
+});
+
+describe('ending the shift from the menu when it fails', () => {
+  it('tells each failure and keeps the menu, then ends the session it finds expired', async () => {
+    await openHome('phone');
+    const { page } = app;
+    await openMenu(page);
+    await demo('faults', {
+      method: 'DELETE',
+      path: '/v1/users/1/shifts',
+      status: 500,
+      body: '{"error":"server_error"}',
+      times: 1,
+    });
+    await button(menu(page), 'End shift').click();
+    await toast(
+      page,
+      'Something went wrong, please contact the support (support@navelo.example) or try again later.',
+    ).waitFor();
+
+    // The browser tries a dropped request once more by itself: both attempts are dropped.
+    await demo('faults', { method: 'DELETE', path: '/v1/users/1/shifts', drop: true, times: 2 });
+
+    await button(menu(page), 'End shift').click();
+    await toast(page, 'Service is temporarily unavailable, please try again later.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/notifications');
+
+    await demo('faults', {}, 'DELETE');
+    await demo('tokens/revoke', { email: 'camille@demo.test' });
+    await button(menu(page), 'End shift').click();
+    await page.waitForURL('**/welcome');
+    await page.getByText('Connection expired, please login again').waitFor();
   });
 });

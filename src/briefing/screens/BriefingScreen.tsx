@@ -1,7 +1,146 @@
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { MenuButton } from '../../core/navigation/HeaderButtons';
+import { NotificationsBell } from '../../core/navigation/NotificationsBell';
+import { endedShiftNavigation } from '../../core/navigation/resets';
+import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import { translate } from '../../core/texts';
+import { zonedDate } from '../../core/ui/dates';
+import { LoadingModal } from '../../core/ui/LoadingModal';
+import { showMessage } from '../../core/ui/messages';
+import { palette } from '../../core/ui/palette';
+import { RichText } from '../../core/ui/RichText';
+import { textSize } from '../../core/ui/textSizes';
+import { crashReports } from '../../platform/crashReports';
+import { localization } from '../../platform/localization';
+import { failureClass, isSessionExpiry } from '../../service/client/outcomes';
+import { runSessionExpiry } from '../../service/session/expiry';
+import { getActiveAccounts } from '../../shifts/sync/predicates';
+import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
+import { getBriefing } from '../summary/creators';
+import { BriefingView } from '../view/BriefingView';
 
-export function BriefingScreen() {
-  return <PlaceholderScreen />;
+/** Header of the briefing screen: the menu, its title and the notifications bell. */
+export const briefingScreenOptions = (): StackNavigationOptions => ({
+  title: translate('briefing.title'),
+  headerLeft: () => <MenuButton />,
+  headerRight: () => <NotificationsBell />,
+});
+
+const dateMarkup = { date: { fontSize: textSize('$small_text'), fontWeight: '300' as const } };
+
+const activeIds = (state: RootState) => getActiveAccounts(state.session.user?.accounts).map((account) => account.id);
+
+/** Failures no message fits: kept for the crash reports, the screen stays as it is. */
+function recordFailure(failure: unknown): void {
+  console.warn('The briefing request failed', failure instanceof Error ? failure.message : failure);
+  crashReports.recordError(failure instanceof Error ? failure : new Error(String(failure)));
 }
 
-export const briefingScreenOptions = () => ({});
+/** The latest briefing of the shift, with its time, pull to refresh and the re-synchronisation of a 422. */
+export function BriefingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const briefing = useSelector((state: RootState) => state.briefing);
+  const user = useSelector((state: RootState) => state.session.user);
+  const device = useSelector((state: RootState) => state.device);
+  const store = useStore<RootState>();
+  const dispatch = useDispatch() as AppDispatch;
+  const [resynchronizing, setResynchronizing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const request = useCallback(async () => {
+    const { session } = store.getState();
+    const token = session.access_token ?? '';
+    const userId = session.user?.id ?? 0;
+    try {
+      const result = await dispatch(getBriefing(token, userId, activeIds(store.getState())));
+      if (isSessionExpiry(result)) {
+        runSessionExpiry(dispatch);
+        return;
+      }
+      if (result.status === 422) {
+        // The accounts changed elsewhere: take the service's accounts, then ask again or leave.
+        if (mounted.current) setResynchronizing(true);
+        const outcome = await resynchronizeShifts(dispatch, store.getState);
+        if (mounted.current) setResynchronizing(false);
+        if (outcome.kind === 'session_expired') {
+          runSessionExpiry(dispatch);
+          return;
+        }
+        if (outcome.kind === 'refused') {
+          showMessage('', translate('internal_error'));
+          return;
+        }
+        if (store.getState().session.shifts_active) {
+          // The second answer shows in the view itself.
+          dispatch(getBriefing(token, userId, activeIds(store.getState()))).catch(recordFailure);
+        } else {
+          endedShiftNavigation();
+        }
+        showMessage('', translate('shift.accounts_synchronized'));
+        return;
+      }
+      if (result.status >= 400) {
+        console.log('The briefing was refused', JSON.stringify(result.data));
+        showMessage('', translate('internal_error'));
+      }
+    } catch (failure) {
+      if (mounted.current) setResynchronizing(false);
+      const kind = failureClass(failure);
+      if (kind === 'timeout') showMessage('', translate('request_timeout'));
+      else if (kind === 'unavailable') showMessage('', translate('service_unavailable'));
+      else recordFailure(failure);
+    }
+  }, [dispatch, store]);
+
+  const run = useCallback(() => void request(), [request]);
+
+  // The persisted briefing of the shift is shown as it was; only an empty slice asks at once.
+  useEffect(() => {
+    if (!store.getState().briefing.accounts) run();
+  }, [run, store]);
+
+  const margins = device.isTablet ? { marginHorizontal: device.screen_width * 0.18 } : null;
+  const lastUpdate =
+    !briefing.loading && briefing.created_at
+      ? translate('briefing.last_update', {
+          date: `<date>${zonedDate(briefing.created_at, user?.language, localization.getTimeZone()).format('L LT')}</date>`,
+        })
+      : null;
+
+  return (
+    <View style={styles.screen} testID="briefing-screen">
+      {lastUpdate ? (
+        <RichText
+          text={lastUpdate}
+          markup={dateMarkup}
+          style={[styles.lastUpdate, { fontSize: textSize('$normal_text') }, margins]}
+          testID="briefing-last-update"
+        />
+      ) : null}
+      <BriefingView
+        description={translate('briefing.latest_version_desc', { user_name: user?.first_name ?? '' })}
+        request={run}
+        navigation={navigation}
+        pullToRefresh
+        scrollStyle={[styles.view, margins]}
+      />
+      <LoadingModal visible={resynchronizing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background_grey },
+  lastUpdate: { color: palette.dark_blue, textAlign: 'center', marginTop: 14, marginHorizontal: 10 },
+  view: { flex: 1 },
+});

@@ -1,0 +1,233 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../core/startup/rootState';
+import { translate } from '../../core/texts';
+import { Icon } from '../../core/ui/Icon';
+import { palette } from '../../core/ui/palette';
+import { textSize } from '../../core/ui/textSizes';
+import { analytics } from '../../platform/analytics';
+import { signOnUrl } from '../../web/sso/signOn';
+import type { BriefingAccount, BriefingLineKind } from '../summary/types';
+import { CollapsiblePanel } from './CollapsiblePanel';
+import { LINE_KINDS, linePage, lineRules, lineText } from './lines';
+import { MessageBubble } from './MessageBubble';
+
+export interface BriefingViewProps {
+  /** Shown first, in a grey bubble. */
+  description: string;
+  /** The retry of the error display and the pull to refresh. */
+  request: () => void;
+  navigation: NavigationProp<ParamListBase>;
+  /** Given when the view sits in the notifications screen's sheet. */
+  close?: () => void;
+  pullToRefresh?: boolean;
+  scrollStyle?: StyleProp<ViewStyle>;
+}
+
+type OpenLine = (account: BriefingAccount, kind: BriefingLineKind) => void;
+
+const plain = (text: string) => text.replace(/<\/?[a-z_]+>/gi, '');
+
+const BriefingLine = memo(function BriefingLine({
+  account,
+  kind,
+  onOpen,
+}: {
+  account: BriefingAccount;
+  kind: BriefingLineKind;
+  onOpen: OpenLine;
+}) {
+  const text = lineText(kind, account);
+  const enabled = lineRules[kind].count(account) > 0;
+  const press = useCallback(() => onOpen(account, kind), [account, kind, onOpen]);
+  return (
+    <MessageBubble
+      text={text}
+      enabled={enabled}
+      onPress={enabled ? press : undefined}
+      accessibilityLabel={plain(text)}
+      testID={`briefing-${account.id}-${kind}`}
+    />
+  );
+});
+
+const AccountSummary = memo(function AccountSummary({
+  account,
+  grouped,
+  onOpen,
+}: {
+  account: BriefingAccount;
+  grouped: boolean;
+  onOpen: OpenLine;
+}) {
+  const lines = LINE_KINDS.map((kind) => <BriefingLine key={kind} account={account} kind={kind} onOpen={onOpen} />);
+  if (!grouped) return <View style={styles.alone}>{lines}</View>;
+  return (
+    <CollapsiblePanel title={account.name} testID={`briefing-panel-${account.id}`}>
+      {lines}
+    </CollapsiblePanel>
+  );
+});
+
+function LoadingBubble() {
+  return (
+    <MessageBubble testID="briefing-loading" accessibilityLabel={translate('please_wait')}>
+      <ActivityIndicator size="small" color={palette.disable_grey} style={styles.spinner} />
+    </MessageBubble>
+  );
+}
+
+function ErrorDisplay({ request }: { request: () => void }) {
+  return (
+    <View testID="briefing-error">
+      <View style={styles.errorBubble}>
+        <View style={styles.errorTitleRow}>
+          <Icon name="meh-o" size={20} color={palette.disable_grey} />
+          <Text style={[styles.errorTitle, { fontSize: textSize('$normal_text') }]}>{translate('briefing.error')}</Text>
+        </View>
+        <Text style={[styles.errorText, { fontSize: textSize('$normal_text') }]}>
+          {translate('briefing.error_description')}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('briefing.retry')}
+        onPress={request}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>{translate('briefing.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The briefing slice drawn as a conversation: each count a line that opens its page of the account. */
+export function BriefingView({
+  description,
+  request,
+  navigation,
+  close,
+  pullToRefresh = false,
+  scrollStyle,
+}: BriefingViewProps) {
+  const briefing = useSelector((state: RootState) => state.briefing);
+  const session = useSelector((state: RootState) => state.session);
+  const sessionRef = useRef(session);
+  sessionRef.current = session;
+  // Decided once: panels for a user of several accounts, plain lines for a user of one.
+  const [grouped] = useState(() => (session.user?.accounts?.length ?? 0) > 1);
+
+  const onOpen = useCallback<OpenLine>(
+    (account, kind) => {
+      void analytics.logEvent(lineRules[kind].event);
+      const current = sessionRef.current;
+      const url = signOnUrl(linePage(kind, account, current.user?.id ?? 0), current);
+      const params = { account_id: account.id, url };
+      if (close) {
+        // Back from the page lands on the briefing screen, not on the sheet.
+        close();
+        navigation.navigate('Briefing');
+      }
+      navigation.navigate('WebviewScreen', params);
+    },
+    [close, navigation],
+  );
+
+  const onRefresh = useCallback(() => {
+    void analytics.logEvent('refresh_briefing');
+    request();
+  }, [request]);
+
+  const showAccounts = !briefing.loading && !briefing.error && briefing.accounts !== undefined;
+  const renderItem = useCallback<ListRenderItem<BriefingAccount>>(
+    ({ item }) => <AccountSummary account={item} grouped={grouped} onOpen={onOpen} />,
+    [grouped, onOpen],
+  );
+
+  // Browsers have no pull to refresh: the web build offers a button in its place.
+  const refreshButton =
+    pullToRefresh && Platform.OS === 'web' && !briefing.loading ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('refresh')}
+        onPress={onRefresh}
+        style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+      >
+        <Icon name="refresh" size={14} color={palette.light_blue} />
+        <Text style={styles.refreshText}>{translate('refresh')}</Text>
+      </Pressable>
+    ) : null;
+
+  let header = null;
+  if (briefing.loading) header = <LoadingBubble />;
+  else if (briefing.error) header = <ErrorDisplay request={request} />;
+  else if (briefing.accounts) header = <MessageBubble text={description} testID="briefing-description" />;
+
+  return (
+    <FlatList
+      style={scrollStyle}
+      contentContainerStyle={styles.content}
+      data={showAccounts ? briefing.accounts : []}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        header || refreshButton ? (
+          <View style={styles.header}>
+            {refreshButton}
+            {header}
+          </View>
+        ) : null
+      }
+      refreshControl={
+        pullToRefresh ? (
+          // The loading bubble shows the progress; the pull spinner never stays.
+          <RefreshControl refreshing={false} onRefresh={onRefresh} />
+        ) : undefined
+      }
+      testID="briefing-view"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 12, paddingHorizontal: 10 },
+  header: { marginBottom: 10, paddingRight: 10 },
+  alone: { marginHorizontal: 10 },
+  spinner: { alignSelf: 'flex-start' },
+  errorBubble: {
+    backgroundColor: palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border_grey,
+    borderRadius: 10,
+    padding: 14,
+  },
+  errorTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  errorTitle: { marginLeft: 8, fontWeight: 'bold', color: palette.disable_grey },
+  errorText: { marginTop: 8, color: palette.disable_grey },
+  retry: {
+    alignSelf: 'center',
+    marginTop: 16,
+    backgroundColor: palette.light_blue,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 26,
+  },
+  pressed: { opacity: 0.7 },
+  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 6, marginBottom: 4 },
+  refreshText: { color: palette.light_blue, marginLeft: 6 },
+  retryText: { color: palette.white, fontWeight: 'bold' },
+});
