@@ -22,11 +22,9 @@ export const ActionCreators = {
 
 type Creators = typeof ActionCreators;
 type Bound = {
-  [K in keyof Creators]: (...args: Parameters<Creators[K]>) => ReturnType<Creators[K]> extends (
-    ...a: never[]
-  ) => infer R
-    ? R
-    : ReturnType<Creators[K]>;
+  [K in keyof Creators]: (
+    ...args: Parameters<Creators[K]>
+  ) => ReturnType<Creators[K]> extends (...a: never[]) => infer R ? R : ReturnType<Creators[K]>;
 };
 
 export function bindActionCreators(dispatch: AppDispatch): Bound {
