@@ -11,8 +11,9 @@ export interface AccountPage {
 /**
  * The page's script: it tells the app that embeds it (the client's web view on the web build) the
  * page's address, without the sign-on query, and its title; hands "/file/" links to the app, which
- * opens them in the browser; and follows the app's back and reload requests. Messages go only to
- * the client's own origins, and requests are taken only from them.
+ * opens them in the browser; follows the other links of the account in place, so that the frame adds
+ * nothing to the browser's history; and follows the app's back and reload requests. Messages go only
+ * to the client's own origins, and requests are taken only from them.
  */
 function pageScript(clientOrigins: readonly string[]): string {
   const origins = JSON.stringify(clientOrigins).replace(/</g, '\\u003c');
@@ -32,9 +33,15 @@ function pageScript(clientOrigins: readonly string[]): string {
   post({ navelo: 'page', url: clean, title: document.title, navigation: entry ? entry.type : 'navigate' });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!embedded || !link || link.pathname.indexOf('/file/') !== 0) return;
-    event.preventDefault();
-    post({ navelo: 'open', url: link.href });
+    if (!embedded || !link || event.defaultPrevented) return;
+    if (link.pathname.indexOf('/file/') === 0) {
+      event.preventDefault();
+      post({ navelo: 'open', url: link.href });
+    } else if (link.origin === location.origin && !link.target) {
+      // In a frame, a page's history would mix with the app's own: the next page takes this one's place.
+      event.preventDefault();
+      location.replace(link.href);
+    }
   });
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || origins.indexOf(event.origin) < 0 || !event.data) return;

@@ -14,7 +14,7 @@ export const webViewPlatform: WebViewPlatform = {
 };
 
 /** A message a page of the web application posts to the window that embeds it. */
-type PageMessage = { navelo: 'page'; url: string; title: string; navigation: string } | { navelo: 'open'; url: string };
+type PageMessage = { navelo: 'page'; url: string; title: string } | { navelo: 'open'; url: string };
 
 function readMessage(data: unknown): PageMessage | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -22,12 +22,7 @@ function readMessage(data: unknown): PageMessage | null {
   if (typeof message.url !== 'string' || !isWebAddress(message.url)) return null;
   if (message.navelo === 'open') return { navelo: 'open', url: message.url };
   if (message.navelo !== 'page') return null;
-  return {
-    navelo: 'page',
-    url: message.url,
-    title: typeof message.title === 'string' ? message.title : '',
-    navigation: typeof message.navigation === 'string' ? message.navigation : 'navigate',
-  };
+  return { navelo: 'page', url: message.url, title: typeof message.title === 'string' ? message.title : '' };
 }
 
 function originOf(url: string): string {
@@ -49,34 +44,26 @@ export function WebPage({
   testID,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // The page history of the frame, counted from the pages' own messages: cross-origin frames keep
-  // their history out of reach.
-  const depth = useRef(0);
-  const pages = useRef(0);
   const last = useRef({ url: source, title: '', reported: false });
   const callbacks = useRef({ onNavigationStateChange, onOpenRequest });
   callbacks.current = { onNavigationStateChange, onOpenRequest };
-
-  const post = useCallback((navelo: 'back' | 'reload') => {
-    const target = frame.current?.contentWindow;
-    const origin = originOf(last.current.url);
-    if (target && origin) target.postMessage({ navelo }, origin);
-  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       reload: () => {
-        // A page that never spoke (a failed load) cannot reload itself: load its address again.
-        if (last.current.reported) post('reload');
-        else if (frame.current) frame.current.src = last.current.url;
+        const target = frame.current?.contentWindow;
+        if (!target) return;
+        if (last.current.reported) target.postMessage({ navelo: 'reload' }, originOf(last.current.url));
+        // A page that never spoke (a failed load) cannot reload itself: its address is loaded in place.
+        else target.location.replace(last.current.url);
       },
-      goBack: () => {
-        if (depth.current > 0) post('back');
-      },
+      // The pages follow their links in place, so the frame has no history of its own to go back in:
+      // a frame's history would mix with the browser's, which the app's navigation follows.
+      goBack: () => undefined,
       stopLoading: () => undefined,
     }),
-    [post],
+    [],
   );
 
   useEffect(() => {
@@ -90,15 +77,12 @@ export function WebPage({
         callbacks.current.onOpenRequest(message.url);
         return;
       }
-      if (message.navigation === 'back_forward') depth.current = Math.max(0, depth.current - 1);
-      else if (message.navigation !== 'reload' && pages.current > 0) depth.current += 1;
-      pages.current += 1;
       last.current = { url: message.url, title: message.title, reported: true };
       callbacks.current.onNavigationStateChange({
         url: message.url,
         title: message.title,
         loading: false,
-        canGoBack: depth.current > 0,
+        canGoBack: false,
       });
     };
     window.addEventListener('message', onMessage);
@@ -108,7 +92,7 @@ export function WebPage({
   const onLoad = useCallback(() => {
     // A page that does not speak (an error page) still ends the loading; its address stays unknown.
     const { url, title } = last.current;
-    callbacks.current.onNavigationStateChange({ url, title, loading: false, canGoBack: depth.current > 0 });
+    callbacks.current.onNavigationStateChange({ url, title, loading: false, canGoBack: false });
   }, []);
 
   return (
