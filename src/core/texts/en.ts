@@ -98,6 +98,16 @@ export const en = {
     },
   },
 
+  a11y: {
+    mark_as_read: 'Mark as read',
+    mark_as_unread: 'Mark as unread',
+    write_entry: 'Write an entry',
+    back: 'Back',
+    unread_count: '{{count}} unread',
+    selected: 'selected',
+    close: 'Close',
+  },
+
   webview: {
     back: 'Back',
     open_in_browser: 'Open in the browser',

@@ -99,6 +99,16 @@ export const es = {
     },
   },
 
+  a11y: {
+    mark_as_read: 'Marcar como leída',
+    mark_as_unread: 'Marcar como no leída',
+    write_entry: 'Escribir una entrada',
+    back: 'Atrás',
+    unread_count: '{{count}} sin leer',
+    selected: 'seleccionado',
+    close: 'Cerrar',
+  },
+
   webview: {
     back: 'Atrás',
     open_in_browser: 'Abrir en el navegador',

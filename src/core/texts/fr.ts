@@ -98,6 +98,16 @@ export const fr = {
     },
   },
 
+  a11y: {
+    mark_as_read: 'Marquer comme lue',
+    mark_as_unread: 'Marquer comme non lue',
+    write_entry: 'Écrire une entrée',
+    back: 'Retour',
+    unread_count: '{{count}} non lues',
+    selected: 'sélectionné',
+    close: 'Fermer',
+  },
+
   webview: {
     back: 'Retour',
     open_in_browser: 'Ouvrir dans le navigateur',

@@ -122,7 +122,7 @@ function FiltersPanelBase({ visible, onClose, onFiltersConfirmed }: FiltersPanel
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={translate('close')}
+          accessibilityLabel={translate('a11y.close')}
         />
       </Animated.View>
       <Animated.View
