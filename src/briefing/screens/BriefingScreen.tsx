@@ -20,7 +20,7 @@ import { failureClass, isSessionExpiry } from '../../service/client/outcomes';
 import { runSessionExpiry } from '../../service/session/expiry';
 import { getActiveAccounts } from '../../shifts/sync/predicates';
 import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
-import { getBriefing } from '../summary/creators';
+import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 
 /** Header of the briefing screen: the menu, its title and the notifications bell. */
@@ -104,9 +104,11 @@ export function BriefingScreen({ navigation }: { navigation: NavigationProp<Para
 
   const run = useCallback(() => void request(), [request]);
 
-  // The persisted briefing of the shift is shown as it was; only an empty slice asks at once.
+  // The persisted briefing of the shift is shown as it was; only an empty slice asks at once, or one
+  // left waiting for an answer that a restart of the app lost.
   useEffect(() => {
-    if (!store.getState().briefing.accounts) run();
+    const { accounts, loading } = store.getState().briefing;
+    if (!accounts || (loading && !isBriefingRequestRunning())) run();
   }, [run, store]);
 
   const margins = device.isTablet ? { marginHorizontal: device.screen_width * 0.18 } : null;

@@ -15,6 +15,14 @@ export const getBriefingError = (): Action => ({ type: ActionTypes.GET_BRIEFING_
 /** Asks the notifications screen to show the briefing sheet once, after a shift start. */
 export const displayBriefingModal = (): Action => ({ type: ActionTypes.DISPLAY_BRIEFING_MODAL });
 
+let running = 0;
+
+/**
+ * Whether a briefing request of this run is under way. The slice's `loading` is persisted, so after a
+ * restart in the middle of a request it may say so when nothing runs any more.
+ */
+export const isBriefingRequestRunning = (): boolean => running > 0;
+
 /**
  * Fetches the briefing of the accounts into the slice. A refusal comes back as the result, after the
  * slice has taken the error; time-outs and a lost connection are raised, after the same.
@@ -24,11 +32,14 @@ export const getBriefing =
   async (dispatch) => {
     dispatch(getBriefingProcessing());
     let result: ServiceResult<unknown>;
+    running += 1;
     try {
       result = await callService(() => requestBriefing(accessToken, userId, accountIds));
     } catch (failure) {
       dispatch(getBriefingError());
       throw failure;
+    } finally {
+      running -= 1;
     }
     const briefing = result.status >= 200 && result.status <= 299 ? parseBriefing(result.data) : null;
     if (!briefing) {
