@@ -22,7 +22,10 @@ export type BooksState = {
   cache_duration: number;
   cache_duration_unit: string;
   list: Record<string, AccountBooks>;
-  books_stats: Record<string, Record<string, { entries: number; checked_entries: number; completion_percentage?: string }>>;
+  books_stats: Record<
+    string,
+    Record<string, { entries: number; checked_entries: number; completion_percentage?: string }>
+  >;
   autocomplete_data: AutocompleteData;
 };
 
