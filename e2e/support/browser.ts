@@ -92,7 +92,8 @@ export async function storeSession(
   const { access_token, sso_token, ...rest } = session;
   await app.context.addInitScript(
     ({ record, secrets }) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
+      // The script runs in every frame; account pages in the web view's frame have storage of their own.
+      if (window !== window.top || sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.setItem('primary', JSON.stringify(record));
       localStorage.setItem('secure.session_tokens', JSON.stringify(secrets));

@@ -23,9 +23,9 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** The service on an ephemeral port with an in-memory database and the demo routes. */
-export async function startTestService(options: Partial<ServerOptions> = {}): Promise<TestService> {
-  const server = await startServer({
+/** Settings of a service for tests: an ephemeral port, an in-memory database and the demo routes. */
+export function testServerOptions(options: Partial<ServerOptions> = {}): Partial<ServerOptions> {
+  return {
     port: 0,
     dbPath: ':memory:',
     demoEndpoints: true,
@@ -34,7 +34,12 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
     loginBusy: false,
     webRoot: '/nonexistent-web-root',
     ...options,
-  });
+  };
+}
+
+/** The service on an ephemeral port with an in-memory database and the demo routes. */
+export async function startTestService(options: Partial<ServerOptions> = {}): Promise<TestService> {
+  const server = await startServer(testServerOptions(options));
   const request: TestService['request'] = async (method, path, { body, token, headers = {} } = {}) => {
     const response = await fetch(`${server.url}${path}`, {
       method,

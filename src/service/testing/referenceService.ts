@@ -1,6 +1,7 @@
 import net from 'node:net';
 import axios from 'axios';
 import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
+import { testServerOptions } from '../../../server/testing/harness';
 import { overrideSettings } from '../../config/settings';
 import { sliceDefinitions } from '../../core/startup/appStore';
 import type { RootState } from '../../core/startup/rootState';
@@ -8,7 +9,7 @@ import { deviceStateFor } from '../../core/store/device';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { storedItems } from '../../platform/storage.fake';
 import { secureItems } from '../../platform/secureStorage.fake';
-import { DEMO_PASSWORD, settingsFor } from './settings';
+import { settingsFor } from './settings';
 
 export { CLIENT_ID, DEMO_PASSWORD, SUPPORT_EMAIL, settingsFor } from './settings';
 
@@ -17,16 +18,7 @@ export { CLIENT_ID, DEMO_PASSWORD, SUPPORT_EMAIL, settingsFor } from './settings
  * client's settings pointed at it.
  */
 export async function startReferenceService(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const server = await startServer({
-    port: 0,
-    dbPath: ':memory:',
-    demoEndpoints: true,
-    demoPassword: DEMO_PASSWORD,
-    minimumVersion: '2.4.0',
-    loginBusy: false,
-    webRoot: '/nonexistent-web-root',
-    ...options,
-  });
+  const server = await startServer(testServerOptions(options));
   overrideSettings(settingsFor(server.url));
   return server;
 }
