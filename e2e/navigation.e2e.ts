@@ -197,8 +197,8 @@ describe('ending the shift from the menu when it fails', () => {
       'Something went wrong, please contact the support (support@navelo.example) or try again later.',
     ).waitFor();
 
-    // The browser tries a dropped request once more by itself: both attempts are dropped.
-    await demo('faults', { method: 'DELETE', path: '/v1/users/1/shifts', drop: true, times: 2 });
+    // The browser tries a dropped request again by itself: every attempt is dropped until the fault goes.
+    await demo('faults', { method: 'DELETE', path: '/v1/users/1/shifts', drop: true });
 
     await button(menu(page), 'End shift').click();
     await toast(page, 'Service is temporarily unavailable, please try again later.').waitFor();

@@ -309,8 +309,8 @@ describe('reading, filters and shift changes on a phone', () => {
   });
 
   it('shows a failed first load in the list and a later failure as a toast', async () => {
-    // The browser tries a dropped request once more on a new connection: both attempts are dropped.
-    await demo('faults', { method: 'GET', path: '/v1/notifications', drop: true, times: 2 });
+    // The browser tries a dropped request again by itself: every attempt is dropped until the fault goes.
+    await demo('faults', { method: 'GET', path: '/v1/notifications', drop: true });
     await app.page.reload();
     await app.page.waitForURL('**/home/notifications');
     await app.page.getByText('Service is temporarily unavailable, please try again later.').waitFor();
