@@ -1,6 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   BASE_URL,
+  button,
+  toast,
   closeBrowser,
   demo,
   eventually,
@@ -22,10 +24,8 @@ afterEach(async () => {
   await app.context.close();
 });
 
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('briefing-sheet');
 const frame = (page: Page) => page.frameLocator('iframe:visible');
-const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
 
 /** Starts a shift on the first two accounts from the shift screen: the home area opens with the sheet. */

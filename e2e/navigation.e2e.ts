@@ -1,6 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   BASE_URL,
+  button,
+  toast,
   closeBrowser,
   demo,
   eventually,
@@ -35,9 +37,7 @@ async function openHome(viewport: ViewportName) {
 }
 
 const menu = (page: Page) => page.getByTestId('side-menu');
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const frame = (page: Page) => page.frameLocator('iframe:visible');
-const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 /** Whether the side menu is on screen (a closed menu waits beside it, out of sight). */
 function menuIsOpen(page: Page): Promise<boolean> {

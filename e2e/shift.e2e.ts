@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import {
   BASE_URL,
+  button,
+  toast,
   DEMO_PASSWORD,
   closeBrowser,
   demo,
@@ -33,7 +35,6 @@ async function openShiftScreen(email: string, viewport: ViewportName = 'phone') 
 }
 
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function answerAlert(page: Page, title: string, text: string, answer = 'ok') {
   const dialog = page.getByRole('alertdialog', { name: title });
@@ -42,8 +43,6 @@ async function answerAlert(page: Page, title: string, text: string, answer = 'ok
   await dialog.getByRole('button', { name: answer, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }
-
-const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 describe.each(viewportNames)('starting a shift on a %s', (viewport) => {
   it('preselects the first account, starts on two and lands in the home area', async () => {

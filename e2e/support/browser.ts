@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:18080';
 export const EMPTY_CONFIG_URL = process.env.E2E_EMPTY_URL ?? 'http://127.0.0.1:18081';
@@ -126,3 +126,9 @@ export async function eventually<T>(
 export function storedRecord(app: AppPage): Promise<Record<string, Record<string, unknown>>> {
   return app.page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}'));
 }
+
+/** A button by its accessible name, exactly. */
+export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** A toast by its text. */
+export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
