@@ -1,48 +1,21 @@
-import type { RunningServer } from '../../../server/app';
-import type { RootState } from '../../core/startup/rootState';
-import type { AppStore } from '../../core/store/store';
-import { authenticate } from '../../service/session/creators';
-import {
-  DEMO_PASSWORD,
-  closedPortUrl,
-  demo,
-  newTestStore,
-  settingsFor,
-  startReferenceService,
-} from '../../service/testing/referenceService';
+import { closedPortUrl, demo, settingsFor, useReferenceService } from '../../service/testing/referenceService';
 import { overrideSettings } from '../../config/settings';
 import { requestTimeouts } from '../../service/client/apiClient';
 import { getBriefing } from './creators';
 
-let server: RunningServer;
-let store: AppStore<RootState>;
+const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
-beforeAll(async () => {
-  server = await startReferenceService();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  overrideSettings(settingsFor(server.url));
-  server.faults.clear();
-  await demo(server, 'reset');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = await newTestStore();
-  await store.dispatch(authenticate('camille@demo.test', DEMO_PASSWORD));
-});
-afterEach(() => jest.restoreAllMocks());
-
-const session = () => store.getState().session;
-const fetchBriefing = (ids: number[]) => store.dispatch(getBriefing(session().access_token!, session().user!.id, ids));
+const session = () => service.store.getState().session;
+const fetchBriefing = (ids: number[]) =>
+  service.store.dispatch(getBriefing(session().access_token!, session().user!.id, ids));
 
 describe('getBriefing against the reference service', () => {
   it('stores the briefing of the active accounts and returns the whole body', async () => {
-    await demo(server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'marina'] });
+    await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'marina'] });
     const result = await fetchBriefing([1, 2]);
     expect(result.status).toBe(200);
     expect(result.data).toEqual({ data: expect.objectContaining({ accounts: expect.any(Array) }) });
-    expect(store.getState().briefing).toEqual({
+    expect(service.store.getState().briefing).toEqual({
       loading: false,
       displayBriefingPopup: false,
       created_at: expect.any(String),
@@ -54,35 +27,35 @@ describe('getBriefing against the reference service', () => {
   });
 
   it('with no account asks for "briefing?" with an empty query', async () => {
-    server.faults.set({ method: 'GET', path: '/v1/users/1/briefing', status: 418, body: '{"error":"seen"}' });
+    service.server.faults.set({ method: 'GET', path: '/v1/users/1/briefing', status: 418, body: '{"error":"seen"}' });
     const result = await fetchBriefing([]);
     expect(result).toEqual({ status: 418, data: { error: 'seen' } });
   });
 
   it('returns a 422 refusal after marking the slice in error, keeping the last accounts', async () => {
-    await demo(server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
+    await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
     await fetchBriefing([1]);
-    await demo(server, 'shifts/end', { email: 'camille@demo.test' });
+    await demo(service.server, 'shifts/end', { email: 'camille@demo.test' });
     const result = await fetchBriefing([1]);
     expect(result).toEqual({ status: 422, data: expect.objectContaining({ error: 'accounts_desynchronized' }) });
-    expect(store.getState().briefing).toMatchObject({ error: true, loading: false, created_at: null });
-    expect(store.getState().briefing.accounts).toHaveLength(1);
+    expect(service.store.getState().briefing).toMatchObject({ error: true, loading: false, created_at: null });
+    expect(service.store.getState().briefing.accounts).toHaveLength(1);
   });
 
   it('raises the time-out class after marking the slice in error', async () => {
     requestTimeouts.service = 200;
-    server.faults.set({ path: '/v1/users/1/briefing', delay_ms: 1000, times: 1 });
+    service.server.faults.set({ path: '/v1/users/1/briefing', delay_ms: 1000, times: 1 });
     try {
       await expect(fetchBriefing([])).rejects.toThrow('requestAbortedException');
     } finally {
       requestTimeouts.service = 20000;
     }
-    expect(store.getState().briefing).toMatchObject({ error: true, loading: false });
+    expect(service.store.getState().briefing).toMatchObject({ error: true, loading: false });
   });
 
   it('raises the unreachable class after marking the slice in error', async () => {
     overrideSettings(settingsFor(await closedPortUrl()));
     await expect(fetchBriefing([])).rejects.toThrow('serviceUnavailableException');
-    expect(store.getState().briefing).toMatchObject({ error: true, loading: false });
+    expect(service.store.getState().briefing).toMatchObject({ error: true, loading: false });
   });
 });

@@ -1,16 +1,6 @@
-import type { RunningServer } from '../../../server/app';
-import type { AppStore } from '../../core/store/store';
-import type { RootState } from '../../core/startup/rootState';
 import { badgeCalls } from '../../platform/badge.fake';
 import { requestTimeouts } from '../../service/client/apiClient';
-import { authenticate } from '../../service/session/creators';
-import {
-  closedPortUrl,
-  DEMO_PASSWORD,
-  demo,
-  newTestStore,
-  startReferenceService,
-} from '../../service/testing/referenceService';
+import { closedPortUrl, demo, useReferenceService } from '../../service/testing/referenceService';
 import { overrideSettings } from '../../config/settings';
 import { settingsFor } from '../../service/testing/settings';
 import { startShifts } from '../../shifts/sync/creators';
@@ -19,35 +9,22 @@ import { initialActiveFilters, type ActiveFilters } from '../filters/reducer';
 import { getNotifications, readNotificationRequest, unreadNotificationRequest } from './creators';
 import type { FilterRequest, NotificationsPage } from './types';
 
-let server: RunningServer;
-let store: AppStore<RootState>;
-
-beforeAll(async () => {
-  server = await startReferenceService();
-});
-afterAll(() => server.close());
+const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
 beforeEach(async () => {
-  await demo(server, 'reset');
-  overrideSettings(settingsFor(server.url));
-  store = await newTestStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await store.dispatch(authenticate('camille@demo.test', DEMO_PASSWORD));
-  const { access_token, user } = store.getState().session;
+  const { access_token, user } = service.store.getState().session;
   // The shift runs on lac and marina, started now: the read notifications of the seed lie before it.
-  await store.dispatch(startShifts(access_token!, user!.id, [1, 2]));
+  await service.store.dispatch(startShifts(access_token!, user!.id, [1, 2]));
   badgeCalls.length = 0;
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   requestTimeouts.service = 20000;
 });
 
-const token = () => store.getState().session.access_token!;
-const feed = () => store.getState().notifications;
+const token = () => service.store.getState().session.access_token!;
+const feed = () => service.store.getState().notifications;
 const request = (filters: Partial<ActiveFilters> = {}): FilterRequest => {
-  const session = store.getState().session;
+  const session = service.store.getState().session;
   return {
     account_ids: getActiveAccounts(session.user?.accounts).map((account) => account.id),
     min_date: session.shifts_started_at,
@@ -55,7 +32,7 @@ const request = (filters: Partial<ActiveFilters> = {}): FilterRequest => {
   };
 };
 const load = (filters: Partial<ActiveFilters> = {}, reset = false) =>
-  store.dispatch(getNotifications(token(), request(filters), reset));
+  service.store.dispatch(getNotifications(token(), request(filters), reset));
 
 describe('getNotifications', () => {
   it('pages through the unread notifications of the shift accounts and counts them', async () => {
@@ -86,7 +63,7 @@ describe('getNotifications', () => {
 
   it('a refusal comes back as its result and sets the error flag, keeping the list', async () => {
     await load();
-    server.faults.set({
+    service.server.faults.set({
       method: 'GET',
       path: '/v1/notifications',
       status: 500,
@@ -100,13 +77,13 @@ describe('getNotifications', () => {
   });
 
   it('a revoked token comes back as invalid_token', async () => {
-    await demo(server, 'tokens/revoke', { email: 'camille@demo.test' });
+    await demo(service.server, 'tokens/revoke', { email: 'camille@demo.test' });
     expect(await load()).toMatchObject({ status: 401, data: { error: 'invalid_token' } });
   });
 
   it('a time-out raises requestAbortedException after the error action', async () => {
     requestTimeouts.service = 200;
-    server.faults.set({ method: 'GET', path: '/v1/notifications', delay_ms: 2000, times: 1 });
+    service.server.faults.set({ method: 'GET', path: '/v1/notifications', delay_ms: 2000, times: 1 });
     await expect(load()).rejects.toThrow('requestAbortedException');
     expect(feed().error).toBe(true);
   });
@@ -120,12 +97,12 @@ describe('getNotifications', () => {
 
 describe('read and unread', () => {
   const unreadOnService = async () =>
-    ((await store.dispatch(getNotifications(token(), request(), true))).data as NotificationsPage).unread;
+    ((await service.store.dispatch(getNotifications(token(), request(), true))).data as NotificationsPage).unread;
 
   it('reading two records marks exactly those, lowers the count by 2 and reads them on the service', async () => {
     await load();
     const [third, seventh] = [feed().list[3], feed().list[7]];
-    const result = await store.dispatch(
+    const result = await service.store.dispatch(
       readNotificationRequest(token(), {
         notifications: [
           { ...third, index: 3 },
@@ -142,7 +119,7 @@ describe('read and unread', () => {
     ).toEqual([third.id, seventh.id]);
     expect(await unreadOnService()).toBe(35);
 
-    await store.dispatch(unreadNotificationRequest(token(), { notifications: [{ ...seventh, index: 7 }] }));
+    await service.store.dispatch(unreadNotificationRequest(token(), { notifications: [{ ...seventh, index: 7 }] }));
     expect(feed().unread).toBe(36);
     expect(feed().list[7].read_at).toBeNull();
     expect(await unreadOnService()).toBe(36);
@@ -151,8 +128,8 @@ describe('read and unread', () => {
   it('read-all sends only user_id, marks every loaded record and sets the count and the badge to 0', async () => {
     await load();
     badgeCalls.length = 0;
-    const result = await store.dispatch(
-      readNotificationRequest(token(), { user_id: store.getState().session.user!.id }),
+    const result = await service.store.dispatch(
+      readNotificationRequest(token(), { user_id: service.store.getState().session.user!.id }),
     );
     expect(result.status).toBe(200);
     expect(feed().unread).toBe(0);
@@ -163,8 +140,14 @@ describe('read and unread', () => {
 
   it('keeps the local change when the service refuses it', async () => {
     await load();
-    server.faults.set({ method: 'POST', path: '/v1/notifications/read', status: 500, body: '{"error":"x"}', times: 1 });
-    const result = await store.dispatch(
+    service.server.faults.set({
+      method: 'POST',
+      path: '/v1/notifications/read',
+      status: 500,
+      body: '{"error":"x"}',
+      times: 1,
+    });
+    const result = await service.store.dispatch(
       readNotificationRequest(token(), { notifications: [{ ...feed().list[0], index: 0 }] }),
     );
     expect(result.status).toBe(500);

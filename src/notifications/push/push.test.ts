@@ -1,14 +1,11 @@
 import axios from 'axios';
-import type { RunningServer } from '../../../server/app';
 import { endedShiftNavigation, expiredSessionNavigation, startedShiftNavigation } from '../../core/navigation/resets';
-import type { AppStore } from '../../core/store/store';
-import type { RootState } from '../../core/startup/rootState';
 import { badgeCalls } from '../../platform/badge.fake';
 import { fakeDevice } from '../../platform/deviceInfo.fake';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
 import { deliverPush, fakePush, pushListenerCount, refreshPushToken } from '../../platform/push.fake';
 import { authenticate, signOut } from '../../service/session/creators';
-import { DEMO_PASSWORD, demo, newTestStore, startReferenceService } from '../../service/testing/referenceService';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../service/testing/referenceService';
 import { startShifts } from '../../shifts/sync/creators';
 import { filterPushNotification } from './creators';
 import { processInstanceRegistration, subscribeToNotifications } from './registration';
@@ -21,34 +18,23 @@ jest.mock('../../core/navigation/resets', () => ({
 
 type Instances = { data: Array<{ token_end: string; app_version: string; include_only: string[] }> };
 
-let server: RunningServer;
-let store: AppStore<RootState>;
+const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
-beforeAll(async () => {
-  server = await startReferenceService();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await demo(server, 'reset');
-  store = await newTestStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   jest.mocked(startedShiftNavigation).mockClear();
   jest.mocked(endedShiftNavigation).mockClear();
   jest.mocked(expiredSessionNavigation).mockClear();
   fakePush.token = 'device-token-1';
   fakeDevice.version = '2.4.0';
-  await store.dispatch(authenticate('camille@demo.test', DEMO_PASSWORD));
   badgeCalls.length = 0;
   clearDiagnostics();
 });
-afterEach(() => jest.restoreAllMocks());
 
-const session = () => store.getState().session;
+const session = () => service.store.getState().session;
 // The preset's fetch has no network: the Node build of axios talks HTTP for real.
 const instances = async () =>
-  (await axios.get<Instances>(`${server.url}/demo/push/instances`, { params: { email: 'camille@demo.test' } })).data;
+  (await axios.get<Instances>(`${service.server.url}/demo/push/instances`, { params: { email: 'camille@demo.test' } }))
+    .data;
 const events = (name: string) =>
   diagnosticsLog.filter((entry) => entry.kind === 'event' && (entry.value as { name: string }).name === name);
 /** Lets the handler's waits (user fetch, synchronisation) run to their end. */
@@ -57,48 +43,48 @@ const message = (data: Record<string, string>) => ({ data: { intended_to: String
 
 describe('processInstanceRegistration', () => {
   it('registers after a sign-in, not again with the same token and version, and again after an update', async () => {
-    const first = await store.dispatch(processInstanceRegistration());
+    const first = await service.store.dispatch(processInstanceRegistration());
     expect(first?.status).toBe(200);
     expect(session()).toMatchObject({ instance_registered: 'device-token-1', app_version: '2.4.0.42' });
 
-    expect(await store.dispatch(processInstanceRegistration())).toBeUndefined();
+    expect(await service.store.dispatch(processInstanceRegistration())).toBeUndefined();
 
     fakeDevice.version = '2.5.0';
-    expect((await store.dispatch(processInstanceRegistration()))?.status).toBe(200);
+    expect((await service.store.dispatch(processInstanceRegistration()))?.status).toBe(200);
     expect(session().app_version).toBe('2.5.0.42');
   });
 
   it('fails without a push token and sends nothing', async () => {
     fakePush.token = null;
-    await expect(store.dispatch(processInstanceRegistration())).rejects.toThrow('returned no token');
+    await expect(service.store.dispatch(processInstanceRegistration())).rejects.toThrow('returned no token');
     expect(session().instance_registered).toBeFalsy();
   });
 
   it('a refused registration leaves the device unregistered', async () => {
-    server.faults.set({ path: '/v1/cloud-messenger/instance', status: 500, body: '{"error":"x"}', times: 1 });
-    expect((await store.dispatch(processInstanceRegistration()))?.status).toBe(500);
+    service.server.faults.set({ path: '/v1/cloud-messenger/instance', status: 500, body: '{"error":"x"}', times: 1 });
+    expect((await service.store.dispatch(processInstanceRegistration()))?.status).toBe(500);
     expect(session().instance_registered).toBeFalsy();
   });
 });
 
 describe('filterPushNotification', () => {
   it('sends the important types, then the empty list, and takes each filter once confirmed', async () => {
-    await store.dispatch(processInstanceRegistration());
-    await store.dispatch(filterPushNotification(session().access_token!, 'important_only'));
-    expect(store.getState().push_notification_filters).toEqual({
+    await service.store.dispatch(processInstanceRegistration());
+    await service.store.dispatch(filterPushNotification(session().access_token!, 'important_only'));
+    expect(service.store.getState().push_notification_filters).toEqual({
       filter_push_notification: 'important_only',
       filter_requesting: false,
     });
     expect((await instances()).data[0].include_only).toEqual(['mention', 'signature']);
-    await store.dispatch(filterPushNotification(session().access_token!, 'everything'));
+    await service.store.dispatch(filterPushNotification(session().access_token!, 'everything'));
     expect((await instances()).data[0].include_only).toEqual([]);
   });
 
   it('keeps the former filter on a refusal and clears the requesting flag', async () => {
-    server.faults.set({ path: '/v1/cloud-messenger/filters', status: 500, body: '{"error":"x"}', times: 1 });
-    const result = await store.dispatch(filterPushNotification(session().access_token!, 'important_only'));
+    service.server.faults.set({ path: '/v1/cloud-messenger/filters', status: 500, body: '{"error":"x"}', times: 1 });
+    const result = await service.store.dispatch(filterPushNotification(session().access_token!, 'important_only'));
     expect(result).toMatchObject({ status: 500 });
-    expect(store.getState().push_notification_filters).toEqual({
+    expect(service.store.getState().push_notification_filters).toEqual({
       filter_push_notification: 'everything',
       filter_requesting: false,
     });
@@ -107,12 +93,12 @@ describe('filterPushNotification', () => {
 
 describe('the message handler', () => {
   beforeEach(async () => {
-    await store.dispatch(subscribeToNotifications());
+    await service.store.dispatch(subscribeToNotifications());
   });
 
   it('a notification for the user raises the count and the badge by one and the banner flag', () => {
     deliverPush(message({ type: 'notification', name: 'mention' }));
-    expect(store.getState().notifications).toMatchObject({ unread: 1, new_notifications_available: true });
+    expect(service.store.getState().notifications).toMatchObject({ unread: 1, new_notifications_available: true });
     expect(badgeCalls).toEqual([1]);
     expect(startedShiftNavigation).not.toHaveBeenCalled();
   });
@@ -127,9 +113,9 @@ describe('the message handler', () => {
     ['the user id written differently', 1, { intended_to: ' 1', type: 'notification' }],
     ['no recipient', 0, { type: 'notification' }],
   ])('a message for %s changes nothing and logs %i bad-recipient event(s)', (_case, logged, data) => {
-    const before = store.getState();
+    const before = service.store.getState();
     deliverPush({ data });
-    expect(store.getState()).toBe(before);
+    expect(service.store.getState()).toBe(before);
     expect(events('notification_bad_recipient')).toHaveLength(logged);
   });
 
@@ -142,15 +128,15 @@ describe('the message handler', () => {
   });
 
   it('ignores other message types and other events', async () => {
-    const before = store.getState();
+    const before = service.store.getState();
     deliverPush(message({ type: 'event', name: 'user.renamed' }));
     deliverPush(message({ type: 'chat' }));
     await settle();
-    expect(store.getState()).toBe(before);
+    expect(service.store.getState()).toBe(before);
   });
 
   it('a shift started elsewhere re-synchronises and goes to the home area', async () => {
-    await demo(server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
+    await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
     deliverPush(message({ type: 'event', name: 'user.shift_started' }));
     expect(session().accounts_desync).toBe(true);
     await settle();
@@ -159,18 +145,18 @@ describe('the message handler', () => {
   });
 
   it('a shift ended elsewhere empties the feed and returns to the shift screen', async () => {
-    await store.dispatch(startShifts(session().access_token!, session().user!.id, [1]));
+    await service.store.dispatch(startShifts(session().access_token!, session().user!.id, [1]));
     deliverPush(message({ type: 'notification' }));
-    await demo(server, 'shifts/end', { email: 'camille@demo.test' });
+    await demo(service.server, 'shifts/end', { email: 'camille@demo.test' });
     deliverPush(message({ type: 'event', name: 'user.shift_ended' }));
     await settle();
     expect(session().shifts_active).toBe(false);
-    expect(store.getState().notifications.unread).toBe(0);
+    expect(service.store.getState().notifications.unread).toBe(0);
     expect(endedShiftNavigation).toHaveBeenCalledTimes(1);
   });
 
   it('a shift event with a revoked token ends the session', async () => {
-    await demo(server, 'tokens/revoke', { email: 'camille@demo.test' });
+    await demo(service.server, 'tokens/revoke', { email: 'camille@demo.test' });
     deliverPush(message({ type: 'event', name: 'user.shift_ended' }));
     await settle();
     expect(session()).toMatchObject({ session_expired: true });
@@ -179,7 +165,7 @@ describe('the message handler', () => {
   });
 
   it('a shift event whose user fetch is refused keeps the flag for later and stays put', async () => {
-    server.faults.set({ path: '/v1/users/*', status: 500, body: '{"error":"x"}', times: 1 });
+    service.server.faults.set({ path: '/v1/users/*', status: 500, body: '{"error":"x"}', times: 1 });
     deliverPush(message({ type: 'event', name: 'user.shift_ended' }));
     await settle();
     expect(session().accounts_desync).toBe(true);
@@ -188,18 +174,18 @@ describe('the message handler', () => {
   });
 
   it('after a sign-out and a sign-in, each message is handled once, for the new user', async () => {
-    store.dispatch(signOut());
-    await store.dispatch(authenticate('regional@demo.test', DEMO_PASSWORD));
-    await store.dispatch(subscribeToNotifications());
+    service.store.dispatch(signOut());
+    await service.store.dispatch(authenticate('regional@demo.test', DEMO_PASSWORD));
+    await service.store.dispatch(subscribeToNotifications());
     expect(pushListenerCount()).toBe(1);
     deliverPush({ data: { intended_to: '1', type: 'notification' } });
-    expect(store.getState().notifications.unread).toBe(0);
+    expect(service.store.getState().notifications.unread).toBe(0);
     deliverPush(message({ type: 'notification' }));
-    expect(store.getState().notifications.unread).toBe(1);
+    expect(service.store.getState().notifications.unread).toBe(1);
   });
 
   it('registers again when the push service replaces the token', async () => {
-    await store.dispatch(processInstanceRegistration());
+    await service.store.dispatch(processInstanceRegistration());
     refreshPushToken('device-token-2');
     await settle();
     expect(session().instance_registered).toBe('device-token-2');

@@ -9,7 +9,8 @@ import { deviceStateFor } from '../../core/store/device';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { storedItems } from '../../platform/storage.fake';
 import { secureItems } from '../../platform/secureStorage.fake';
-import { settingsFor } from './settings';
+import { authenticate } from '../session/creators';
+import { DEMO_PASSWORD, settingsFor } from './settings';
 
 export { CLIENT_ID, DEMO_PASSWORD, SUPPORT_EMAIL, settingsFor } from './settings';
 
@@ -46,4 +47,29 @@ export async function newTestStore(): Promise<AppStore<RootState>> {
   const store = createAppStore<RootState>(sliceDefinitions(deviceStateFor(390, 844, false)));
   await store.restore();
   return store;
+}
+
+export type ServiceTestContext = { server: RunningServer; store: AppStore<RootState> };
+
+/**
+ * The hooks every test file against the service needs: one service for the file; before each test
+ * a fresh seed, the settings pointed at it, console chatter silenced and a restored store, signed in
+ * when `signInAs` names a seeded user. The returned record holds the current service and store.
+ */
+export function useReferenceService(options: { signInAs?: string } = {}): ServiceTestContext {
+  const context = {} as ServiceTestContext;
+  beforeAll(async () => {
+    context.server = await startReferenceService();
+  });
+  afterAll(() => context.server.close());
+  beforeEach(async () => {
+    await demo(context.server, 'reset');
+    overrideSettings(settingsFor(context.server.url));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    context.store = await newTestStore();
+    if (options.signInAs) await context.store.dispatch(authenticate(options.signInAs, DEMO_PASSWORD));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return context;
 }

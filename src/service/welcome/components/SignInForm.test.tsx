@@ -1,13 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { RunningServer } from '../../../../server/app';
 import { endedShiftNavigation, startedShiftNavigation } from '../../../core/navigation/resets';
-import type { RootState } from '../../../core/startup/rootState';
-import type { AppStore } from '../../../core/store/store';
 import { currentDialog, resetDialogs } from '../../../platform/dialogs.fake';
 import { fakePush } from '../../../platform/push.fake';
 import { requestTimeouts } from '../../client/apiClient';
-import { DEMO_PASSWORD, demo, newTestStore, startReferenceService } from '../../testing/referenceService';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../testing/referenceService';
 import { SignInForm } from './SignInForm';
 
 jest.mock('../../../core/navigation/resets', () => ({
@@ -18,30 +15,19 @@ jest.mock('../../../core/navigation/resets', () => ({
 
 const SUPPORT_TEXT = 'Something went wrong, please contact the support (support@navelo.example) or try again later.';
 
-let server: RunningServer;
-let store: AppStore<RootState>;
+const service = useReferenceService();
 
-beforeAll(async () => {
-  server = await startReferenceService();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await demo(server, 'reset');
+beforeEach(() => {
   requestTimeouts.service = 20000;
   fakePush.token = 'fake-push-token';
   resetDialogs();
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = await newTestStore();
   render(
-    <Provider store={store as never}>
+    <Provider store={service.store as never}>
       <SignInForm isTablet={false} windowHeight={800} />
     </Provider>,
   );
 });
-afterEach(() => jest.restoreAllMocks());
 
 function signIn(username: string, password = DEMO_PASSWORD) {
   fireEvent.changeText(screen.getByLabelText('Email or ID'), username);
@@ -56,12 +42,15 @@ describe('the sign-in form', () => {
     signIn('camille@demo.test');
     await waitFor(() => expect(endedShiftNavigation).toHaveBeenCalledTimes(1));
     expect(startedShiftNavigation).not.toHaveBeenCalled();
-    expect(store.getState().session).toMatchObject({ shifts_active: false, instance_registered: 'fake-push-token' });
+    expect(service.store.getState().session).toMatchObject({
+      shifts_active: false,
+      instance_registered: 'fake-push-token',
+    });
     expect(overlayShown()).toBe(false);
   });
 
   it('goes to the home area when a shift already runs', async () => {
-    await demo(server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
+    await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
     signIn('lac/camille');
     await waitFor(() => expect(startedShiftNavigation).toHaveBeenCalledTimes(1));
   });
@@ -69,7 +58,7 @@ describe('the sign-in form', () => {
   it.each([
     [
       'the service refuses the registration',
-      () => server.faults.set({ path: '/v1/cloud-messenger/instance', status: 500 }),
+      () => service.server.faults.set({ path: '/v1/cloud-messenger/instance', status: 500 }),
     ],
     ['the push service gives no token', () => (fakePush.token = null)],
   ])('signs out again with the general failure text when %s', async (_name, breakRegistration) => {
@@ -78,7 +67,7 @@ describe('the sign-in form', () => {
     await waitFor(() =>
       expect(currentDialog()).toEqual(expect.objectContaining({ title: 'Error', text: SUPPORT_TEXT })),
     );
-    expect(store.getState().session).toEqual({
+    expect(service.store.getState().session).toEqual({
       instance_registered: false,
       cache_accounts_selected: [],
       user: { email: 'camille@demo.test' },
@@ -89,7 +78,7 @@ describe('the sign-in form', () => {
 
   it('a time-out hides the overlay and tells the time-out, without a session left', async () => {
     requestTimeouts.service = 100;
-    server.faults.set({ path: '/v1/oauth2/token', delay_ms: 1000 });
+    service.server.faults.set({ path: '/v1/oauth2/token', delay_ms: 1000 });
     signIn('camille@demo.test');
     await waitFor(() =>
       expect(currentDialog()).toEqual(
@@ -97,11 +86,11 @@ describe('the sign-in form', () => {
       ),
     );
     expect(overlayShown()).toBe(false);
-    expect(store.getState().session.access_token).toBeUndefined();
+    expect(service.store.getState().session.access_token).toBeUndefined();
   });
 
   it('a 400 with another code closes the overlay without a message and keeps both fields', async () => {
-    server.faults.set({ path: '/v1/oauth2/token', status: 400, body: '{"error":"invalid_client"}' });
+    service.server.faults.set({ path: '/v1/oauth2/token', status: 400, body: '{"error":"invalid_client"}' });
     signIn('camille@demo.test', 'secret');
     await waitFor(() => expect(overlayShown()).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 200));
