@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import type { Push, PushMessage } from './push';
+import { browserStorage } from './browserStorage';
 
 /**
  * The web build's push messaging: the reference service's relay gives this browser a token and sends
@@ -7,14 +8,6 @@ import type { Push, PushMessage } from './push';
  * the registration; a relay that no longer knows it hands out a new one, which the client registers.
  */
 const TOKEN_KEY = 'push.relay_token';
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 const relayUrl = (path: string) => settings.auth_api_url.replace(/\/+$/, '') + '/relay/v1' + path;
 
@@ -26,7 +19,7 @@ let handedOut: string | null = null;
 let source: EventSource | null = null;
 
 async function registerToken(): Promise<string | null> {
-  const stored = storage()?.getItem(TOKEN_KEY) ?? undefined;
+  const stored = browserStorage()?.getItem(TOKEN_KEY) ?? undefined;
   const reply = await fetch(relayUrl('/register'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -36,7 +29,7 @@ async function registerToken(): Promise<string | null> {
   const body: unknown = await reply.json();
   const token = typeof (body as { token?: unknown })?.token === 'string' ? (body as { token: string }).token : null;
   if (!token) return null;
-  storage()?.setItem(TOKEN_KEY, token);
+  browserStorage()?.setItem(TOKEN_KEY, token);
   const previous = handedOut;
   handedOut = token;
   if (previous && token !== previous) for (const listener of [...tokenListeners]) listener(token);
