@@ -1,12 +1,13 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { AccountRow } from '../db/accounts';
-import { createPageData, type TicketRow } from '../db/pageData';
-import { createSignOnTables } from '../db/signOn';
+import { sha256Hex } from '../auth/secrets';
+import type { TicketRow } from '../db/pageData';
 import type { UserRow } from '../db/users';
 import { accountPage, accountPageHeaders } from './accountLayout';
 import { escapeHtml } from './html';
+import { queryText, RepeatedQueryValue } from '../http/query';
 import { verifySignOn } from './signOn';
 
 /** The cookie a successful sign-on sets on an account's address. */
@@ -24,10 +25,6 @@ interface Content {
   body: string;
 }
 
-type Query = Record<string, string | undefined>;
-
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-
 function cookieValue(request: FastifyRequest, name: string): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [key, ...rest] = part.trim().split('=');
@@ -35,8 +32,6 @@ function cookieValue(request: FastifyRequest, name: string): string | undefined 
   }
   return undefined;
 }
-
-const text = (value: string | undefined) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The inline tags of a notification sentence dropped, the rest escaped. */
 const plainSentence = (template: string) => escapeHtml(template.replace(/<\/?[a-z_]+>/gi, ''));
@@ -79,8 +74,7 @@ function today(timeZone: string, now: number): string {
  * otherwise it answers with a readable refusal.
  */
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  const signOn = createSignOnTables(ctx.db);
-  const data = createPageData(ctx.db);
+  const { signOn, pageData: data } = ctx.data;
 
   // The client is served by this service, so these are the only origins that may embed the pages.
   const clientOrigins = () => {
@@ -107,7 +101,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const cookie = randomBytes(32).toString('base64url');
     const now = ctx.now();
     signOn.insertPageSession(
-      sha256(cookie),
+      sha256Hex(cookie),
       tokenId,
       accountId,
       new Date(now).toISOString(),
@@ -127,9 +121,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     reply: FastifyReply,
     account: AccountRow,
   ): { visitor: Visitor } | { refused: Content } => {
-    const query = request.query as Query;
-    const ssoToken = text(query.sso_token);
-    const ssoKey = text(query.sso_key);
+    const ssoToken = queryText(request, 'sso_token');
+    const ssoKey = queryText(request, 'sso_key');
     if (ssoToken || ssoKey) {
       const result = verifySignOn(ctx, signOn, ssoToken, ssoKey);
       if (!result.ok) return { refused: refusal(result.status, result.reason) };
@@ -141,7 +134,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       return { visitor: { user: result.user, account } };
     }
     const cookie = cookieValue(request, PAGE_COOKIE);
-    const row = cookie ? signOn.findPageSession(sha256(cookie), ctx.nowIso()) : undefined;
+    const row = cookie ? signOn.findPageSession(sha256Hex(cookie), ctx.nowIso()) : undefined;
     const user = row && row.account_id === account.id ? ctx.data.users.findById(row.user_id) : undefined;
     if (user && user.blocked === 0) return { visitor: { user, account } };
     return { refused: refusal(401, 'This page opens only from the Navelo Pro app, signed in.') };
@@ -152,9 +145,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       const identifier = ctx.accountIdentifierFromHost(request.headers.host);
       const account = identifier ? ctx.data.accounts.findByIdentifier(identifier) : undefined;
       if (!account) return send(reply, 'Navelo Pro', notFound('There is no hotel account at this address.'));
-      const who = identify(request, reply, account);
-      if ('refused' in who) return send(reply, account.name, who.refused);
-      const content = render(who.visitor, request);
+      let who: ReturnType<typeof identify>;
+      let content: Content;
+      try {
+        who = identify(request, reply, account);
+        if ('refused' in who) return send(reply, account.name, who.refused);
+        content = render(who.visitor, request);
+      } catch (error) {
+        if (!(error instanceof RepeatedQueryValue)) throw error;
+        return send(reply, account.name, {
+          status: 400,
+          title: 'Bad address',
+          body: `<p>${escapeHtml(`The address gives "${error.key}" more than once.`)}</p>`,
+        });
+      }
       const signedIn =
         `<p class="who">Signed in as <strong>${escapeHtml(fullName(who.visitor.user))}</strong> ` +
         `(${escapeHtml(who.visitor.user.email)}).</p>`;
@@ -200,7 +204,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   page('/tickets', ({ user, account }, request) => {
-    const assignedTo = text((request.query as Query).assigned_to);
+    const assignedTo = queryText(request, 'assigned_to');
     if (assignedTo !== undefined && !/^\d+$/.test(assignedTo)) {
       return { status: 400, title: 'Open tickets', body: '<p>"assigned_to" must be a user id.</p>' };
     }
@@ -230,7 +234,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   page('/tickets/goto', ({ account }, request) => {
-    const { book, ticket } = request.query as Query;
+    const book = queryText(request, 'book');
+    const ticket = queryText(request, 'ticket');
     const found =
       book && ticket && /^\d+$/.test(ticket) ? data.ticketByReference(account.id, book, Number(ticket)) : undefined;
     return found ? ticketPage(found) : notFound(`There is no ticket ${book ?? ''}#${ticket ?? ''} in ${account.name}.`);

@@ -1,0 +1,47 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from './errors';
+
+/**
+ * The query string as the framework parses it: a key given twice arrives as a list. Routes never read
+ * `request.query` themselves; they ask for one value by name here, so a repeated key can never reach
+ * SQL parameters or string handling as a list.
+ */
+type ParsedQuery = Record<string, string | string[] | undefined>;
+
+/** 400 `invalid_request` for a key given more than once where one value is expected. */
+export class RepeatedQueryValue extends ApiError {
+  constructor(readonly key: string) {
+    super(400, 'invalid_request', `"${key}" is given more than once.`);
+    this.name = 'RepeatedQueryValue';
+  }
+}
+
+function parsed(request: FastifyRequest): ParsedQuery {
+  const query = request.query;
+  return query && typeof query === 'object' ? (query as ParsedQuery) : {};
+}
+
+/**
+ * The one value of `key`: undefined when absent or empty, the text otherwise; a repeated key throws
+ * `RepeatedQueryValue`.
+ */
+export function queryText(request: FastifyRequest, key: string): string | undefined {
+  const value = Object.prototype.hasOwnProperty.call(parsed(request), key) ? parsed(request)[key] : undefined;
+  if (Array.isArray(value)) throw new RepeatedQueryValue(key);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A whole number from `min` to `max`, `fallback` when absent; 400 `invalid_request` otherwise. */
+export function queryWholeNumber(
+  request: FastifyRequest,
+  key: string,
+  { min, max, fallback }: { min: number; max: number; fallback: number },
+): number {
+  const text = queryText(request, key);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new ApiError(400, 'invalid_request', `"${key}" must be a number from ${min} to ${max}.`);
+  }
+  return value;
+}
