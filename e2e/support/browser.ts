@@ -99,7 +99,7 @@ export async function storeSession(
       localStorage.setItem('secure.session_tokens', JSON.stringify(secrets));
     },
     {
-      record: { session: { ...rest, instance_registered: false, cache_accounts_selected: [] } },
+      record: { version: 1, slices: { session: { ...rest, instance_registered: false, cache_accounts_selected: [] } } },
       secrets: { access_token, sso_token },
     },
   );
@@ -122,9 +122,9 @@ export async function eventually<T>(
   return value;
 }
 
-/** The persisted store record as the page holds it. */
+/** The persisted slices as the page holds them (the record is `{ version, slices }`). */
 export function storedRecord(app: AppPage): Promise<Record<string, Record<string, unknown>>> {
-  return app.page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}'));
+  return app.page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}').slices ?? {});
 }
 
 /** A button by its accessible name, exactly. */

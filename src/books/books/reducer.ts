@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
@@ -37,6 +38,27 @@ export const initialBooks = (): BooksState => ({
   autocomplete_data: { mentions: {}, users: {}, groups: {}, tags: {}, is_requesting: false, error: false },
 });
 
+/** The slice as stored; the `is_requesting` flags are request flags, false again after a restart. */
+const storedBooks = v.looseObject({
+  cache_duration: v.optional(v.number()),
+  cache_duration_unit: v.optional(v.string()),
+  list: v.optional(
+    v.record(
+      v.string(),
+      v.looseObject({
+        books: v.optional(v.array(v.looseObject({}))),
+        received_at: v.optional(v.string()),
+        error: v.optional(v.boolean()),
+        is_requesting: v.optional(v.boolean()),
+      }),
+    ),
+  ),
+  books_stats: v.optional(v.record(v.string(), v.record(v.string(), v.looseObject({})))),
+  autocomplete_data: v.optional(
+    v.looseObject({ is_requesting: v.optional(v.boolean()), error: v.optional(v.boolean()) }),
+  ),
+});
+
 export const booksReducer = createReducer<BooksState>(initialBooks, {
   ...resetWhenShiftEnds(initialBooks),
 });
@@ -44,6 +66,8 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
 export const booksSlice = defineSlice<BooksState>({
   name: 'books',
   persisted: true,
+  stored: storedBooks,
+  requestFlags: ['list.*.is_requesting', 'autocomplete_data.is_requesting'],
   initial: initialBooks,
   reducer: booksReducer,
 });
