@@ -1,7 +1,14 @@
 import type { MembershipRow } from './db/memberships';
 import type { NotificationRow } from './db/notifications';
 import type { UserRow } from './db/users';
-import type { AccountRecord, NotificationRecord, UserRecord } from '../shared/wire';
+import * as v from 'valibot';
+import {
+  notificationBookSchema,
+  notificationEntitySchema,
+  type AccountRecord,
+  type NotificationRecord,
+  type UserRecord,
+} from '../shared/wire';
 
 /* The replies' records built from rows; their shapes are declared in shared/wire. */
 export type { AccountRecord, NotificationRecord, UserRecord } from '../shared/wire';
@@ -36,13 +43,9 @@ export function userRecord(
   };
 }
 
-function jsonObject(text: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+/** A JSON column read back through its wire schema: a row the service could not send as declared fails here. */
+function storedJson<T>(schema: v.GenericSchema<unknown, T>, text: string): T {
+  return v.parse(schema, JSON.parse(text));
 }
 
 export function notificationRecord(row: NotificationRow): NotificationRecord {
@@ -53,7 +56,7 @@ export function notificationRecord(row: NotificationRow): NotificationRecord {
     created_at: row.created_at,
     read_at: row.read_at,
     account: { id: row.account_id, name: row.account_name },
-    book: jsonObject(row.book),
-    entity: jsonObject(row.entity),
+    book: storedJson(notificationBookSchema, row.book),
+    entity: storedJson(notificationEntitySchema, row.entity),
   };
 }

@@ -38,8 +38,10 @@ export const userRecordSchema = v.object({
 });
 export type UserRecord = v.InferOutput<typeof userRecordSchema>;
 
-/** A free-form JSON object (the book and entity a notification is about). */
-const jsonObject = v.record(v.string(), v.unknown());
+/** The book a notification is about. */
+export const notificationBookSchema = v.object({ id, type: v.string(), name: v.string() });
+/** What in the book it is about; `parent_id` is there in ticket books only: null for the ticket itself. */
+export const notificationEntitySchema = v.object({ id, parent_id: v.optional(v.nullable(id)) });
 
 export const notificationRecordSchema = v.object({
   id,
@@ -48,8 +50,8 @@ export const notificationRecordSchema = v.object({
   created_at: instant,
   read_at: v.nullable(instant),
   account: v.object({ id, name: v.string() }),
-  book: jsonObject,
-  entity: jsonObject,
+  book: notificationBookSchema,
+  entity: notificationEntitySchema,
 });
 export type NotificationRecord = v.InferOutput<typeof notificationRecordSchema>;
 
