@@ -47,6 +47,14 @@ function refusalCode(status: number): string {
   return status === 400 || status === 413 || status === 415 ? 'invalid_request' : 'request_refused';
 }
 
+/** Refused addresses may carry a sign-on query: no caching, no referrer. */
+const HTML_REFUSAL_HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+};
+
 function htmlRefusal(status: number, description: string): string {
   return page(STATUS_CODES[status] ?? 'Error', `<p>${escapeHtml(description)}</p>`);
 }
@@ -61,10 +69,7 @@ function sendRefusal(
 ) {
   reply.code(status);
   if (answersJson(request.url.split('?')[0])) return reply.send(errorBody(code, description));
-  return reply
-    .header('Cache-Control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(htmlRefusal(status, description));
+  return reply.headers(HTML_REFUSAL_HEADERS).send(htmlRefusal(status, description));
 }
 
 /** Every failure leaves the service in the one error shape, whatever raised it. */
@@ -123,10 +128,9 @@ export function clientErrorHandler(answersJson: AnswersJson, crossOrigin: (path:
     const json = path === null || answersJson(path);
     const body = json ? JSON.stringify(errorBody(refusalCode(status), description)) : htmlRefusal(status, description);
     const headers: Record<string, string> = {
-      'Content-Type': json ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8',
+      ...(json ? { 'Content-Type': 'application/json; charset=utf-8' } : HTML_REFUSAL_HEADERS),
       'Content-Length': String(Buffer.byteLength(body)),
       Connection: 'close',
-      ...(json ? {} : { 'Cache-Control': 'no-store' }),
       ...(path !== null && crossOrigin(path) ? CORS_HEADERS : {}),
     };
     if (socket.writable) {

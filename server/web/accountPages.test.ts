@@ -160,14 +160,15 @@ describe('signing on to an account page', () => {
     const page = await get(port, lac(), signedPath(path));
     expect(page.status).toBe(400);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
-    expect(page.body).toContain(`gives &quot;${key}&quot; more than once`);
+    expect(page.body).toContain(`&quot;${key}&quot; is given more than once`);
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
   });
 
   it('answers a readable 400 page to a sign-on query given twice', async () => {
     const once = signedPath('/');
     const page = await get(port, lac(), `${once}&sso_token=${session.ssoToken}`);
     expect(page.status).toBe(400);
-    expect(page.body).toContain('gives &quot;sso_token&quot; more than once');
+    expect(page.body).toContain('&quot;sso_token&quot; is given more than once');
     expect(page.body).not.toContain('Signed in as');
   });
 

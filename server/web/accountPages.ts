@@ -7,7 +7,7 @@ import type { TicketRow } from '../db/pageData';
 import type { UserRow } from '../db/users';
 import { accountPage, accountPageHeaders } from './accountLayout';
 import { escapeHtml } from './html';
-import { queryText, RepeatedQueryValue } from '../http/query';
+import { queryText } from '../http/query';
 import { verifySignOn } from './signOn';
 
 /** The cookie a successful sign-on sets on an account's address. */
@@ -145,20 +145,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       const identifier = ctx.accountIdentifierFromHost(request.headers.host);
       const account = identifier ? ctx.data.accounts.findByIdentifier(identifier) : undefined;
       if (!account) return send(reply, 'Navelo Pro', notFound('There is no hotel account at this address.'));
-      let who: ReturnType<typeof identify>;
-      let content: Content;
-      try {
-        who = identify(request, reply, account);
-        if ('refused' in who) return send(reply, account.name, who.refused);
-        content = render(who.visitor, request);
-      } catch (error) {
-        if (!(error instanceof RepeatedQueryValue)) throw error;
-        return send(reply, account.name, {
-          status: 400,
-          title: 'Bad address',
-          body: `<p>${escapeHtml(`The address gives "${error.key}" more than once.`)}</p>`,
-        });
-      }
+      const who = identify(request, reply, account);
+      if ('refused' in who) return send(reply, account.name, who.refused);
+      const content = render(who.visitor, request);
       const signedIn =
         `<p class="who">Signed in as <strong>${escapeHtml(fullName(who.visitor.user))}</strong> ` +
         `(${escapeHtml(who.visitor.user.email)}).</p>`;
