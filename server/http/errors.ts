@@ -102,6 +102,9 @@ export function frameworkErrors(answersJson: AnswersJson, crossOrigin: (path: st
     const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : (error.statusCode ?? 400);
     // No hook runs before these replies: the cross-origin headers go on here, so a browser reads them.
     if (crossOrigin(request.url.split('?')[0])) reply.headers(CORS_HEADERS);
+    if (status >= 500) {
+      return sendRefusal(request, reply, answersJson, 500, 'server_error', 'The service met an unexpected failure.');
+    }
     return sendRefusal(request, reply, answersJson, status, refusalCode(status), REFUSALS[status] ?? REFUSALS[400]);
   };
 }

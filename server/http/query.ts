@@ -26,7 +26,8 @@ function parsed(request: FastifyRequest): ParsedQuery {
  * `RepeatedQueryValue`.
  */
 export function queryText(request: FastifyRequest, key: string): string | undefined {
-  const value = Object.prototype.hasOwnProperty.call(parsed(request), key) ? parsed(request)[key] : undefined;
+  const query = parsed(request);
+  const value = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : undefined;
   if (Array.isArray(value)) throw new RepeatedQueryValue(key);
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
