@@ -1,10 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
-import { BriefingScreen, briefingScreenOptions } from '../briefing/screens/BriefingScreen';
-import { NotificationsScreen } from '../notifications/screens/NotificationsScreen';
-import { PushNotificationsSettingsScreen } from '../notifications/settings/screens/PushNotificationsSettingsScreen';
-import { SettingsScreen } from '../notifications/settings/screens/SettingsScreen';
-import { WebviewScreen } from '../web/screens/WebviewScreen';
+import { BriefingScreen, briefingScreenOptions } from '../briefing';
+import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
+import { WebviewScreen } from '../web';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';

@@ -3,6 +3,8 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { createAppStore, type AppStore } from '../core/store/store';
 import { deviceSlice, deviceStateFor } from '../core/store/device';
 import type { SliceDefinition } from '../core/store/slice';
+// The slices come from their own modules, not the features' entries, so that building a store (as the
+// tests do) loads no screen.
 import { sessionSlice } from '../service/session/reducer';
 import { notificationsSlice } from '../notifications/feed/reducer';
 import { filtersSlice } from '../notifications/filters/reducer';
