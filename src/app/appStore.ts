@@ -35,16 +35,7 @@ export function deviceStateFromWindow() {
   return deviceStateFor(width, height, deviceInfo.isTablet());
 }
 
-let current: AppStore<RootState> | null = null;
-
 /** Creates the application's one store. */
 export function createRootStore(): AppStore<RootState> {
-  current = createAppStore<RootState>(sliceDefinitions());
-  return current;
-}
-
-/** The store of this run, for code outside screens (push handlers, navigation resets). */
-export function getRootStore(): AppStore<RootState> {
-  if (!current) throw new Error('The store has not been created yet.');
-  return current;
+  return createAppStore<RootState>(sliceDefinitions());
 }
