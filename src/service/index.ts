@@ -13,7 +13,6 @@ export {
   signOut,
 } from './session/creators';
 export { runSessionExpiry } from './session/expiry';
-export { sessionSlice } from './session/reducer';
 export { removeActiveInstance } from './session/revoke';
 export type { Session, User } from './session/types';
 export { setShiftsCache, shiftsSync } from './accounts/actions';
@@ -23,6 +22,7 @@ export { resetWhenShiftEnds } from './accounts/shiftResets';
 export type { Account } from './accounts/types';
 export { checkAppVersion } from './version/checkAppVersion';
 
+// This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {
   interface RootState {
     session: Session;
