@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 
 export type AccountBooks = {
   books?: Record<string, unknown>[];

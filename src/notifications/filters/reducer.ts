@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 
 /** `important` limits the feed to mentions, `history` lifts the limit to the shift; `all` is the opposite of `important`. */
 export type ActiveFilters = { all: boolean; important: boolean; history: boolean };
