@@ -10,9 +10,9 @@ import {
   type UserRecord,
 } from '../../shared/wire';
 import type { RunningServer } from '../../server/app';
-import { demo, startReferenceService } from '../service/testing/referenceService';
+import { demo, startReferenceService } from './referenceService';
 import type { User } from '../service/session/types';
-import type { Account } from '../shifts/sync/types';
+import type { Account } from '../service/accounts/types';
 import type { NotificationRecord } from '../notifications/feed/types';
 import type { Briefing } from '../briefing/summary/types';
 import { parseNotificationsPage } from '../notifications/feed/parse';
