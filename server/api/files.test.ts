@@ -29,7 +29,10 @@ async function upload(name: string, bytes: Buffer, type: string, bookId: number 
     headers: { Authorization: `Bearer ${token}` },
   });
   const text = await response.text();
-  return { status: response.status, body: JSON.parse(text) as Record<string, any> };
+  return {
+    status: response.status,
+    body: JSON.parse(text) as { data: { id: number } & Record<string, unknown>; error?: string },
+  };
 }
 
 const thumbnails = (body: unknown, token = session.token) =>

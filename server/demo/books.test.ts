@@ -4,7 +4,11 @@ import { startTestService, type TestService } from '../testing/harness';
 let service: TestService;
 let token: string;
 const demo = (method: string, path: string, body?: unknown) =>
-  service.request<Record<string, any>>(method, `/demo${path}`, { body });
+  service.request<{ data: { id: number } & Record<string, unknown>; now: string; offset_ms: number }>(
+    method,
+    `/demo${path}`,
+    { body },
+  );
 
 beforeAll(async () => {
   service = await startTestService();
