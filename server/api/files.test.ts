@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { startTestService, type TestService } from '../testing/harness';
-import { getPage, signedPagePath } from '../testing/pages';
+import { followSignedLink, getPage, signedPagePath } from '../testing/pages';
 
 const LIMIT = 50_000;
 let service: TestService;
@@ -61,10 +61,11 @@ describe('POST /v1/files', () => {
     expect(stored[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(existsSync(path.resolve(service.server.settings.filesDir, '..', 'secret.txt'))).toBe(false);
 
-    const page = await getPage(
+    const { page } = await followSignedLink(
       service.server.port,
       `lac.localhost:${service.server.port}`,
-      signedPagePath(`/file/${reply.body.data.id}/get/${encodeURIComponent(shown)}`, session),
+      `/file/${reply.body.data.id}/get/${encodeURIComponent(shown)}`,
+      session,
     );
     expect(page.status).toBe(200);
     expect(page.body.toString()).toBe('notes');
@@ -140,20 +141,27 @@ describe('POST /v1/files/thumbnails', () => {
 });
 
 describe('stored files on the account pages', () => {
-  const page = (host: string, filePath: string, signed = true) =>
-    getPage(
-      service.server.port,
-      `${host}.localhost:${service.server.port}`,
-      signed ? signedPagePath(filePath, session) : filePath,
-    );
+  const host = (account: string) => `${account}.localhost:${service.server.port}`;
+  const page = async (account: string, filePath: string) =>
+    (await followSignedLink(service.server.port, host(account), filePath, session)).page;
 
   it('serves the seeded bytes to a member after the sign-on check, and nothing without it', async () => {
-    const served = await page('lac', '/file/14/get/Room%2012%20%23after%20cleaning.png');
+    const filePath = '/file/14/get/Room%2012%20%23after%20cleaning.png?download=0';
+    const { first, page: served } = await followSignedLink(service.server.port, host('lac'), filePath, session);
+    // The sign-on query leaves the address at once, so that it stays out of the browser's history.
+    expect(first).toMatchObject({ status: 303, headers: { location: filePath } });
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.body.equals(PNG)).toBe(true);
-    expect((await page('lac', '/file/14/get/x.png', false)).status).toBe(401);
+    expect((await getPage(service.server.port, host('lac'), '/file/14/get/x.png')).status).toBe(401);
+    const { token: solo, userId, ssoToken } = await service.session('solo@demo.test');
+    const stranger = await getPage(
+      service.server.port,
+      host('lac'),
+      signedPagePath('/file/14/get/x.png', { token: solo, userId, ssoToken }),
+    );
+    expect(stranger.status).toBe(403);
   });
 
   it('finds no file of another account under an account’s address', async () => {
@@ -169,7 +177,18 @@ describe('stored files on the account pages', () => {
   });
 
   it('opens /tickets/goto with its query decoded once', async () => {
-    expect((await page('lac', '/tickets/goto?book=M%54&ticket=41')).body.toString()).toContain('MT#41');
-    expect((await page('lac', '/tickets/goto?book=MT%2523&ticket=41')).status).toBe(404);
+    const goto = (query: string) =>
+      getPage(service.server.port, host('lac'), signedPagePath(`/tickets/goto?${query}`, session));
+    expect((await goto('book=M%54&ticket=41')).body.toString()).toContain('MT#41');
+    expect((await goto('book=WO&ticket=120')).body.toString()).toContain('WO#120');
+    expect((await goto('book=MT%2523&ticket=41')).status).toBe(404);
+  });
+
+  it('links each start page to the account’s own house rules', async () => {
+    const start = await getPage(service.server.port, host('marina'), signedPagePath('/', session));
+    expect(start.body.toString()).toContain('<a href="/file/183/get/House%20rules.pdf">House rules (PDF)</a>');
+    const rules = await page('marina', '/file/183/get/House%20rules.pdf');
+    expect(rules.headers['content-type']).toBe('application/pdf');
+    expect(rules.body.subarray(0, 5).toString()).toBe('%PDF-');
   });
 });

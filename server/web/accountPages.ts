@@ -176,16 +176,22 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     });
   };
 
-  page('/', ({ user, account }) => ({
-    title: account.name,
-    body:
-      `<p>Start page of ${escapeHtml(account.name)}.</p><ul>` +
-      '<li><a href="/mentions">Unread mentions</a></li>' +
-      '<li><a href="/pages/signatures">Documents waiting for your signature</a></li>' +
-      `<li><a href="/tickets?assigned_to=${user.id}">Your open tickets</a></li>` +
-      `<li><a href="/entries/${today(account.timezone, ctx.now())}">Today's entries</a></li>` +
-      '<li><a href="/file/1/get/house-rules.pdf">House rules (PDF)</a></li></ul>',
-  }));
+  page('/', ({ user, account }) => {
+    const rules = ctx.data.files.named(account.id, 'House rules.pdf');
+    return {
+      title: account.name,
+      body:
+        `<p>Start page of ${escapeHtml(account.name)}.</p><ul>` +
+        '<li><a href="/mentions">Unread mentions</a></li>' +
+        '<li><a href="/pages/signatures">Documents waiting for your signature</a></li>' +
+        `<li><a href="/tickets?assigned_to=${user.id}">Your open tickets</a></li>` +
+        `<li><a href="/entries/${today(account.timezone, ctx.now())}">Today's entries</a></li>` +
+        (rules
+          ? `<li><a href="/file/${rules.id}/get/${encodeURIComponent(rules.name)}">House rules (PDF)</a></li>`
+          : '') +
+        '</ul>',
+    };
+  });
 
   page('/mentions', ({ user, account }) => {
     const mentions = data.unreadMentions(user.id, account.id);
@@ -266,6 +272,18 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/file/:id/get/:name', { constraints: { host: ctx.accountHostPattern } }, async (request, reply) => {
     const visitor = visit(request, reply);
     if (!visitor) return reply;
+    const query = request.query as Query;
+    if (query.sso_token !== undefined || query.sso_key !== undefined) {
+      // Signed on: the cookie is set, so the bytes come from the same address without the sign-on
+      // query, which then stays out of the browser's history.
+      const clean = new URL(request.url, 'http://account.invalid');
+      clean.searchParams.delete('sso_token');
+      clean.searchParams.delete('sso_key');
+      return reply
+        .code(303)
+        .header('cache-control', 'no-store')
+        .redirect(clean.pathname + clean.search);
+    }
     const { id } = request.params as { id: string };
     const file = /^\d{1,12}$/.test(id) ? ctx.data.files.find(Number(id)) : undefined;
     const stored = file && file.account_id === visitor.account.id ? openStoredFile(ctx, file) : null;
