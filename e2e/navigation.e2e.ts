@@ -160,12 +160,15 @@ describe.each(viewportNames)('the side menu on a %s', (viewport) => {
 
     // A file link goes to the browser, signed on; the page that held it stays.
     const opened = context.waitForEvent('page');
+    // Signed on, the service sends the browser on to the file's address without the sign-on query.
+    const served = context.waitForEvent('response', (response) =>
+      /^http:\/\/marina\.localhost:\d+\/file\/183\/get\/House%20rules\.pdf$/.test(response.url()),
+    );
     await activateLink(page, 'House rules (PDF)');
     const browserPage = await opened;
-    await browserPage.waitForLoadState();
-    // The page drops the sign-on query from its own address once it has signed the user on.
-    expect(browserPage.url()).toMatch(/^http:\/\/marina\.localhost:\d+\/file\/1\/get\/house-rules\.pdf$/);
-    await browserPage.getByText('Signed in as Camille Laurent').waitFor();
+    const file = await served;
+    expect(file.status()).toBe(200);
+    expect(file.headers()['content-type']).toBe('application/pdf');
     await browserPage.close();
     await frame(page).getByText('Start page of Casa Marina.').waitFor();
 

@@ -8,6 +8,7 @@ import type { UserRow } from '../db/users';
 import { accountPage, accountPageHeaders } from './accountLayout';
 import { escapeHtml } from './html';
 import { queryText } from '../http/query';
+import { openStoredFile, storedFileHeaders } from './filePages';
 import { verifySignOn } from './signOn';
 
 /** The cookie a successful sign-on sets on an account's address. */
@@ -140,31 +141,50 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { refused: refusal(401, 'This page opens only from the Navelo Pro app, signed in.') };
   };
 
+  /** The account of the address and who visits it; a refusal page has been sent when null. */
+  const visit = (request: FastifyRequest, reply: FastifyReply): Visitor | null => {
+    const identifier = ctx.accountIdentifierFromHost(request.headers.host);
+    const account = identifier ? ctx.data.accounts.findByIdentifier(identifier) : undefined;
+    if (!account) {
+      send(reply, 'Navelo Pro', notFound('There is no hotel account at this address.'));
+      return null;
+    }
+    const who = identify(request, reply, account);
+    if ('refused' in who) {
+      send(reply, account.name, who.refused);
+      return null;
+    }
+    return who.visitor;
+  };
+
   const page = (path: string, render: (visitor: Visitor, request: FastifyRequest) => Content) => {
     app.get(path, { constraints: { host: ctx.accountHostPattern } }, async (request, reply) => {
-      const identifier = ctx.accountIdentifierFromHost(request.headers.host);
-      const account = identifier ? ctx.data.accounts.findByIdentifier(identifier) : undefined;
-      if (!account) return send(reply, 'Navelo Pro', notFound('There is no hotel account at this address.'));
-      const who = identify(request, reply, account);
-      if ('refused' in who) return send(reply, account.name, who.refused);
-      const content = render(who.visitor, request);
+      const visitor = visit(request, reply);
+      if (!visitor) return reply;
+      const content = render(visitor, request);
       const signedIn =
-        `<p class="who">Signed in as <strong>${escapeHtml(fullName(who.visitor.user))}</strong> ` +
-        `(${escapeHtml(who.visitor.user.email)}).</p>`;
-      return send(reply, account.name, { ...content, body: signedIn + content.body });
+        `<p class="who">Signed in as <strong>${escapeHtml(fullName(visitor.user))}</strong> ` +
+        `(${escapeHtml(visitor.user.email)}).</p>`;
+      return send(reply, visitor.account.name, { ...content, body: signedIn + content.body });
     });
   };
 
-  page('/', ({ user, account }) => ({
-    title: account.name,
-    body:
-      `<p>Start page of ${escapeHtml(account.name)}.</p><ul>` +
-      '<li><a href="/mentions">Unread mentions</a></li>' +
-      '<li><a href="/pages/signatures">Documents waiting for your signature</a></li>' +
-      `<li><a href="/tickets?assigned_to=${user.id}">Your open tickets</a></li>` +
-      `<li><a href="/entries/${today(account.timezone, ctx.now())}">Today's entries</a></li>` +
-      '<li><a href="/file/1/get/house-rules.pdf">House rules (PDF)</a></li></ul>',
-  }));
+  page('/', ({ user, account }) => {
+    const rules = ctx.data.files.named(account.id, 'House rules.pdf');
+    return {
+      title: account.name,
+      body:
+        `<p>Start page of ${escapeHtml(account.name)}.</p><ul>` +
+        '<li><a href="/mentions">Unread mentions</a></li>' +
+        '<li><a href="/pages/signatures">Documents waiting for your signature</a></li>' +
+        `<li><a href="/tickets?assigned_to=${user.id}">Your open tickets</a></li>` +
+        `<li><a href="/entries/${today(account.timezone, ctx.now())}">Today's entries</a></li>` +
+        (rules
+          ? `<li><a href="/file/${rules.id}/get/${encodeURIComponent(rules.name)}">House rules (PDF)</a></li>`
+          : '') +
+        '</ul>',
+    };
+  });
 
   page('/mentions', ({ user, account }) => {
     const mentions = data.unreadMentions(user.id, account.id);
@@ -242,12 +262,25 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  page('/file/:id/get/:name', (_visitor, request) => {
-    const { id, name } = request.params as { id: string; name: string };
-    if (!/^\d+$/.test(id)) return notFound('There is no such file.');
-    return {
-      title: `File ${name}`,
-      body: `<p>You asked for the file ${escapeHtml(name)} (number ${id}). The demo service holds no file contents.</p>`,
-    };
+  /** The stored bytes of a file of this account, after the same sign-on check as every page. */
+  app.get('/file/:id/get/:name', { constraints: { host: ctx.accountHostPattern } }, async (request, reply) => {
+    const visitor = visit(request, reply);
+    if (!visitor) return reply;
+    if (queryText(request, 'sso_token') !== undefined || queryText(request, 'sso_key') !== undefined) {
+      // Signed on: the cookie is set, so the bytes come from the same address without the sign-on
+      // query, which then stays out of the browser's history.
+      const clean = new URL(request.url, 'http://account.invalid');
+      clean.searchParams.delete('sso_token');
+      clean.searchParams.delete('sso_key');
+      return reply
+        .code(303)
+        .header('cache-control', 'no-store')
+        .redirect(clean.pathname + clean.search);
+    }
+    const { id } = request.params as { id: string };
+    const file = /^\d{1,12}$/.test(id) ? ctx.data.files.find(Number(id)) : undefined;
+    const stored = file && file.account_id === visitor.account.id ? openStoredFile(ctx, file) : null;
+    if (!file || !stored) return send(reply, visitor.account.name, notFound('There is no such file.'));
+    return reply.headers(storedFileHeaders(file)).send(stored);
   });
 }
