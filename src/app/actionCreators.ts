@@ -7,6 +7,8 @@ import { briefingCreators } from '../briefing/summary/creators';
 import { notificationCreators } from '../notifications/feed/creators';
 import { filterCreators } from '../notifications/filters/creators';
 import { pushCreators } from '../notifications/push/creators';
+import { booksCreators, entriesCreators } from '../books';
+import { filesCreators } from '../writing';
 import type { AppDispatch } from '../core/store/rootState';
 
 /** One table merging every creator group. */
@@ -18,6 +20,9 @@ export const ActionCreators = {
   ...filterCreators,
   ...pushCreators,
   ...deviceCreators,
+  ...booksCreators,
+  ...entriesCreators,
+  ...filesCreators,
 };
 
 type Creators = typeof ActionCreators;

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
@@ -64,7 +65,9 @@ function withStats(
 function settleAutocomplete(data: AutocompleteData, accountId: number, error: boolean): AutocompleteData {
   const pending = { ...data.pending };
   delete pending[accountId];
-  return { ...data, pending, is_requesting: Object.keys(pending).length > 0, error };
+  // A restart leaves the stamps of the previous run as false: those requests are not running.
+  const running = Object.values(pending).some((stamp) => typeof stamp === 'number');
+  return { ...data, pending, is_requesting: running, error };
 }
 
 export const booksReducer = createReducer<BooksState>(initialBooks, {
@@ -144,22 +147,28 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
 });
 
 /**
- * The slice as a restart finds it: no request of the previous run is still under way, so no flag may
- * say so (a list or the suggestions would wait for ever), and the deprecated list form is kept as it
- * was stored so that `getBooks` can tell it and start afresh.
+ * Flags of requests under way, which a restart must find false: no request of the previous run is
+ * still running, and a flag left true would keep a book picker spinning or the suggestions from ever
+ * loading. The request stamps of the previous run go with them, so no reply can match them.
  */
-export function settleRestoredBooks(state: BooksState): BooksState {
-  if (!state.list || Array.isArray(state.list) || typeof state.list !== 'object') return state;
-  const list: BooksState['list'] = {};
-  for (const [id, record] of Object.entries(state.list)) {
-    const { request_stamp: _stamp, ...rest } = record ?? {};
-    list[id] = { ...rest, is_requesting: false, error: Boolean(record?.error) };
-  }
-  const autocomplete_data = state.autocomplete_data
-    ? { ...state.autocomplete_data, pending: {}, is_requesting: false }
-    : initialBooks().autocomplete_data;
-  return { ...state, list, autocomplete_data };
-}
+export const booksRequestFlags = [
+  'list.*.is_requesting',
+  'autocomplete_data.is_requesting',
+  'autocomplete_data.pending.*',
+];
+
+/** The slice as stored: the fields the handlers rely on are checked, others are kept as they are. */
+export const storedBooks = v.looseObject({
+  // A list instead of a map is the form of earlier builds: `getBooks` tells it and starts afresh.
+  list: v.union([
+    v.record(v.string(), v.looseObject({ books: v.optional(v.array(v.looseObject({ id: v.number() }))) })),
+    v.array(v.unknown()),
+  ]),
+  books_stats: v.optional(v.record(v.string(), v.record(v.string(), v.looseObject({ entries: v.number() })))),
+  autocomplete_data: v.optional(
+    v.looseObject({ mentions: v.record(v.string(), v.unknown()), tags: v.record(v.string(), v.unknown()) }),
+  ),
+});
 
 export const booksSlice = defineSlice<BooksState>({
   name: 'books',

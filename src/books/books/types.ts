@@ -47,5 +47,5 @@ export type AutocompleteData = {
   is_requesting: boolean;
   error: boolean;
   /** Stamp of the latest request per account id, while it runs. */
-  pending?: Record<string, number>;
+  pending?: Record<string, number | false>;
 };
