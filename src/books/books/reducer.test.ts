@@ -12,10 +12,13 @@ import {
   getBooksSuccess,
   resetBooks,
 } from './creators';
+import { isAccountCached } from './creators';
 import { booksReducer, initialBooks, STATS_DAYS_KEPT, type BooksState } from './reducer';
 
-const reduce = (state: BooksState, ...actions: { type: string }[]) =>
+const reduce = (state: BooksState, ...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce((s, a) => booksReducer(s, a as never), state);
+
+const HOUR = 3600 * 1000;
 
 const lac = [makeBook({ id: 101, account_id: 1 }), makeBook({ id: 102, account_id: 1 })];
 const marina = makeBook({ id: 201, account_id: 2 });
@@ -182,5 +185,26 @@ describe('autocomplete data', () => {
       getAutocompleteDataSuccess(reply(101, 3, []), 1, 1),
     );
     expect(next.autocomplete_data.is_requesting).toBe(false);
+  });
+});
+
+describe('which accounts the cache serves', () => {
+  const now = Date.parse('2026-12-23T12:00:00Z');
+  const withRecord = (record: Partial<BooksState['list'][string]>): BooksState => ({
+    ...initialBooks(),
+    list: { 1: { books: [makeBook()], received_at: now - 3 * HOUR, error: false, is_requesting: false, ...record } },
+  });
+
+  it.each([
+    ['a list fetched 3 hours ago', {}, true],
+    ['a list fetched 23 hours ago', { received_at: now - 23 * HOUR }, true],
+    ['a list fetched 25 hours ago', { received_at: now - 25 * HOUR }, false],
+    ['a restored list, its time in text form', { received_at: new Date(now - HOUR).toISOString() }, true],
+    ['a list whose last request failed', { error: true }, false],
+    ['an empty list', { books: [] }, false],
+    ['a list whose first book has no display', { books: [makeBook({ display: undefined }), makeBook()] }, false],
+    ['a list being fetched', { is_requesting: true }, false],
+  ])('%s: served from the cache is %p', (_name, record, cached) => {
+    expect(isAccountCached(withRecord(record), 1, now)).toBe(cached);
   });
 });

@@ -16,7 +16,7 @@ import {
 import { entriesReducer, initialEntries, type EntriesState } from './reducer';
 import type { Entry, EntryList } from './types';
 
-const reduce = (state: EntriesState, ...actions: { type: string }[]) =>
+const reduce = (state: EntriesState, ...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce((s, a) => entriesReducer(s, a as never), state);
 
 const page = (data: Entry[]) => ({ data, total: data.length, per_page: 50 });

@@ -10,7 +10,7 @@ import {
 } from './creators';
 import { filesReducer, initialFiles, type FilesState } from './reducer';
 
-const reduce = (state: FilesState, ...actions: { type: string }[]) =>
+const reduce = (state: FilesState, ...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce((s, a) => filesReducer(s, a as never), state);
 
 const item = (id: number) => ({ id, thumbnail: `base64-${id}`, mime_type: 'image/png' });
