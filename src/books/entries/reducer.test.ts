@@ -13,6 +13,8 @@ import {
   postCommentSuccess,
   postEntriesSuccess,
 } from './creators';
+import { isListFresh } from './creators';
+import { getEntries as getEntriesRequest } from './requests';
 import { entriesReducer, initialEntries, type EntriesState } from './reducer';
 import type { Entry, EntryList } from './types';
 
@@ -196,5 +198,38 @@ describe('comments', () => {
     expect(reduce(signedOut, getCommentsSuccess(1, [comment], 1000, 1))).toBe(signedOut);
     const newer = reduce(initialEntries(), getCommentsRequesting(1, 1), getCommentsRequesting(1, 2));
     expect(reduce(newer, getCommentsSuccess(1, [comment], 1000, 1))).toBe(newer);
+  });
+});
+
+describe('freshness of a list', () => {
+  const at = (time: string) => Date.parse(`2026-12-23T${time}:00Z`);
+  const state = (): EntriesState => ({
+    ...initialEntries(),
+    '42_2026-12-23': { list: [], requested_at: at('10:00'), loading: false, error: false, refresh: false },
+  });
+
+  it.each([
+    ['10:05', true],
+    ['10:09', true],
+    ['10:11', false],
+  ])('a list requested at 10:00 and asked for at %s is fresh: %p', (time, fresh) => {
+    expect(isListFresh(state(), '42_2026-12-23', at(time))).toBe(fresh);
+  });
+
+  it('a list never received, or marked stale, is never fresh', () => {
+    const stale = { ...state(), '42_2026-12-23': { ...(state()['42_2026-12-23'] as EntryList), requested_at: null } };
+    expect(isListFresh(stale, '42_2026-12-23', at('10:01'))).toBe(false);
+    expect(isListFresh(state(), '43_2026-12-23', at('10:01'))).toBe(false);
+  });
+});
+
+describe('entries requests', () => {
+  it.each([
+    [7, null, 50, true, '/v1/books/7/entries?per_page=50&checked=0'],
+    [42, '2020-03-02', 50, false, '/v1/books/42/entries/2020-03-02?per_page=50&'],
+  ])('book %p, day %p, page %p, unchecked only %p asks %s', (book, day, perPage, unchecked, path) => {
+    const client = { get: jest.fn() };
+    getEntriesRequest(client as never, book, day, perPage, unchecked);
+    expect(client.get).toHaveBeenCalledWith(path);
   });
 });
