@@ -2,15 +2,8 @@ import Toast from 'react-native-toast-message';
 import { ActionTypes } from '../../core/store/actionTypes';
 import { authenticate } from '../../service/session/creators';
 import { DEMO_PASSWORD, demo, useReferenceService } from '../../service/testing/referenceService';
-import {
-  getAutocompleteData,
-  getBooks,
-  getBooksStats,
-  isAccountCached,
-  getBooksRequesting,
-  getBooksSuccess,
-} from './creators';
-import { initialBooks, type BooksState } from './reducer';
+import { getAutocompleteData, getBooks, getBooksStats } from './creators';
+import { initialBooks } from './reducer';
 import * as requests from './requests';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
