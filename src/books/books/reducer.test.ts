@@ -13,7 +13,8 @@ import {
   resetBooks,
 } from './creators';
 import { isAccountCached } from './creators';
-import { booksReducer, initialBooks, STATS_DAYS_KEPT, type BooksState } from './reducer';
+import * as v from 'valibot';
+import { booksReducer, initialBooks, STATS_DAYS_KEPT, storedBooks, type BooksState } from './reducer';
 
 const reduce = (state: BooksState, ...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce((s, a) => booksReducer(s, a as never), state);
@@ -34,7 +35,7 @@ describe('book lists per account', () => {
     );
     expect(next.list[1]).toEqual({
       books: lac,
-      received_at: 1000,
+      received_at: '1970-01-01T00:00:01.000Z',
       error: false,
       is_requesting: false,
       request_stamp: 7,
@@ -206,5 +207,25 @@ describe('which accounts the cache serves', () => {
     ['a list being fetched', { is_requesting: true }, false],
   ])('%s: served from the cache is %p', (_name, record, cached) => {
     expect(isAccountCached(withRecord(record), 1, now)).toBe(cached);
+  });
+});
+
+describe('the stored form of the slice', () => {
+  it.each([
+    [
+      'a slice this build wrote',
+      () =>
+        reduce(
+          initialBooks(),
+          getBooksRequesting([1], 1),
+          getBooksSuccess({ data: [makeBook({ account_id: 1 })] }, [1], 1000, 1),
+          getBooksStatsSuccess({ 5: { '2026-12-23': { entries: 3, checked_entries: 2 } } }),
+        ),
+      true,
+    ],
+    ['the deprecated list form', () => ({ ...initialBooks(), list: [{ id: 1 }] }), true],
+    ['a book without its account', () => ({ ...initialBooks(), list: { 1: { books: [{ id: 3 }] } } }), false],
+  ])('%s is read back: %p', (_name, state, readable) => {
+    expect(v.safeParse(storedBooks, JSON.parse(JSON.stringify(state()))).success).toBe(readable);
   });
 });

@@ -32,6 +32,7 @@ export const initialBooks = (): BooksState => ({
 });
 
 export type BooksRequestPayload = { account_ids: number[]; request_stamp: number };
+/** `received_at`: when the request was sent, in milliseconds. */
 export type BooksSuccessPayload = BooksRequestPayload & { data: Book[]; received_at: number };
 export type AutocompleteRequestPayload = { account_id: number; request_stamp: number };
 export type AutocompleteSuccessPayload = AutocompleteRequestPayload & { data: AutocompleteReply };
@@ -102,7 +103,8 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
     for (const id of answered) {
       list[id] = {
         books: data.filter((book) => book.account_id === id),
-        received_at,
+        // Kept in its text form, as the persisted slice stores it.
+        received_at: new Date(received_at).toISOString(),
         error: false,
         is_requesting: false,
         request_stamp,
@@ -159,14 +161,35 @@ export const booksRequestFlags = [
 
 /** The slice as stored: the fields the handlers rely on are checked, others are kept as they are. */
 export const storedBooks = v.looseObject({
+  cache_duration: v.optional(v.number()),
+  cache_duration_unit: v.optional(v.string()),
   // A list instead of a map is the form of earlier builds: `getBooks` tells it and starts afresh.
-  list: v.union([
-    v.record(v.string(), v.looseObject({ books: v.optional(v.array(v.looseObject({ id: v.number() }))) })),
-    v.array(v.unknown()),
-  ]),
-  books_stats: v.optional(v.record(v.string(), v.record(v.string(), v.looseObject({ entries: v.number() })))),
+  list: v.optional(
+    v.union([
+      v.record(
+        v.string(),
+        v.looseObject({
+          books: v.optional(v.array(v.looseObject({ id: v.number(), account_id: v.number() }))),
+          received_at: v.optional(v.union([v.string(), v.number()])),
+          error: v.optional(v.boolean()),
+          is_requesting: v.optional(v.boolean()),
+        }),
+      ),
+      v.array(v.unknown()),
+    ]),
+  ),
+  books_stats: v.optional(
+    v.record(v.string(), v.record(v.string(), v.looseObject({ entries: v.number(), checked_entries: v.number() }))),
+  ),
   autocomplete_data: v.optional(
-    v.looseObject({ mentions: v.record(v.string(), v.unknown()), tags: v.record(v.string(), v.unknown()) }),
+    v.looseObject({
+      mentions: v.record(v.string(), v.unknown()),
+      users: v.record(v.string(), v.unknown()),
+      groups: v.record(v.string(), v.unknown()),
+      tags: v.record(v.string(), v.unknown()),
+      is_requesting: v.optional(v.boolean()),
+      error: v.optional(v.boolean()),
+    }),
   ),
 });
 
