@@ -178,7 +178,10 @@ describe('autocomplete data', () => {
   it('after a restart, stamps of the previous run do not count as running requests', () => {
     const restored: BooksState = {
       ...initialBooks(),
-      autocomplete_data: { ...initialBooks().autocomplete_data, pending: { 2: false } },
+      autocomplete_data: {
+        ...initialBooks().autocomplete_data,
+        pending: { 2: { request_stamp: 1, is_requesting: false } },
+      },
     };
     const next = reduce(
       restored,

@@ -63,11 +63,15 @@ function withStats(
   return Object.fromEntries(kept.map((day) => [day, days[day]]));
 }
 
+/** The reply is the one awaited for the account: its latest request, made in this run and since the last reset. */
+const isPending = (data: AutocompleteData, accountId: number, stamp: number) =>
+  data.pending?.[accountId]?.is_requesting === true && data.pending[accountId].request_stamp === stamp;
+
 function settleAutocomplete(data: AutocompleteData, accountId: number, error: boolean): AutocompleteData {
   const pending = { ...data.pending };
   delete pending[accountId];
-  // A restart leaves the stamps of the previous run as false: those requests are not running.
-  const running = Object.values(pending).some((stamp) => typeof stamp === 'number');
+  // A restart finds the requests of the previous run with their flag false: they are not running.
+  const running = Object.values(pending).some((request) => request.is_requesting);
   return { ...data, pending, is_requesting: running, error };
 }
 
@@ -124,19 +128,21 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
   },
   [ActionTypes.GET_AUTOCOMPLETE_REQUESTING]: (state, action: Action<AutocompleteRequestPayload>) => {
     const pending = { ...state.autocomplete_data.pending };
-    if (action.payload) pending[action.payload.account_id] = action.payload.request_stamp;
+    if (action.payload) {
+      pending[action.payload.account_id] = { request_stamp: action.payload.request_stamp, is_requesting: true };
+    }
     return { ...state, autocomplete_data: { ...state.autocomplete_data, pending, is_requesting: true, error: false } };
   },
   [ActionTypes.GET_AUTOCOMPLETE_ERROR]: (state, action: Action<AutocompleteRequestPayload>) => {
     const { account_id, request_stamp } = action.payload ?? { account_id: -1, request_stamp: -1 };
-    if (state.autocomplete_data.pending?.[account_id] !== request_stamp) return state;
+    if (!isPending(state.autocomplete_data, account_id, request_stamp)) return state;
     return { ...state, autocomplete_data: settleAutocomplete(state.autocomplete_data, account_id, true) };
   },
   [ActionTypes.GET_AUTOCOMPLETE_SUCCESS]: (state, action: Action<AutocompleteSuccessPayload>) => {
     if (!action.payload) return state;
     const { account_id, request_stamp, data } = action.payload;
     const current = state.autocomplete_data;
-    if (current.pending?.[account_id] !== request_stamp) return state;
+    if (!isPending(current, account_id, request_stamp)) return state;
     const merged: AutocompleteData = {
       ...current,
       mentions: { ...current.mentions, ...data.mentions },
@@ -156,7 +162,7 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
 export const booksRequestFlags = [
   'list.*.is_requesting',
   'autocomplete_data.is_requesting',
-  'autocomplete_data.pending.*',
+  'autocomplete_data.pending.*.is_requesting',
 ];
 
 /** The slice as stored: the fields the handlers rely on are checked, others are kept as they are. */

@@ -46,6 +46,6 @@ export type AutocompleteData = {
   tags: Record<string, string[]>;
   is_requesting: boolean;
   error: boolean;
-  /** Stamp of the latest request per account id, while it runs. */
-  pending?: Record<string, number | false>;
+  /** The latest request per account id while it runs. */
+  pending?: Record<string, { request_stamp: number; is_requesting: boolean }>;
 };
