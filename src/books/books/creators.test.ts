@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 import { ActionTypes } from '../../core/store/actionTypes';
 import { authenticate } from '../../service/session/creators';
-import { DEMO_PASSWORD, demo, useReferenceService } from '../../service/testing/referenceService';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { getAutocompleteData, getBooks, getBooksStats } from './creators';
 import { initialBooks } from './reducer';
 import * as requests from './requests';

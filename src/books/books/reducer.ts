@@ -2,8 +2,7 @@ import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { getFirstShiftStarted } from '../../shifts/sync/predicates';
-import type { Account } from '../../shifts/sync/types';
+import { isShiftStarted, type Account } from '../../service';
 import type { AccountBooks, AutocompleteData, AutocompleteReply, Book, BookStats } from './types';
 
 export type { AccountBooks, AutocompleteData } from './types';
@@ -79,7 +78,7 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
   [ActionTypes.LOGOUT]: () => initialBooks(),
   [ActionTypes.RESET_BOOKS]: () => initialBooks(),
   [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action: Action<{ accounts: Account[] }>) => {
-    if (getFirstShiftStarted(action.payload?.accounts)) return state;
+    if (isShiftStarted(action.payload?.accounts)) return state;
     console.log('REMOVE -- books cached');
     return initialBooks();
   },

@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import { demo, useReferenceService } from '../../service/testing/referenceService';
+import { demo, useReferenceService } from '../../test/referenceService';
 import { checkEntry, getComments, getEntries, postComment, postEntries, uncheckEntry } from './creators';
 import type { EntryList } from './types';
 import * as requests from './requests';

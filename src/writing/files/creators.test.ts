@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { getEntries } from '../../books/entries/creators';
-import { demo, useReferenceService } from '../../service/testing/referenceService';
+import { demo, useReferenceService } from '../../test/referenceService';
 import { _postThumbnailsFromEntries, postFile, postThumbnails, uploadTimeouts } from './creators';
 import * as requests from './requests';
 import type { Attachment } from './types';

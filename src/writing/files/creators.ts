@@ -6,13 +6,12 @@ import { nextRequestStamp } from '../../core/store/requestStamp';
 import { sameSession } from '../../core/store/sessionMark';
 import { crashReports } from '../../platform/crashReports';
 import { uploader } from '../../platform/upload';
-import { authorisedClient } from '../../service/client/apiClient';
-import { callService, type Outcome } from '../../service/client/outcomes';
 import type { Entry } from '../../books';
 import { parseThumbnailsReply, parseUploadReply } from './parse';
 import type { FilesState, ThumbnailsRequestPayload, ThumbnailsSuccessPayload } from './reducer';
 import * as requests from './requests';
 import type { Attachment, ThumbnailItem } from './types';
+import { authorisedClient, callService, type Outcome } from '../../service';
 
 export const postThumbnailsRequesting = (ids: number[], stamp: number): Action<ThumbnailsRequestPayload> => ({
   type: ActionTypes.POST_THUMBNAILS_REQUESTING,

@@ -1,6 +1,6 @@
 import { idOf, isRecord } from '../../lib/fields';
-import { ParseFailure } from '../../service/client/outcomes';
 import type { ThumbnailItem } from './types';
+import { ParseFailure } from '../../service';
 
 function parseItem(value: unknown): ThumbnailItem | null {
   if (!isRecord(value) || typeof value.thumbnail !== 'string') return null;
