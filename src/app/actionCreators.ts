@@ -5,6 +5,8 @@ import { sessionCreators } from '../service';
 import { shiftCreators } from '../shifts';
 import { briefingCreators } from '../briefing';
 import { notificationCreators, filterCreators, pushCreators } from '../notifications';
+import { booksCreators, entriesCreators } from '../books';
+import { filesCreators } from '../writing';
 import type { AppDispatch } from '../core/store/rootState';
 
 /** One table merging every creator group. */
@@ -16,6 +18,9 @@ export const ActionCreators = {
   ...filterCreators,
   ...pushCreators,
   ...deviceCreators,
+  ...booksCreators,
+  ...entriesCreators,
+  ...filesCreators,
 };
 
 type Creators = typeof ActionCreators;

@@ -21,6 +21,10 @@ export { resynchronizeShifts } from './accounts/resynchronize';
 export { resetWhenShiftEnds } from './accounts/shiftResets';
 export type { Account } from './accounts/types';
 export { checkAppVersion } from './version/checkAppVersion';
+// The outcome of one service call, as the creators of other features return it.
+export { authorisedClient } from './client/apiClient';
+export { ParseFailure, showFailure } from './client/outcomes';
+export type { Failure, Outcome } from './client/outcomes';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

@@ -56,10 +56,12 @@ export type ServiceTestContext = { server: RunningServer; store: AppStore<RootSt
  * a fresh seed, the settings pointed at it, console chatter silenced and a restored store, signed in
  * when `signInAs` names a seeded user. The returned record holds the current service and store.
  */
-export function useReferenceService(options: { signInAs?: string } = {}): ServiceTestContext {
+export function useReferenceService(
+  options: { signInAs?: string; server?: Partial<ServerOptions> } = {},
+): ServiceTestContext {
   const context = {} as ServiceTestContext;
   beforeAll(async () => {
-    context.server = await startReferenceService();
+    context.server = await startReferenceService(options.server);
   });
   afterAll(() => context.server.close());
   beforeEach(async () => {

@@ -58,3 +58,25 @@ export function getApiClient(accessToken?: string | null, cancellation?: AbortSi
   });
   return installErrorLogging(client);
 }
+
+/** What the client needs of the store to sign its requests. */
+export type SessionReader = () => { session: { access_token?: string | null } };
+
+/**
+ * A client for one request of the signed-in user. The token is read from the store when the request
+ * is sent, so an operation that waited (for another request, for storage) uses the token the session
+ * holds then; `accessToken` is for callers outside the store (the start-up, tests).
+ */
+export function authorisedClient(
+  getState: SessionReader | null,
+  accessToken?: string | null,
+  cancellation?: AbortSignal | null,
+): AxiosInstance {
+  const client = getApiClient(null, cancellation);
+  client.interceptors.request.use((config) => {
+    const token = accessToken ?? getState?.().session.access_token;
+    if (token) config.headers.set('Authorization', 'Bearer ' + token);
+    return config;
+  });
+  return client;
+}

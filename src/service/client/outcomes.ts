@@ -1,34 +1,79 @@
-import axios from 'axios';
+import axios, { type AxiosResponse } from 'axios';
+import * as v from 'valibot';
+import { translate } from '../../core/texts';
+import { showMessage, type MessageKind } from '../../core/ui/messages';
+import { crashReports } from '../../platform/crashReports';
 
-/** What a creator returns for a reply: the body and the HTTP status. */
-export type ServiceResult<T = unknown> = { data: T; status: number };
+/**
+ * Everything a call to the service can end with, but a cancellation (which is raised as it came):
+ * - `ok`: a reply 200 to 299 whose body the caller could read, with what its parser made of it;
+ * - `refused`: any other reply, with its error code when the body names one, and the body itself;
+ * - `expired`: a reply of 400 or more with the code "invalid_token": the service no longer accepts the
+ *   token, whatever the status, so the session cannot be kept;
+ * - `timeout`: no reply in time, or the request was aborted ("requestAbortedException" in the logs);
+ * - `unreachable`: no connection to the service ("serviceUnavailableException" in the logs);
+ * - `malformed`: a reply 200 to 299 whose body is not what the caller expects; nothing may move on the
+ *   strength of it, and users see the general failure text.
+ */
+export type Outcome<T> =
+  | { kind: 'ok'; data: T; status: number }
+  | { kind: 'refused'; status: number; error?: string; data: unknown }
+  | { kind: 'expired'; status: number }
+  | { kind: 'timeout' }
+  | { kind: 'unreachable' }
+  | { kind: 'malformed'; status: number; reason: string };
 
+/** Every outcome but success. */
+export type Failure = Exclude<Outcome<never>, { kind: 'ok' }>;
+
+export type FailureKind = Failure['kind'];
+
+/** A reader's verdict that a reply body is not the record it expects. */
+export class ParseFailure {
+  constructor(readonly reason: string) {}
+}
+
+/** Reads a reply body into the record the caller works with, or says why it cannot. */
+export type Parser<T> = (body: unknown) => T | ParseFailure;
+
+/** A parser from a valibot schema; the reason names where the body differs, never the values it holds. */
+export function parserOf<S extends v.GenericSchema>(schema: S): Parser<v.InferOutput<S>> {
+  return (body) => {
+    const result = v.safeParse(schema, body);
+    if (result.success) return result.output;
+    const issue = result.issues[0];
+    const path = v.getDotPath(issue) ?? '(body)';
+    return new ParseFailure(`${path}: expected ${issue.expected ?? issue.type}`);
+  };
+}
+
+/** For requests whose success body nobody reads (a 204, an acknowledgement). */
+export const ignoreBody: Parser<undefined> = () => undefined;
+
+/** The names the time-out and unreachable classes carry in logs. */
 export const REQUEST_ABORTED = 'requestAbortedException';
 export const SERVICE_UNAVAILABLE = 'serviceUnavailableException';
+
+/** The name of a failure for a log line: the names the other classes have always had in logs. */
+export function failureName(failure: Failure): string {
+  switch (failure.kind) {
+    case 'timeout':
+      return REQUEST_ABORTED;
+    case 'unreachable':
+      return SERVICE_UNAVAILABLE;
+    case 'malformed':
+      return `malformed reply (${failure.status}): ${failure.reason}`;
+    default:
+      return `${failure.kind} (${failure.status}${'error' in failure && failure.error ? ' ' + failure.error : ''})`;
+  }
+}
 
 /** The error body of a refusal. */
 export type ErrorBody = { error?: string; [field: string]: unknown };
 
-/** A refusal whose status is 400 or more and whose code says the token is no longer accepted. */
-export function isSessionExpiry(result: ServiceResult<unknown> | null | undefined, exactly400 = false): boolean {
-  if (!result) return false;
-  const statusMatches = exactly400 ? result.status === 400 : result.status >= 400;
-  return statusMatches && (result.data as ErrorBody | null)?.error === 'invalid_token';
-}
-
-export function errorCode(result: ServiceResult<unknown> | null | undefined): string | undefined {
-  const data = result?.data as ErrorBody | null | undefined;
-  return typeof data?.error === 'string' ? data.error : undefined;
-}
-
-export type FailureClass = 'timeout' | 'unavailable' | 'other';
-
-/** The class of a raised failure, for screens that choose their message by it. */
-export function failureClass(error: unknown): FailureClass {
-  const message = error instanceof Error ? error.message : '';
-  if (message === REQUEST_ABORTED) return 'timeout';
-  if (message === SERVICE_UNAVAILABLE) return 'unavailable';
-  return 'other';
+function errorCodeOf(body: unknown): string | undefined {
+  const code = (body as ErrorBody | null | undefined)?.error;
+  return typeof code === 'string' ? code : undefined;
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -48,17 +93,21 @@ const UNREACHABLE_CODES = new Set([
 ]);
 
 /**
- * Classifies a failed request: a cancellation and any unknown failure pass on unchanged; a failure
- * with a reply is a refusal and comes back as a result; no reply with a time-out or abort code raises
- * the time-out class; no reply because the service could not be reached raises the unreachable class.
- * The HTTP library marks a lost connection with a code of its own too, so the connection codes and
- * "Network Error" are tested before the catch-all of the other codes.
+ * The outcome of a failed request. A cancellation and anything that is not the HTTP library's failure
+ * (a fault of the client itself) are raised unchanged. The HTTP library marks a lost connection with a
+ * code of its own too, so the connection codes and "Network Error" are tested before the catch-all of
+ * the other codes, which are aborted requests.
  */
-export function classifyFailure<T = ErrorBody>(error: unknown): ServiceResult<T> {
+export function classifyFailure(error: unknown): Failure {
   if (axios.isCancel(error)) throw error;
   if (!axios.isAxiosError(error)) throw error;
-  if (error.response) return { data: error.response.data as T, status: error.response.status };
-  if (error.code && TIMEOUT_CODES.has(error.code)) throw new Error(REQUEST_ABORTED);
+  if (error.response) {
+    const { status, data } = error.response;
+    const code = errorCodeOf(data);
+    if (status >= 400 && code === 'invalid_token') return { kind: 'expired', status };
+    return { kind: 'refused', status, error: code, data };
+  }
+  if (error.code && TIMEOUT_CODES.has(error.code)) return { kind: 'timeout' };
   const cause = (error as { cause?: { code?: unknown } }).cause;
   const causeCode = typeof cause?.code === 'string' ? cause.code : undefined;
   if (
@@ -66,18 +115,119 @@ export function classifyFailure<T = ErrorBody>(error: unknown): ServiceResult<T>
     (error.code && UNREACHABLE_CODES.has(error.code)) ||
     (causeCode && UNREACHABLE_CODES.has(causeCode))
   ) {
-    throw new Error(SERVICE_UNAVAILABLE);
+    return { kind: 'unreachable' };
   }
-  if (error.code) throw new Error(REQUEST_ABORTED);
-  throw error;
+  return error.code ? { kind: 'timeout' } : { kind: 'unreachable' };
 }
 
-/** Runs a request and returns its reply, or its refusal as a result; raises the classified failures. */
-export async function callService<T>(request: () => Promise<{ data: T; status: number }>): Promise<ServiceResult<T>> {
+function logMalformed(reply: AxiosResponse, reason: string): void {
+  const message =
+    'An unreadable reply came on ' +
+    String(reply.config?.url) +
+    ' with the ' +
+    String(reply.config?.method).toLowerCase() +
+    ' method, the code ' +
+    reply.status +
+    ': ' +
+    reason;
+  console.warn(message);
+  crashReports.recordError(new Error(message));
+}
+
+function readReply<T>(reply: AxiosResponse, parse: Parser<T>): Outcome<T> {
+  let parsed: T | ParseFailure;
+  try {
+    parsed = parse(reply.data);
+  } catch (error) {
+    parsed = new ParseFailure(error instanceof Error ? error.message : 'the reader failed');
+  }
+  if (parsed instanceof ParseFailure) {
+    logMalformed(reply, parsed.reason);
+    return { kind: 'malformed', status: reply.status, reason: parsed.reason };
+  }
+  return { kind: 'ok', data: parsed, status: reply.status };
+}
+
+/**
+ * Runs one request and gives its outcome; the one place that decides what a reply means. Only a
+ * cancellation, or a fault of the client, is raised.
+ */
+export function callService<T>(
+  request: () => Promise<AxiosResponse>,
+  options: { parse: Parser<T> },
+): Promise<Outcome<T>>;
+/** The reply-or-raise form of the first half, until every caller switches on `kind`. */
+export function callService<T>(request: () => Promise<{ data: T; status: number }>): Promise<ServiceResult<T>>;
+export function callService<T>(
+  request: () => Promise<AxiosResponse | { data: T; status: number }>,
+  options?: { parse: Parser<T> },
+): Promise<Outcome<T> | ServiceResult<T>> {
+  return options
+    ? callForOutcome(request as () => Promise<AxiosResponse>, options.parse)
+    : callServiceLegacy(request as () => Promise<{ data: T; status: number }>);
+}
+
+async function callForOutcome<T>(request: () => Promise<AxiosResponse>, parse: Parser<T>): Promise<Outcome<T>> {
+  let reply: AxiosResponse;
+  try {
+    reply = await request();
+  } catch (error) {
+    return classifyFailure(error);
+  }
+  return readReply(reply, parse);
+}
+
+/** The title and text that tell the user about a failure; a session expiry has its own steps instead. */
+export function failureMessage(failure: Exclude<Failure, { kind: 'expired' }>): { title: string; text: string } {
+  switch (failure.kind) {
+    case 'timeout':
+      return { title: translate('network_error'), text: translate('request_timeout') };
+    case 'unreachable':
+      return { title: translate('network_error'), text: translate('service_unavailable') };
+    default:
+      return { title: translate('error'), text: translate('internal_error') };
+  }
+}
+
+/** Shows the message of a failure's class as a toast or an alert, as the screen's own messages are. */
+export function showFailure(failure: Exclude<Failure, { kind: 'expired' }>, kind: MessageKind = 'toast'): void {
+  const { title, text } = failureMessage(failure);
+  showMessage(title, text, kind);
+}
+
+// Until every caller switches on `kind`: the reply-or-raise form of the first half.
+
+/** What a creator returned for a reply: the body and the HTTP status. */
+export type ServiceResult<T = unknown> = { data: T; status: number };
+
+export function isSessionExpiry(result: ServiceResult<unknown> | null | undefined, exactly400 = false): boolean {
+  if (!result) return false;
+  const statusMatches = exactly400 ? result.status === 400 : result.status >= 400;
+  return statusMatches && errorCodeOf(result.data) === 'invalid_token';
+}
+
+export function errorCode(result: ServiceResult<unknown> | null | undefined): string | undefined {
+  return errorCodeOf(result?.data);
+}
+
+export type FailureClass = 'timeout' | 'unavailable' | 'other';
+
+export function failureClass(error: unknown): FailureClass {
+  const message = error instanceof Error ? error.message : '';
+  if (message === REQUEST_ABORTED) return 'timeout';
+  if (message === SERVICE_UNAVAILABLE) return 'unavailable';
+  return 'other';
+}
+
+async function callServiceLegacy<T>(request: () => Promise<{ data: T; status: number }>): Promise<ServiceResult<T>> {
   try {
     const reply = await request();
     return { data: reply.data, status: reply.status };
   } catch (error) {
-    return classifyFailure(error) as ServiceResult<T>;
+    const failure = classifyFailure(error);
+    if (failure.kind === 'timeout') throw new Error(REQUEST_ABORTED);
+    if (failure.kind === 'unreachable') throw new Error(SERVICE_UNAVAILABLE);
+    const response = (error as { response: { data: T; status: number } }).response;
+    return { data: response.data, status: response.status };
   }
 }
