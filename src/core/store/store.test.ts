@@ -155,7 +155,7 @@ describe('the stored record across versions', () => {
     push_notification_filters: { filter_push_notification: 'important_only', filter_requesting: true },
     briefing: { displayBriefingPopup: false, loading: true, created_at: '2026-12-22T10:00:00Z', accounts: [] },
     books: {
-      list: { 1: { books: [], is_requesting: true }, 3: { books: [{ id: 7 }], is_requesting: false } },
+      list: { 1: { books: [], is_requesting: true }, 3: { books: [{ id: 7, account_id: 3 }], is_requesting: false } },
       autocomplete_data: { mentions: {}, users: {}, groups: {}, tags: {}, is_requesting: true, error: false },
     },
   });
@@ -185,7 +185,7 @@ describe('the stored record across versions', () => {
     expect(state.briefing).toMatchObject({ loading: false, created_at: '2026-12-22T10:00:00Z' });
     expect(state.books.list).toEqual({
       1: { books: [], is_requesting: false },
-      3: { books: [{ id: 7 }], is_requesting: false },
+      3: { books: [{ id: 7, account_id: 3 }], is_requesting: false },
     });
     expect(state.books.autocomplete_data.is_requesting).toBe(false);
     expect(warn).not.toHaveBeenCalled();
