@@ -22,6 +22,12 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Diagnostics go through the one logger, which decides what a line may carry.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/logger/**'],
+    rules: { 'no-console': 'error' },
+  },
   // Imports flow one way: the platform layer and the shared core (store, texts, ui) never reach into
   // a feature folder. The start-up and the navigator tree compose the features and may.
   {

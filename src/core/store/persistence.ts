@@ -2,6 +2,7 @@ import { ActionTypes, type Action } from './actionTypes';
 import type { SliceDefinition, SliceName } from './slice';
 import type { KeyValueStorage } from '../../platform/storage';
 import type { SecureStorage } from '../../platform/secureStorage';
+import { logger } from '../../platform/logger';
 
 export const PERSIST_KEY = 'primary';
 /** The session's secrets, kept in secure storage and never in the plain record. */
@@ -31,7 +32,7 @@ export async function readStoredRecord(
       if (isRecord(value)) stored[name as SliceName] = value;
     }
   } catch (error) {
-    console.warn('Stored state could not be read; starting afresh.', error instanceof Error ? error.message : '');
+    logger.warn('Stored state could not be read; starting afresh.', error instanceof Error ? error.message : '');
     return undefined;
   }
   if (stored.session) {
@@ -134,7 +135,7 @@ export function createPersister(
         })
         .catch((error: unknown) => {
           pending = null;
-          console.warn('Persisting the state failed.', error instanceof Error ? error.message : '');
+          logger.warn('Persisting the state failed.', error instanceof Error ? error.message : '');
         });
     },
     /** Resolves when every write scheduled so far has been applied. */
