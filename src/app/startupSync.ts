@@ -3,12 +3,8 @@ import { translate } from '../core/texts';
 import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
 import { logger } from '../platform/logger';
-import { fetchUser } from '../service/session/creators';
-import { runSessionExpiry } from '../service/session/expiry';
-import { failureMessage, failureName } from '../service/client/outcomes';
-import { processInstanceRegistration, subscribeToNotifications } from '../notifications/push/registration';
-import { shiftsSync } from '../shifts/sync/creators';
-import { isShiftStarted } from '../shifts/sync/predicates';
+import { failureMessage, failureName, fetchUser, isShiftStarted, runSessionExpiry, shiftsSync } from '../service';
+import { processInstanceRegistration, subscribeToNotifications } from '../notifications';
 import type { AppDispatch, RootState } from '../core/store/rootState';
 
 /**

@@ -16,9 +16,7 @@ import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
 import { logger } from '../../platform/logger';
-import { handleFailure } from '../../service/session/expiry';
-import { getActiveAccounts } from '../../shifts/sync/predicates';
-import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
+import { getActiveAccounts, handleFailure, resynchronizeShifts } from '../../service';
 import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 

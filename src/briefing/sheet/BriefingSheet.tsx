@@ -11,9 +11,7 @@ import { palette, withOpacity } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
 import { logger } from '../../platform/logger';
-import { failureName } from '../../service/client/outcomes';
-import { runSessionExpiry } from '../../service/session/expiry';
-import { getActiveAccounts } from '../../shifts/sync/predicates';
+import { failureName, getActiveAccounts, runSessionExpiry } from '../../service';
 import { getBriefing } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 

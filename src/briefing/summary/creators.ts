@@ -1,7 +1,6 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { authorisedClient } from '../../service/client/apiClient';
-import { callService, ParseFailure, type Outcome } from '../../service/client/outcomes';
+import { authorisedClient, callService, ParseFailure, type Outcome } from '../../service';
 import { parseBriefing } from './parse';
 import { getBriefing as requestBriefing } from './requests';
 import type { Briefing } from './types';

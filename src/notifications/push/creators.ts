@@ -1,12 +1,10 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
 import * as v from 'valibot';
-import { authorisedClient } from '../../service/client/apiClient';
-import { callService, ignoreBody, parserOf, type Outcome } from '../../service/client/outcomes';
+import { authorisedClient, callService, ignoreBody, parserOf, removeActiveInstance, type Outcome } from '../../service';
 import { important_types } from '../feed/types';
 import type { PushFilter } from './reducer';
 import { filterPushNotificationRequest, registerActiveInstanceRequest, type InstanceRecord } from './requests';
-import { removeActiveInstance } from './revoke';
 
 export const newNotificationAvailable = (): Action => ({ type: ActionTypes.NEW_NOTIFICATION_AVAILABLE });
 export const newNotificationAvailablePressed = (): Action => ({ type: ActionTypes.NEW_NOTIFICATION_AVAILABLE_PRESSED });

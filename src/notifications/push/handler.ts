@@ -4,10 +4,7 @@ import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import type { PushMessage } from '../../platform/push';
 import { logger } from '../../platform/logger';
-import { runSessionExpiry } from '../../service/session/expiry';
-import { accountsDesynchronized } from '../../service/session/creators';
-import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
-import { isShiftStarted } from '../../shifts/sync/predicates';
+import { accountsDesynchronized, isShiftStarted, resynchronizeShifts, runSessionExpiry } from '../../service';
 import { newNotificationAvailable } from './creators';
 
 const SHIFT_EVENTS = ['user.shift_started', 'user.shift_ended'];

@@ -6,7 +6,7 @@ import { clearLog, logRecords } from '../../platform/logger';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/logger/diagnostics';
 import { deliverPush, fakePush, pushListenerCount, refreshPushToken } from '../../platform/push/index.fake';
 import { authenticate, signOut } from '../../service/session/creators';
-import { DEMO_PASSWORD, demo, useReferenceService } from '../../service/testing/referenceService';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { startShifts } from '../../shifts/sync/creators';
 import { filterPushNotification } from './creators';
 import { processInstanceRegistration, pushOsName, subscribeToNotifications } from './registration';

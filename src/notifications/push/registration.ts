@@ -3,7 +3,7 @@ import type { AppOperation } from '../../core/store/rootState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
 import { logger } from '../../platform/logger';
-import type { Outcome } from '../../service/client/outcomes';
+import type { Outcome } from '../../service';
 import { registerActiveInstance } from './creators';
 import { handlePushMessage } from './handler';
 import type { InstanceRecord } from './requests';

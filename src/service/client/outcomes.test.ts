@@ -5,7 +5,7 @@ import { overrideSettings } from '../../config/settings';
 import { clearLog, logRecords } from '../../platform/logger';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/logger/diagnostics';
 import { getToken, getUser } from '../session/requests';
-import { closedPortUrl, settingsFor, startReferenceService, SUPPORT_EMAIL } from '../testing/referenceService';
+import { closedPortUrl, settingsFor, startReferenceService, SUPPORT_EMAIL } from '../../test/referenceService';
 import { authorisedClient, getApiClient, requestTimeouts } from './apiClient';
 import {
   ParseFailure,

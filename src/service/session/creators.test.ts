@@ -1,7 +1,7 @@
 import { getLanguage, setLanguage } from '../../core/texts';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/logger/diagnostics';
 import { requestTimeouts } from '../client/apiClient';
-import { DEMO_PASSWORD, demo, useReferenceService } from '../testing/referenceService';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { authenticate, fetchUser } from './creators';
 
 const service = useReferenceService();

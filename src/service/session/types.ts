@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { parserOf } from '../client/outcomes';
-import { accountSchema, type Account } from '../../shifts/sync/types';
+import { accountSchema, type Account } from '../accounts/types';
 
 export type User = {
   id: number;

@@ -15,16 +15,12 @@ import { showConfirm, showMessage, showPlatformAlert } from '../../core/ui/messa
 import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
-import { removeActiveInstance } from '../../notifications/push/revoke';
+import { getLastShiftEnded, handleFailure, removeActiveInstance, resynchronizeShifts, signOut } from '../../service';
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import { localization } from '../../platform/localization';
-import { signOut } from '../../service/session/creators';
-import { handleFailure } from '../../service/session/expiry';
-import { signOnUrl } from '../../web/sso/signOn';
+import { signOnUrl } from '../../web';
 import { startShifts } from '../sync/creators';
-import { getLastShiftEnded } from '../sync/predicates';
-import { resynchronizeShifts } from '../sync/resynchronize';
 import {
   MAX_SHIFT_ACCOUNTS,
   accountIdsToStart,
@@ -36,7 +32,7 @@ import {
   type SelectableAccount,
 } from './accountSelection';
 import { AccountRow } from './AccountRow';
-import { displayBriefingModal } from '../../briefing/summary/creators';
+import { displayBriefingModal } from '../../briefing';
 import { showUnexpected } from './failureMessages';
 
 const SIGN_OUT_SIZE = 44;

@@ -1,20 +1,14 @@
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { authorisedClient } from '../../service/client/apiClient';
-import { callService, type Outcome } from '../../service/client/outcomes';
-import { parseUserReply, type User } from '../../service/session/types';
+import {
+  authorisedClient,
+  callService,
+  parseUserReply,
+  setShiftsCache,
+  shiftsSync,
+  type Outcome,
+  type User,
+} from '../../service';
 import { deleteShifts, postShifts } from './requests';
-import type { Account } from './types';
-
-export const shiftsSync = (accounts: Account[]): Action<{ accounts: Account[] }> => ({
-  type: ActionTypes.SHIFTS_SYNCHRONIZATION,
-  payload: { accounts },
-});
-
-export const setShiftsCache = (accounts: Account[]): Action<{ accounts: Account[] }> => ({
-  type: ActionTypes.SET_SHIFTS_CACHE,
-  payload: { accounts },
-});
 
 /**
  * Starts a shift on the accounts; the accounts it leaves running become the next preselection. Only a

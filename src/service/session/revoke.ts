@@ -2,8 +2,8 @@ import type { AxiosInstance } from 'axios';
 import * as v from 'valibot';
 import { settings } from '../../config/settings';
 import type { AppOperation } from '../../core/store/rootState';
-import { authorisedClient } from '../../service/client/apiClient';
-import { callService, parserOf, type Outcome } from '../../service/client/outcomes';
+import { authorisedClient } from '../client/apiClient';
+import { callService, parserOf, type Outcome } from '../client/outcomes';
 
 /** The revocation's answer: `success` true once the service has revoked the token. */
 export type RevokeReply = { success: boolean; [field: string]: unknown };

@@ -1,8 +1,8 @@
 import type { AppDispatch } from '../../core/store/rootState';
-import type { Outcome } from '../../service/client/outcomes';
-import { fetchUser } from '../../service/session/creators';
-import type { User } from '../../service/session/types';
-import { shiftsSync } from './creators';
+import type { Outcome } from '../client/outcomes';
+import { fetchUser } from '../session/creators';
+import type { User } from '../session/types';
+import { shiftsSync } from './actions';
 
 /**
  * The service or a push event said that the shifts changed elsewhere: fetch the user again and take
