@@ -17,3 +17,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // Axios resolves to its browser build under the React Native preset, where requests cannot reach a
 // local service; creator tests talk to the reference service over real HTTP through its Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// Tests read what was logged from the logger's records; the console stays for the test runner's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/platform/logger').configureLogger({ console: false });

@@ -3,6 +3,7 @@ import { ActionTypes, type Action } from './actionTypes';
 import type { SliceDefinition, SliceName } from './slice';
 import type { KeyValueStorage } from '../../platform/storage';
 import type { SecureStorage } from '../../platform/secureStorage';
+import { logger } from '../../platform/logger';
 
 export const PERSIST_KEY = 'primary';
 /** The version of the `primary` record this build writes; `migrations` lead up to it. */
@@ -13,10 +14,6 @@ const SECRETS_KEY = 'session_tokens';
 
 type Record_ = Record<string, unknown>;
 
-/** Restore and write problems: names, paths and reasons only, never stored values. */
-const logger = {
-  warn: (message: string, details: Record_) => console.warn(message, details),
-};
 export type StoredRecord = Partial<Record<SliceName, Record_>>;
 
 /** What `primary` holds from version 1 on. */
@@ -43,9 +40,10 @@ function migrate(parsed: unknown): Record_ | null {
     // Written by a newer build (an app downgraded, or a rolled-back update). Its slices are read
     // through this build's checks, so a slice whose shape changed starts afresh and the others,
     // the session above all, are kept; the next write stores the record in this build's version.
-    logger.warn('The stored state comes from a newer version; reading what this version understands.', {
-      version,
-    });
+    logger.warn(
+      'The stored state comes from a newer version; reading what this version understands.',
+      `version ${version}`,
+    );
     return record.slices as Record_;
   }
   while (version < PERSIST_VERSION) {
@@ -75,10 +73,11 @@ function restoredSlice(definition: SliceDefinition<unknown>, value: unknown): Re
   const result = v.safeParse(definition.stored, value);
   if (!result.success || !isRecord(result.output)) {
     // Names and paths only: stored values may be personal data.
-    logger.warn('A stored slice does not have the expected shape; it starts afresh.', {
-      slice: definition.name,
-      issues: result.success ? ['(root)'] : result.issues.map((issue) => v.getDotPath(issue) ?? '(root)'),
-    });
+    const paths = result.success ? ['(root)'] : result.issues.map((issue) => v.getDotPath(issue) ?? '(root)');
+    logger.warn(
+      'A stored slice does not have the expected shape; it starts afresh.',
+      `${definition.name}: ${paths.join(', ')}`,
+    );
     return null;
   }
   let slice: unknown = result.output;
@@ -108,9 +107,7 @@ export async function readStoredRecord(
       if (slice) stored[definition.name] = slice;
     }
   } catch (error) {
-    logger.warn('Stored state could not be read; starting afresh.', {
-      reason: error instanceof Error ? error.message : '',
-    });
+    logger.warn('Stored state could not be read; starting afresh.', error);
     return undefined;
   }
   if (stored.session) {
@@ -214,7 +211,7 @@ export function createPersister(
         })
         .catch((error: unknown) => {
           pending = null;
-          logger.warn('Persisting the state failed.', { reason: error instanceof Error ? error.message : '' });
+          logger.warn('Persisting the state failed.', error);
         });
     },
     /** Resolves when every write scheduled so far has been applied. */

@@ -8,6 +8,7 @@ import type { RootState } from './rootState';
 import { keyValueStorage, storedItems } from '../../platform/storage/index.fake';
 import { secureItems, secureStorage } from '../../platform/secureStorage/index.fake';
 import { makeUser, startedAccount, makeAccount } from '../../test/factories';
+import { clearLog, logRecords } from '../../platform/logger';
 
 const phone = deviceStateFor(390, 844, false);
 
@@ -160,11 +161,8 @@ describe('the stored record across versions', () => {
     },
   });
 
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => warn.mockRestore());
+  beforeEach(() => clearLog());
+  const warnings = () => logRecords.filter((record) => record.level === 'warn');
 
   async function restoredFrom(record: unknown) {
     storedItems.set(PERSIST_KEY, JSON.stringify(record));
@@ -188,7 +186,7 @@ describe('the stored record across versions', () => {
       3: { books: [{ id: 7, account_id: 3 }], is_requesting: false },
     });
     expect(state.books.autocomplete_data.is_requesting).toBe(false);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([]);
 
     store.dispatch({
       type: ActionTypes.SET_NOTIFICATION_FILTERS,
@@ -218,9 +216,14 @@ describe('the stored record across versions', () => {
     expect(state[slice as keyof RootState]).toEqual(slice === 'session' ? {} : fresh[slice as keyof RootState]);
     const others = ['session', 'filters', 'push_notification_filters', 'briefing', 'books'].filter((n) => n !== slice);
     for (const name of others) expect(state[name as keyof RootState]).not.toEqual(fresh[name as keyof RootState]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('starts afresh'), expect.objectContaining({ slice }));
+    expect(warnings()).toContainEqual(
+      expect.objectContaining({
+        message: expect.stringContaining('starts afresh'),
+        detail: expect.stringContaining(slice),
+      }),
+    );
     // The log names the slice and the paths, never the stored values.
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('camille@demo.test');
+    expect(JSON.stringify(logRecords)).not.toContain('camille@demo.test');
   });
 
   it('reads a record of a newer version through the same checks and writes it back in this version', async () => {
@@ -231,7 +234,12 @@ describe('the stored record across versions', () => {
     expect(state.session).toMatchObject({ user: { id: 1 }, shifts_active: true });
     expect(state.push_notification_filters.filter_requesting).toBe(false);
     expect(state.briefing).toEqual({ displayBriefingPopup: false });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('newer version'), { version: PERSIST_VERSION + 1 });
+    expect(warnings()).toContainEqual(
+      expect.objectContaining({
+        message: expect.stringContaining('newer version'),
+        detail: `version ${PERSIST_VERSION + 1}`,
+      }),
+    );
 
     store.dispatch({ type: ActionTypes.RESET_NOTIFICATIONS_FILTERS });
     await store.flush();
