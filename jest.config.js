@@ -28,7 +28,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       rootDir: __dirname,
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/config/**/*.test.js'],
       transform: { '\\.[jt]s$': ['babel-jest', { configFile: './jest/babel.server.js' }] },
     },
   ],
