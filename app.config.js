@@ -59,7 +59,8 @@ module.exports = () => ({
   plugins: [
     'expo-secure-store',
     'expo-localization',
-    ['expo-notifications', { icon: './app/images/icon.png', color: '#24343B' }],
+    // Pushes that name no channel go to the one the app creates at start.
+    ['expo-notifications', { icon: './app/images/icon.png', color: '#24343B', defaultChannel: 'default' }],
     [
       'expo-image-picker',
       {

@@ -153,6 +153,12 @@ function checkAndroidProject(name, env, firebase) {
   check(missing.length === 0, `${label} permissions missing: ${missing.join(', ')}`);
   check(own.removed.has('com.google.android.gms.permission.AD_ID'), `${label} the advertising id is not removed`);
 
+  check(
+    /android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/.test(
+      manifest,
+    ),
+    `${label} pushes without a channel do not go to the app's channel`,
+  );
   check(/android:icon="@mipmap\/ic_launcher"/.test(manifest), `${label} the launcher icon is not ic_launcher`);
   const res = path.join(app, 'src/main/res');
   for (const density of DENSITIES) {

@@ -1,3 +1,5 @@
+import { isFirebaseBuild } from '../firebaseBuild';
 import { createConsoleAnalytics } from './console';
+import { createFirebaseAnalytics } from './firebase';
 
-export const analytics = createConsoleAnalytics(true);
+export const analytics = isFirebaseBuild() ? createFirebaseAnalytics() : createConsoleAnalytics(true);

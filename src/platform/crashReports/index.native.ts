@@ -1,3 +1,5 @@
+import { isFirebaseBuild } from '../firebaseBuild';
 import { createConsoleCrashReports } from './console';
+import { createFirebaseCrashReports } from './firebase';
 
-export const crashReports = createConsoleCrashReports(true);
+export const crashReports = isFirebaseBuild() ? createFirebaseCrashReports() : createConsoleCrashReports(true);
