@@ -1,7 +1,7 @@
 import type { CrashReports } from './index';
 import { recordDiagnostic } from '../diagnosticsLog';
 
-/** Console-backed crash reports shared by the device and web builds until a vendor SDK is wired in. */
+/** Console-backed crash reports: the web build, tests, and device builds without a Firebase project. */
 export function createConsoleCrashReports(writeConsole: boolean): CrashReports {
   return {
     setCollectionEnabled: async (on) => recordDiagnostic('crash', 'collection', on),
