@@ -72,6 +72,7 @@ module.exports = () => ({
     // The Firebase pods are linked in every iOS build and build only as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ...firebasePlugins,
+    './plugins/withReleaseSigning',
   ],
   extra: {
     settings: loadSettings(),

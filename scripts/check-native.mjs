@@ -141,6 +141,12 @@ function checkAndroidProject(name, env, firebase) {
   const expectedCode = versionCode(version, Number(env.NAVELO_BUILD_NUMBER ?? 0));
   check(code === expectedCode, `${label} versionCode is ${code}, expected ${expectedCode} from ${version}`);
 
+  const release = /release \{[^}]*signingConfig ([^\n]+)/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[1] ?? '';
+  check(
+    release === "findProperty('NAVELO_UPLOAD_STORE_FILE') ? signingConfigs.release : null",
+    `${label} release builds are signed with "${release}", not the upload key`,
+  );
+
   const manifest = read(path.join(app, 'src/main/AndroidManifest.xml'));
   const own = permissionsOf(manifest);
   const granted = new Set(own.asked);
