@@ -7,7 +7,7 @@ import { overrideSettings } from '../../config/settings';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { WebviewParams } from '../../core/navigation/routes';
 import { ActionTypes } from '../../core/store/actionTypes';
-import { newTestStore, settingsFor } from '../../service/testing/referenceService';
+import { newTestStore, settingsFor } from '../../test/referenceService';
 import { makeUser } from '../../test/factories';
 import { WebviewScreen } from '../screens/WebviewScreen';
 
