@@ -59,8 +59,17 @@ module.exports = () => ({
   plugins: [
     'expo-secure-store',
     'expo-localization',
-    // Pushes that name no channel go to the one the app creates at start.
-    ['expo-notifications', { icon: './app/images/icon.png', color: '#24343B', defaultChannel: 'default' }],
+    // Pushes that name no channel go to the one the app creates at start; iOS wakes the app for the
+    // data messages of shift changes (remote-notification background mode).
+    [
+      'expo-notifications',
+      {
+        icon: './app/images/icon.png',
+        color: '#24343B',
+        defaultChannel: 'default',
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
     [
       'expo-image-picker',
       {
