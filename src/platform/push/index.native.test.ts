@@ -171,6 +171,17 @@ describe('push messaging on the device', () => {
       expect(messages).toEqual([]);
     });
 
+    it('drops a message whose data cannot be read', async () => {
+      const messages: PushMessage[] = [];
+      const stop = push.onMessage((message) => messages.push(message));
+      setAppState('background');
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await runTask(BACKGROUND_PUSH_TASK, { data: { notification: null, data: { dataString: '{not json' } } });
+      stop();
+      expect(messages).toEqual([]);
+      log.mockRestore();
+    });
+
     it('drops a message when the process was started for it and nobody listens', async () => {
       setAppState('background');
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

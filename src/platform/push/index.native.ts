@@ -4,7 +4,7 @@ import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 import type { Push, PushData, PushMessage } from './index';
 
-/** The channel of the app's pushes; the push service's messages name it (the build's default channel). */
+/** The channel of the app's pushes: pushes that name no channel land in it (the build's default channel). */
 export const PUSH_CHANNEL_ID = 'default';
 /** The task that the push service runs for a data message while the app is not in the foreground. */
 export const BACKGROUND_PUSH_TASK = 'navelo-background-push';
@@ -64,11 +64,22 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_PUSH_TA
   if (error || !data || 'actionIdentifier' in data) return Notifications.BackgroundNotificationTaskResult.NoData;
   if (AppState.currentState !== 'background') return Notifications.BackgroundNotificationTaskResult.NoData;
   const fields = backgroundData((data.data ?? {}) as Record<string, unknown>);
-  if (!fields || listeners.size === 0) {
+  if (!fields) {
+    console.log('Push message in the background without readable data: dropped');
+    return Notifications.BackgroundNotificationTaskResult.NoData;
+  }
+  if (listeners.size === 0) {
     console.log('Push message in the background with nobody signed in to handle it: dropped');
     return Notifications.BackgroundNotificationTaskResult.NoData;
   }
-  for (const listener of listeners) listener({ data: fields });
+  for (const listener of listeners) {
+    try {
+      listener({ data: fields });
+    } catch (failure) {
+      console.log('Push message in the background not handled', String(failure));
+      return Notifications.BackgroundNotificationTaskResult.Failed;
+    }
+  }
   return Notifications.BackgroundNotificationTaskResult.NewData;
 });
 
