@@ -70,7 +70,8 @@ describe.each(['phone', 'tablet'] as const)('the settings on a %s', (viewport) =
 
   it('opens the push settings of a registered device and changes the filter once', async () => {
     app = await openSettings(viewport);
-    await app.page.getByText('2.4.0.1', { exact: true }).waitFor();
+    // The version and its build number: 2.4.0 and the version code that follows it.
+    await app.page.getByText('2.4.0.2040000', { exact: true }).waitFor();
     expect(await app.page.getByText('Your device cannot receive push notifications.').count()).toBe(0);
 
     await button(app, 'Push notifications').click();
