@@ -1,6 +1,7 @@
 import * as FirebaseAnalytics from '@react-native-firebase/analytics';
 import { Platform } from 'react-native';
 import type { Analytics } from './index';
+import type { DiagnosticsEntry } from '../logger/diagnostics';
 
 const mockBuild: { firebase: Record<string, boolean> } = { firebase: {} };
 jest.mock('expo-constants', () => ({
@@ -15,13 +16,26 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logScreenView: jest.fn(async () => undefined),
 }));
 
+// The logger behind the console-backed analytics reports through crash reports, which a build with a
+// Firebase project loads too.
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({ app: 'default' })),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+  setUserId: jest.fn(async () => null),
+  setAttributes: jest.fn(async () => null),
+  recordError: jest.fn(),
+}));
+
 const firebase = jest.mocked(FirebaseAnalytics);
+let diagnostics: DiagnosticsEntry[] = [];
 
 function analyticsOfBuild(withFirebase: boolean): Analytics {
   mockBuild.firebase = { [Platform.OS]: withFirebase };
   let analytics: Analytics | undefined;
   jest.isolateModules(() => {
     analytics = (jest.requireActual('./index.native') as { analytics: Analytics }).analytics;
+    diagnostics = (jest.requireActual('../logger/diagnostics') as { diagnosticsLog: DiagnosticsEntry[] })
+      .diagnosticsLog;
   });
   return analytics!;
 }
@@ -30,13 +44,17 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('analytics on the device', () => {
   it('stay on the console in a build without a Firebase project', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const analytics = analyticsOfBuild(false);
     await analytics.setCollectionEnabled(true);
     await analytics.logEvent('user_start_shift', { account_id: 3 });
-    expect(log).toHaveBeenCalledWith('[analytics] event', { name: 'user_start_shift', params: { account_id: 3 } });
+    expect(diagnostics).toContainEqual(
+      expect.objectContaining({
+        service: 'analytics',
+        kind: 'event',
+        value: { name: 'user_start_shift', params: { account_id: 3 } },
+      }),
+    );
     expect(firebase.getAnalytics).not.toHaveBeenCalled();
-    log.mockRestore();
   });
 
   it('go to Firebase in a build with its project: events, screen views, user id and the switch', async () => {

@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 import * as Crashlytics from '@react-native-firebase/crashlytics';
 import { Platform } from 'react-native';
 import type { CrashReports } from './index';
+import type { DiagnosticsEntry } from '../logger/diagnostics';
 
 const mockBuild: { firebase: Record<string, boolean> } = { firebase: {} };
 jest.mock('expo-constants', () => ({
@@ -24,21 +25,25 @@ function crashReportsOfBuild(withFirebase: boolean): CrashReports {
   let reports: CrashReports | undefined;
   jest.isolateModules(() => {
     reports = (jest.requireActual('./index.native') as { crashReports: CrashReports }).crashReports;
+    diagnostics = (jest.requireActual('../logger/diagnostics') as { diagnosticsLog: DiagnosticsEntry[] })
+      .diagnosticsLog;
   });
   return reports!;
 }
+/** What the build's console-backed reports recorded (the module instance of the last build made). */
+let diagnostics: DiagnosticsEntry[] = [];
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('crash reports on the device', () => {
   it('stay on the console in a build without a Firebase project', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const reports = crashReportsOfBuild(false);
     await reports.setCollectionEnabled(true);
     reports.recordError(new Error('An http error occurred on /v1/books'));
-    expect(log).toHaveBeenCalledWith('[crash-report] non-fatal: An http error occurred on /v1/books');
+    expect(diagnostics).toContainEqual(
+      expect.objectContaining({ service: 'crash', kind: 'non_fatal', value: 'An http error occurred on /v1/books' }),
+    );
     expect(firebase.getCrashlytics).not.toHaveBeenCalled();
-    log.mockRestore();
   });
 
   it('go to Firebase in a build with its project, without the secrets among the attributes', async () => {

@@ -184,10 +184,9 @@ describe('push messaging on the device', () => {
 
     it('drops a message when the process was started for it and nobody listens', async () => {
       setAppState('background');
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await expect(runTask(BACKGROUND_PUSH_TASK, { data: payloads.android })).resolves.toBe(1);
-      expect(log).toHaveBeenCalledWith(expect.stringContaining('dropped'));
-      log.mockRestore();
+      const { logRecords } = jest.requireActual('../logger') as typeof import('../logger');
+      expect(logRecords).toContainEqual(expect.objectContaining({ message: expect.stringContaining('dropped') }));
     });
   });
 });
