@@ -3,26 +3,19 @@ import {
   BASE_URL,
   button,
   toast,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
 
 const sheet = (page: Page) => page.getByTestId('briefing-sheet');
 const frame = (page: Page) => page.frameLocator('iframe:visible');
@@ -30,9 +23,8 @@ const clientErrors = () => app.errors.filter((error) => !error.includes("'sessio
 
 /** Starts a shift on the first two accounts from the shift screen: the home area opens with the sheet. */
 async function startShift(viewport: ViewportName, before: () => Promise<unknown> = async () => undefined) {
-  await resetService();
   await before();
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   await storeSession(app, 'camille@demo.test');
   // Push messages would bring the shift changes made elsewhere before the briefing's own answer does.
   await app.context.route('**/relay/v1/**', (route) => route.abort());

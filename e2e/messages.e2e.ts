@@ -1,4 +1,6 @@
-import { BASE_URL, closeBrowser, demo, newAppPage, resetService, storeSession, type AppPage } from './support/browser';
+import { BASE_URL, demo, storeSession, type AppPage, useAppPage } from './support/browser';
+
+const pages = useAppPage();
 
 // The launcher's start-up synchronisation shows a toast when the service refuses the user refresh and a
 // blocking alert with a retry button when the service cannot be reached: the two kinds of message.
@@ -17,21 +19,13 @@ const texts = {
   },
 };
 
-afterAll(closeBrowser);
-
 describe.each(Object.keys(texts) as (keyof typeof texts)[])('messages in %s', (locale) => {
   const expected = texts[locale];
   let app: AppPage;
 
   beforeEach(async () => {
-    await resetService();
-    app = await newAppPage('phone', { locale });
+    app = await pages.open('phone', { locale });
     await storeSession(app, 'camille@demo.test');
-  });
-
-  afterEach(async () => {
-    await demo('faults', {}, 'DELETE');
-    await app.context.close();
   });
 
   it('a refused refresh shows the toast at the bottom, which goes after two seconds', async () => {

@@ -1,17 +1,15 @@
 import {
   BASE_URL,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 const EMAIL = 'camille@demo.test';
 /** The seed's unread notifications of camille on lac and marina, and the unread mentions among them. */
@@ -22,7 +20,7 @@ type FeedPage = AppPage & { feedRequests: URL[] };
 
 /** A stored session of a user whose shift runs on lac and marina: the launcher lands on the feed. */
 async function openFeed(viewport: ViewportName): Promise<FeedPage> {
-  const app = (await newAppPage(viewport)) as FeedPage;
+  const app = (await pages.open(viewport)) as FeedPage;
   app.feedRequests = [];
   app.page.on('request', (request) => {
     const url = new URL(request.url());
@@ -92,11 +90,7 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
   let app: FeedPage;
 
   beforeEach(async () => {
-    await resetService();
     app = await openFeed(viewport);
-  });
-  afterEach(async () => {
-    await app.context.close();
   });
 
   it('pages through the feed, takes a pushed notification, and drops a message for another user', async () => {
@@ -182,11 +176,7 @@ describe('reading, filters and shift changes on a phone', () => {
   let app: FeedPage;
 
   beforeEach(async () => {
-    await resetService();
     app = await openFeed('phone');
-  });
-  afterEach(async () => {
-    await app.context.close();
   });
 
   it('a long swipe toggles a notification read and unread, and the row closes again', async () => {
