@@ -1,3 +1,3 @@
-import { startApplication } from './src/core/startup/loadTime';
+import { startApplication } from './src/app/loadTime';
 
 startApplication();

@@ -1,16 +1,16 @@
 // Every platform interface is replaced by its test double, so tests never reach a device library.
-jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.fake'));
-jest.mock('../src/platform/secureStorage', () => jest.requireActual('../src/platform/secureStorage.fake'));
-jest.mock('../src/platform/deviceInfo', () => jest.requireActual('../src/platform/deviceInfo.fake'));
-jest.mock('../src/platform/localization', () => jest.requireActual('../src/platform/localization.fake'));
-jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics.fake'));
-jest.mock('../src/platform/crashReports', () => jest.requireActual('../src/platform/crashReports.fake'));
-jest.mock('../src/platform/badge', () => jest.requireActual('../src/platform/badge.fake'));
-jest.mock('../src/platform/linkOpener', () => jest.requireActual('../src/platform/linkOpener.fake'));
-jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/dialogs.fake'));
-jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView.fake'));
-jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push.fake'));
-jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings.fake'));
+jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage/index.fake'));
+jest.mock('../src/platform/secureStorage', () => jest.requireActual('../src/platform/secureStorage/index.fake'));
+jest.mock('../src/platform/deviceInfo', () => jest.requireActual('../src/platform/deviceInfo/index.fake'));
+jest.mock('../src/platform/localization', () => jest.requireActual('../src/platform/localization/index.fake'));
+jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics/index.fake'));
+jest.mock('../src/platform/crashReports', () => jest.requireActual('../src/platform/crashReports/index.fake'));
+jest.mock('../src/platform/badge', () => jest.requireActual('../src/platform/badge/index.fake'));
+jest.mock('../src/platform/linkOpener', () => jest.requireActual('../src/platform/linkOpener/index.fake'));
+jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/dialogs/index.fake'));
+jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView/index.fake'));
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.fake'));
+jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings/index.fake'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Axios resolves to its browser build under the React Native preset, where requests cannot reach a

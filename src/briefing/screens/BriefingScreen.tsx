@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { MenuButton } from '../../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../../core/navigation/NotificationsBell';
 import { endedShiftNavigation } from '../../core/navigation/resets';
-import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { zonedDate } from '../../core/ui/dates';
 import { LoadingModal } from '../../core/ui/LoadingModal';

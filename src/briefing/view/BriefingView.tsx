@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/startup/rootState';
+import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';

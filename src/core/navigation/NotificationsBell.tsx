@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../startup/rootState';
+import type { RootState } from '../store/rootState';
 import { translate } from '../texts';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/palette';

@@ -3,10 +3,10 @@ import { PERSIST_KEY } from './persistence';
 import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import { deviceCreators, deviceStateFor } from './device';
-import { sliceDefinitions } from '../startup/appStore';
-import type { RootState } from '../startup/rootState';
-import { keyValueStorage, storedItems } from '../../platform/storage.fake';
-import { secureItems, secureStorage } from '../../platform/secureStorage.fake';
+import { sliceDefinitions } from '../../app/appStore';
+import type { RootState } from './rootState';
+import { keyValueStorage, storedItems } from '../../platform/storage/index.fake';
+import { secureItems, secureStorage } from '../../platform/secureStorage/index.fake';
 import { makeUser, startedAccount, makeAccount } from '../../test/factories';
 
 const phone = deviceStateFor(390, 844, false);

@@ -1,5 +1,5 @@
 import { overrideSettings } from '../../config/settings';
-import { fakeLocalization } from '../../platform/localization.fake';
+import { fakeLocalization } from '../../platform/localization/index.fake';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';

@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs.fake';
+import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs/index.fake';
 import { showConfirm, showMessage, showPlatformAlert } from './messages';
 
 describe('messages', () => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/startup/rootState';
+import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { palette } from '../../core/ui/palette';
 import { unreadBadgeText } from '../feed/selectors';

@@ -1,4 +1,4 @@
-import { badgeCalls } from '../../platform/badge.fake';
+import { badgeCalls } from '../../platform/badge/index.fake';
 import { requestTimeouts } from '../../service/client/apiClient';
 import { closedPortUrl, demo, useReferenceService } from '../../service/testing/referenceService';
 import { overrideSettings } from '../../config/settings';

@@ -1,5 +1,5 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
-import type { AppOperation } from '../../core/startup/rootState';
+import type { AppOperation } from '../../core/store/rootState';
 import { callService, type ErrorBody, type ServiceResult } from '../../service/client/outcomes';
 import { parseNotificationsPage } from './parse';
 import { fetchNotifications, readNotification, unreadNotification, type ReadBody } from './requests';

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../../core/store/actionTypes';
-import { badgeCalls } from '../../platform/badge.fake';
+import { badgeCalls } from '../../platform/badge/index.fake';
 import { startedAccount, makeAccount } from '../../test/factories';
 import { makeNotification, makePage } from '../testing/factories';
 import {

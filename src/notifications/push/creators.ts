@@ -1,5 +1,5 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
-import type { AppOperation } from '../../core/startup/rootState';
+import type { AppOperation } from '../../core/store/rootState';
 import { callService, type ServiceResult } from '../../service/client/outcomes';
 import { important_types } from '../feed/types';
 import type { PushFilter } from './reducer';

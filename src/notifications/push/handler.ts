@@ -1,5 +1,5 @@
 import { endedShiftNavigation, startedShiftNavigation } from '../../core/navigation/resets';
-import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import type { PushMessage } from '../../platform/push';

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { endedShiftNavigation, expiredSessionNavigation, startedShiftNavigation } from '../../core/navigation/resets';
-import { badgeCalls } from '../../platform/badge.fake';
-import { fakeDevice } from '../../platform/deviceInfo.fake';
+import { badgeCalls } from '../../platform/badge/index.fake';
+import { fakeDevice } from '../../platform/deviceInfo/index.fake';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
-import { deliverPush, fakePush, pushListenerCount, refreshPushToken } from '../../platform/push.fake';
+import { deliverPush, fakePush, pushListenerCount, refreshPushToken } from '../../platform/push/index.fake';
 import { authenticate, signOut } from '../../service/session/creators';
 import { DEMO_PASSWORD, demo, useReferenceService } from '../../service/testing/referenceService';
 import { startShifts } from '../../shifts/sync/creators';

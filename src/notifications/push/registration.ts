@@ -1,4 +1,4 @@
-import type { AppOperation } from '../../core/startup/rootState';
+import type { AppOperation } from '../../core/store/rootState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
 import type { ServiceResult } from '../../service/client/outcomes';

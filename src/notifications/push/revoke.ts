@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { AppOperation } from '../../core/startup/rootState';
+import type { AppOperation } from '../../core/store/rootState';
 import { getApiClient } from '../../service/client/apiClient';
 import { callService, type ErrorBody } from '../../service/client/outcomes';
 

@@ -18,7 +18,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { HeaderIconButton, MenuButton } from '../../core/navigation/HeaderButtons';
 import { endedShiftNavigation } from '../../core/navigation/resets';
 import type { NotificationsStackParamList } from '../../core/navigation/routes';
-import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { showMessage } from '../../core/ui/messages';
 import { palette } from '../../core/ui/palette';

@@ -1,6 +1,6 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { setLanguage } from '../../core/texts';
-import type { AppOperation } from '../../core/startup/rootState';
+import type { AppOperation } from '../../core/store/rootState';
 import { crashReports } from '../../platform/crashReports';
 import { callService, type ErrorBody, type ServiceResult } from '../client/outcomes';
 import { getToken, getUser } from './requests';

@@ -1,5 +1,5 @@
 import { expiredSessionNavigation } from '../../core/navigation/resets';
-import type { AppDispatch } from '../../core/startup/rootState';
+import type { AppDispatch } from '../../core/store/rootState';
 import { signOut } from './creators';
 
 /** The token is no longer accepted: sign out with the expiry flag and go back to the welcome screen. */

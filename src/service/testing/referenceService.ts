@@ -3,12 +3,12 @@ import axios from 'axios';
 import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
 import { testServerOptions } from '../../../server/testing/harness';
 import { overrideSettings } from '../../config/settings';
-import { sliceDefinitions } from '../../core/startup/appStore';
-import type { RootState } from '../../core/startup/rootState';
+import { sliceDefinitions } from '../../app/appStore';
+import type { RootState } from '../../core/store/rootState';
 import { deviceStateFor } from '../../core/store/device';
 import { createAppStore, type AppStore } from '../../core/store/store';
-import { storedItems } from '../../platform/storage.fake';
-import { secureItems } from '../../platform/secureStorage.fake';
+import { storedItems } from '../../platform/storage/index.fake';
+import { secureItems } from '../../platform/secureStorage/index.fake';
 import { authenticate } from '../session/creators';
 import { DEMO_PASSWORD, settingsFor } from './settings';
 

@@ -1,8 +1,8 @@
 import type { RunningServer } from '../../../server/app';
 import { overrideSettings } from '../../config/settings';
-import { fakeDevice } from '../../platform/deviceInfo.fake';
-import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs.fake';
-import { linkOpenerControl, openedLinks } from '../../platform/linkOpener.fake';
+import { fakeDevice } from '../../platform/deviceInfo/index.fake';
+import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs/index.fake';
+import { linkOpenerControl, openedLinks } from '../../platform/linkOpener/index.fake';
 import { closedPortUrl, settingsFor, startReferenceService } from '../testing/referenceService';
 import { checkAppVersion } from './checkAppVersion';
 

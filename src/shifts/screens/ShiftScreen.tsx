@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 import { startedShiftNavigation } from '../../core/navigation/resets';
 import type { RootParamList } from '../../core/navigation/routes';
-import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { formatShiftDate } from '../../core/ui/dates';
 import { Icon } from '../../core/ui/Icon';

@@ -1,5 +1,5 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
-import type { AppOperation } from '../../core/startup/rootState';
+import type { AppOperation } from '../../core/store/rootState';
 import { callService, type ErrorBody, type ServiceResult } from '../../service/client/outcomes';
 import { deleteShifts, postShifts, type ShiftsReply } from './requests';
 import type { Account } from './types';

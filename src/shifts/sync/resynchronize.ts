@@ -1,4 +1,4 @@
-import type { AppDispatch, RootState } from '../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { isSessionExpiry, type ErrorBody, type ServiceResult } from '../../service/client/outcomes';
 import { fetchUser } from '../../service/session/creators';
 import type { User } from '../../service/session/types';

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { WebviewParams } from '../../core/navigation/routes';
-import type { RootState } from '../../core/startup/rootState';
+import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { isWebAddress } from '../../platform/webAddress';
+import { isWebAddress } from '../../lib/webAddress';
 import { WebPage, webViewPlatform, type WebPageHandle, type WebPageNavigation } from '../../platform/webView';
 import { withoutSignOn } from '../sso/signOn';
 import { formatAddress } from './address';

@@ -3,7 +3,7 @@ import { translate } from '../../core/texts';
 import { showMessage } from '../../core/ui/messages';
 import { crashReports } from '../../platform/crashReports';
 import { linkOpener } from '../../platform/linkOpener';
-import { isOnDomain } from '../../platform/webView.address';
+import { isOnDomain } from '../../lib/domains';
 import type { Session } from '../../service/session/types';
 import { signOnAgain, withoutSignOn } from '../sso/signOn';
 

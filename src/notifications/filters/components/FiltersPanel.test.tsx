@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
-import { sliceDefinitions } from '../../../core/startup/appStore';
-import type { RootState } from '../../../core/startup/rootState';
+import { sliceDefinitions } from '../../../app/appStore';
+import type { RootState } from '../../../core/store/rootState';
 import { deviceStateFor } from '../../../core/store/device';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { FiltersPanel } from './FiltersPanel';

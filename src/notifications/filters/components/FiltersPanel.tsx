@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '../../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
 import { MenuRow } from '../../../core/ui/MenuRow';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
 import type { SettingsStackParamList } from '../../../core/navigation/routes';
-import type { AppDispatch, RootState } from '../../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { MenuRow } from '../../../core/ui/MenuRow';
 import { showMessage } from '../../../core/ui/messages';

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { MenuButton } from '../../../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
 import type { SettingsStackParamList } from '../../../core/navigation/routes';
-import type { RootState } from '../../../core/startup/rootState';
+import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
 import { MenuRow } from '../../../core/ui/MenuRow';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { overrideSettings } from '../../../config/settings';
 import { clearDiagnostics, diagnosticsLog } from '../../../platform/diagnosticsLog';
-import { linkOpenerControl, openedLinks } from '../../../platform/linkOpener.fake';
+import { linkOpenerControl, openedLinks } from '../../../platform/linkOpener/index.fake';
 import { settingsFor } from '../../testing/settings';
 import { ForgotPasswordLink } from './ForgotPasswordLink.android';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { endedShiftNavigation, startedShiftNavigation } from '../../../core/navigation/resets';
-import { currentDialog, resetDialogs } from '../../../platform/dialogs.fake';
-import { fakePush } from '../../../platform/push.fake';
+import { currentDialog, resetDialogs } from '../../../platform/dialogs/index.fake';
+import { fakePush } from '../../../platform/push/index.fake';
 import { requestTimeouts } from '../../client/apiClient';
 import { DEMO_PASSWORD, demo, useReferenceService } from '../../testing/referenceService';
 import { SignInForm } from './SignInForm';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { endedShiftNavigation, startedShiftNavigation } from '../../../core/navigation/resets';
-import type { AppDispatch, RootState } from '../../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
 import { LoadingModal } from '../../../core/ui/LoadingModal';

@@ -11,7 +11,7 @@ import {
   type KeyboardEventName,
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import type { AppDispatch, RootState } from '../../../core/startup/rootState';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { images } from '../../../core/ui/images';
 import { showMessage } from '../../../core/ui/messages';

@@ -1,0 +1,95 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { ActionTypes } from '../core/store/actionTypes';
+import { linking } from './linking';
+import { navigatorRef } from '../core/navigation/navigatorRef';
+import { RootNavigator } from './RootNavigator';
+import { screenChange } from '../core/navigation/currentScreen';
+import { MessageHost } from '../core/ui/MessageHost';
+import { palette } from '../core/ui/palette';
+import { analytics } from '../platform/analytics';
+import { resetStartAddress } from '../platform/startAddress';
+import { checkAppVersion } from '../service/version/checkAppVersion';
+import { createRootStore } from './appStore';
+import { Splash } from './Splash';
+
+/** Creates the store, restores it, runs the version check, then draws the navigator. */
+export function Root() {
+  const [store] = useState(createRootStore);
+  const [ready, setReady] = useState(false);
+  const versionAlert = useRef(false);
+  const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+  const navigationState = useRef<NavigationState | undefined>(undefined);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const wasAway = lastAppState.current === 'inactive' || lastAppState.current === 'background';
+      if (wasAway && next === 'active' && !versionAlert.current) {
+        versionAlert.current = true;
+        checkAppVersion(() => {
+          versionAlert.current = false;
+        });
+      }
+      lastAppState.current = next;
+    });
+    let active = true;
+    store
+      .restore()
+      .catch((error: unknown) => console.warn('Restore failed', error))
+      .then(() => {
+        if (!active) return;
+        versionAlert.current = true;
+        checkAppVersion(() => {
+          versionAlert.current = false;
+          resetStartAddress();
+          setReady(true);
+        });
+      });
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, [store]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const change = screenChange(navigationState.current, state);
+    navigationState.current = state;
+    if (!change) return;
+    store.dispatch({ type: ActionTypes.SET_CURRENT_SCREEN_NAME, payload: change });
+    void analytics.logScreenView({ screen_name: change.screen_name, screen_class: change.screen_name });
+  };
+
+  // The version check runs before the navigator exists: its blocking alert needs the message layer.
+  if (!ready) {
+    return (
+      <View style={styles.root}>
+        <Splash />
+        <MessageHost />
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store as never}>
+          <StatusBar backgroundColor={palette.dark_blue} barStyle="light-content" />
+          <NavigationContainer
+            ref={navigatorRef}
+            linking={linking}
+            onReady={() => onStateChange(navigatorRef.getRootState())}
+            onStateChange={onStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <MessageHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

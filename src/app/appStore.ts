@@ -1,0 +1,48 @@
+import { Dimensions } from 'react-native';
+import { deviceInfo } from '../platform/deviceInfo';
+import { createAppStore, type AppStore } from '../core/store/store';
+import { deviceSlice, deviceStateFor } from '../core/store/device';
+import type { SliceDefinition } from '../core/store/slice';
+import { sessionSlice } from '../service/session/reducer';
+import { notificationsSlice } from '../notifications/feed/reducer';
+import { filtersSlice } from '../notifications/filters/reducer';
+import { pushFiltersSlice } from '../notifications/push/reducer';
+import { briefingSlice } from '../briefing/summary/reducer';
+import { booksSlice } from '../books/books/reducer';
+import { entriesSlice } from '../books/entries/reducer';
+import { filesSlice } from '../writing/files/reducer';
+import type { RootState } from '../core/store/rootState';
+
+/** Every slice of the state record, in one table. */
+export function sliceDefinitions(device = deviceStateFromWindow()): SliceDefinition<unknown>[] {
+  return [
+    sessionSlice,
+    notificationsSlice,
+    filtersSlice,
+    pushFiltersSlice,
+    briefingSlice,
+    deviceSlice(device),
+    booksSlice,
+    entriesSlice,
+    filesSlice,
+  ] as SliceDefinition<unknown>[];
+}
+
+export function deviceStateFromWindow() {
+  const { width, height } = Dimensions.get('window');
+  return deviceStateFor(width, height, deviceInfo.isTablet());
+}
+
+let current: AppStore<RootState> | null = null;
+
+/** Creates the application's one store. */
+export function createRootStore(): AppStore<RootState> {
+  current = createAppStore<RootState>(sliceDefinitions());
+  return current;
+}
+
+/** The store of this run, for code outside screens (push handlers, navigation resets). */
+export function getRootStore(): AppStore<RootState> {
+  if (!current) throw new Error('The store has not been created yet.');
+  return current;
+}

@@ -1,3 +1,0 @@
-import { createConsoleAnalytics } from './analytics.console';
-
-export const analytics = createConsoleAnalytics(true);

@@ -1,0 +1,3 @@
+import { createConsoleAnalytics } from './console';
+
+export const analytics = createConsoleAnalytics(true);

@@ -1,3 +1,0 @@
-import { createConsoleCrashReports } from './crashReports.console';
-
-export const crashReports = createConsoleCrashReports(true);

@@ -1,0 +1,3 @@
+import { createConsoleCrashReports } from './console';
+
+export const crashReports = createConsoleCrashReports(true);

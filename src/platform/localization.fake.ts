@@ -1,8 +1,0 @@
-import type { Localization } from './localization';
-
-export const fakeLocalization = { locales: ['en-US'], timeZone: 'Europe/Paris' };
-
-export const localization: Localization = {
-  getPreferredLocales: () => [...fakeLocalization.locales],
-  getTimeZone: () => fakeLocalization.timeZone,
-};
