@@ -76,7 +76,7 @@ const leaveWebview = (page: Page) => page.getByTestId('webview-back').locator('v
 /** The entries and accounts that the menu draws selected. */
 function selectedRows(page: Page): Promise<string[]> {
   return menu(page)
-    .locator('[aria-selected="true"]')
+    .locator('[aria-current="true"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Icon } from '../../core/ui/Icon';
@@ -94,9 +94,29 @@ function ReadUnreadAction({ translation, threshold, read, onLongSwipe, onBackIns
   );
 }
 
+/** The browser element of a view: the container, its children and their style. */
+type WebElement = { children: ArrayLike<WebElement>; style: { pointerEvents: string } };
+
+/**
+ * The swipeable control lays an empty layer for right actions, as large as the row, over the left ones.
+ * These rows have no right actions; in a browser that layer would take the clicks meant for the
+ * read/unread button, so it lets them through. The control's container is the first child of the row's
+ * frame; its children are the left layer, the right layer and the row itself.
+ */
+function useClickThroughRightLayer() {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const rightLayer = (frame.current as unknown as WebElement | null)?.children[0]?.children[1];
+    if (rightLayer) rightLayer.style.pointerEvents = 'none';
+  }, []);
+  return frame;
+}
+
 /** One notification: a swipeable layer over its read/unread button. */
 function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, onRest }: NotificationRowProps) {
   const row = useRef<SwipeableMethods>(null);
+  const frame = useClickThroughRightLayer();
   const status = rowStatus(item);
   const look = LOOK[status];
   const read = status === 'read';
@@ -153,12 +173,15 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
   );
 
   const account = (
-    <Text style={[styles.account, { backgroundColor: look.account }]}>{keepTogether(item.account.name)}</Text>
+    // The name takes the row's text colour: grey on its highlight would be too faint to read.
+    <Text style={[styles.account, { color: look.text, backgroundColor: look.account }]}>
+      {keepTogether(item.account.name)}
+    </Text>
   );
   const when = <Text style={styles.date}>{keepTogether(date)}</Text>;
 
   return (
-    <View style={tablet ? styles.card : styles.separated}>
+    <View ref={frame} style={tablet ? styles.card : styles.separated}>
       <ReanimatedSwipeable
         ref={row}
         renderLeftActions={renderLeftActions}
@@ -242,7 +265,7 @@ const styles = StyleSheet.create({
   sentence: { lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
-  account: { color: palette.disable_grey, paddingHorizontal: 3, borderRadius: 2 },
+  account: { paddingHorizontal: 3, borderRadius: 2 },
   date: { color: palette.disable_grey },
   second: { marginTop: 4 },
   chevron: { alignSelf: 'center', marginRight: 12 },
