@@ -1,5 +1,6 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
+import { badge } from '../../platform/badge';
 import { callService, type ServiceResult } from '../../service/client/outcomes';
 import { important_types } from '../feed/types';
 import type { PushFilter } from './reducer';
@@ -68,6 +69,12 @@ export const filterPushNotification =
     }
   };
 
+/** Sets the application icon's badge (iOS only; elsewhere nothing); dispatches nothing. */
+export const setNotificationBadge =
+  (count: number): AppOperation<Promise<void>> =>
+  () =>
+    badge.setNotificationBadge(count).catch(() => undefined);
+
 export { removeActiveInstance };
 
 export const pushCreators = {
@@ -79,4 +86,5 @@ export const pushCreators = {
   registerActiveInstanceSuccess,
   filterPushNotificationSuccess,
   filterRequesting,
+  setNotificationBadge,
 };
