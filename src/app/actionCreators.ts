@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import { deviceCreators } from '../core/store/device';
-import { sessionCreators } from '../service/session/creators';
-import { shiftCreators } from '../shifts/sync/creators';
-import { briefingCreators } from '../briefing/summary/creators';
-import { notificationCreators } from '../notifications/feed/creators';
-import { filterCreators } from '../notifications/filters/creators';
-import { pushCreators } from '../notifications/push/creators';
+import { sessionCreators } from '../service';
+import { shiftCreators } from '../shifts';
+import { briefingCreators } from '../briefing';
+import { notificationCreators, filterCreators, pushCreators } from '../notifications';
 import type { AppDispatch } from '../core/store/rootState';
 
 /** One table merging every creator group. */

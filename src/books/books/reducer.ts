@@ -1,6 +1,6 @@
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 
 export type AccountBooks = {
   books?: Record<string, unknown>[];

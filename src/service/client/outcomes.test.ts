@@ -3,7 +3,7 @@ import type { RunningServer } from '../../../server/app';
 import { overrideSettings } from '../../config/settings';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
 import { getToken, getUser } from '../session/requests';
-import { closedPortUrl, settingsFor, startReferenceService } from '../testing/referenceService';
+import { closedPortUrl, settingsFor, startReferenceService } from '../../test/referenceService';
 import { getApiClient, requestTimeouts } from './apiClient';
 import {
   REQUEST_ABORTED,

@@ -1,6 +1,6 @@
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 
 export type Thumbnail = { id: number; thumbnail?: string; loading?: boolean; error?: boolean; received_at?: number };
 export type FilesState = { thumbnails: Record<string, Thumbnail>; cache_duration: number; cache_duration_unit: string };

@@ -1,15 +1,15 @@
 import net from 'node:net';
 import axios from 'axios';
-import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
-import { testServerOptions } from '../../../server/testing/harness';
-import { overrideSettings } from '../../config/settings';
-import { sliceDefinitions } from '../../app/appStore';
-import type { RootState } from '../../core/store/rootState';
-import { deviceStateFor } from '../../core/store/device';
-import { createAppStore, type AppStore } from '../../core/store/store';
-import { storedItems } from '../../platform/storage/index.fake';
-import { secureItems } from '../../platform/secureStorage/index.fake';
-import { authenticate } from '../session/creators';
+import { startServer, type RunningServer, type ServerOptions } from '../../server/app';
+import { testServerOptions } from '../../server/testing/harness';
+import { overrideSettings } from '../config/settings';
+import { sliceDefinitions } from '../app/appStore';
+import type { RootState } from '../core/store/rootState';
+import { deviceStateFor } from '../core/store/device';
+import { createAppStore, type AppStore } from '../core/store/store';
+import { storedItems } from '../platform/storage/index.fake';
+import { secureItems } from '../platform/secureStorage/index.fake';
+import { authenticate } from '../service/session/creators';
 import { DEMO_PASSWORD, settingsFor } from './settings';
 
 export { CLIENT_ID, DEMO_PASSWORD, SUPPORT_EMAIL, settingsFor } from './settings';
