@@ -35,9 +35,9 @@ async function openFeed(viewport: ViewportName): Promise<FeedPage> {
 }
 
 const rows = (app: AppPage) => app.page.getByTestId(/^notification-\d+$/);
-/** The read/unread button behind a row: the row lies in the swipeable control beside its actions. */
+/** The read/unread button behind a row, inside the row's frame. */
 const actionOf = (app: AppPage, index: number, name: string) =>
-  rows(app).nth(index).locator('xpath=../..').getByRole('button', { name, exact: true });
+  rows(app).nth(index).locator('xpath=ancestor::*[@data-swipe-frame]').getByRole('button', { name, exact: true });
 const badge = (app: AppPage) => app.page.getByTestId('notifications-title-badge');
 const badgeText = async (app: AppPage) => ((await badge(app).count()) ? await badge(app).textContent() : '');
 const button = (app: AppPage, name: string) => app.page.getByRole('button', { name, exact: true });

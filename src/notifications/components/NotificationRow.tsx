@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
@@ -94,29 +94,23 @@ function ReadUnreadAction({ translation, threshold, read, onLongSwipe, onBackIns
   );
 }
 
-/** The browser element of a view: the container, its children and their style. */
-type WebElement = { children: ArrayLike<WebElement>; style: { pointerEvents: string } };
-
 /**
  * The swipeable control lays an empty layer for right actions, as large as the row, over the left ones.
  * These rows have no right actions; in a browser that layer would take the clicks meant for the
- * read/unread button, so it lets them through. The control's container is the first child of the row's
- * frame; its children are the left layer, the right layer and the row itself.
+ * read/unread button, so a style rule lets them through. The control hands unknown properties to its
+ * container, whose children are the left layer, the right layer and the row itself.
  */
-function useClickThroughRightLayer() {
-  const frame = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const rightLayer = (frame.current as unknown as WebElement | null)?.children[0]?.children[1];
-    if (rightLayer) rightLayer.style.pointerEvents = 'none';
-  }, []);
-  return frame;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const rule = document.createElement('style');
+  rule.textContent = `[data-swipe-frame] > :nth-child(2) { pointer-events: none !important; }`;
+  document.head.appendChild(rule);
 }
+// react-native-web writes `dataSet` as data- attributes (`data-swipe-frame`); React Native's type leaves it out.
+const swipeFrame: object = { dataSet: { swipeFrame: '' } };
 
 /** One notification: a swipeable layer over its read/unread button. */
 function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, onRest }: NotificationRowProps) {
   const row = useRef<SwipeableMethods>(null);
-  const frame = useClickThroughRightLayer();
   const status = rowStatus(item);
   const look = LOOK[status];
   const read = status === 'read';
@@ -181,8 +175,9 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
   const when = <Text style={styles.date}>{keepTogether(date)}</Text>;
 
   return (
-    <View ref={frame} style={tablet ? styles.card : styles.separated}>
+    <View style={tablet ? styles.card : styles.separated}>
       <ReanimatedSwipeable
+        {...swipeFrame}
         ref={row}
         renderLeftActions={renderLeftActions}
         overshootLeft
