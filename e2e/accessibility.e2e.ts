@@ -54,6 +54,14 @@ async function menuEntry(app: AppPage, entry: string, path: string) {
  */
 const screens: Array<[string, (app: AppPage) => Promise<void>]> = [
   ['welcome', welcome],
+  [
+    'sign-in help',
+    async (app) => {
+      await welcome(app);
+      await button(app.page, 'Help with signing in').click();
+      await app.page.getByText('hotel/username', { exact: true }).waitFor();
+    },
+  ],
   ['shift', shiftScreen],
   ['notifications', feed],
   [
@@ -64,6 +72,14 @@ const screens: Array<[string, (app: AppPage) => Promise<void>]> = [
       await button(app.page, 'Start my shift').click();
       await app.page.waitForURL('**/home/notifications');
       await app.page.getByTestId('briefing-sheet').getByText('Camille, here is your up-to-date briefing.').waitFor();
+    },
+  ],
+  [
+    'notifications with the filters panel',
+    async (app) => {
+      await feed(app);
+      await button(app.page, 'Filters').click();
+      await app.page.getByTestId('filters-panel').waitFor();
     },
   ],
   ['side menu', sideMenu],

@@ -89,6 +89,20 @@ describe.each(viewportNames)('the briefing sheet on a %s', (viewport) => {
 });
 
 describe('the briefing when the service fails or the shifts changed elsewhere', () => {
+  it('while the briefing is on its way the sheet shows the animated loading picture', async () => {
+    await startShift('phone', () =>
+      demo('faults', { method: 'GET', path: '/v1/users/1/briefing', delay_ms: 3000, times: 1 }),
+    );
+    const dots = sheet(app.page).getByTestId('briefing-loading').getByTestId('typing-dots');
+    const opacities = () =>
+      dots.locator(':scope > *').evaluateAll((found) => found.map((dot) => getComputedStyle(dot).opacity));
+    const first = await opacities();
+    expect(first).toHaveLength(3);
+    await eventually(opacities, (now) => now.join() !== first.join());
+    await button(app.page.getByTestId('briefing-panel-1'), 'You have 7 unread mentions.').waitFor();
+    expect(await dots.count()).toBe(0);
+  });
+
   it('the sheet shows the error display with its retry, and closes on a tap outside', async () => {
     await startShift('phone', () =>
       demo('faults', {
