@@ -96,6 +96,7 @@ describe('the briefing when the service fails or the shifts changed elsewhere', 
     const dots = sheet(app.page).getByTestId('briefing-loading').getByTestId('typing-dots');
     const opacities = () =>
       dots.locator(':scope > *').evaluateAll((found) => found.map((dot) => getComputedStyle(dot).opacity));
+    await dots.waitFor();
     const first = await opacities();
     expect(first).toHaveLength(3);
     await eventually(opacities, (now) => now.join() !== first.join());
