@@ -1,17 +1,15 @@
 import {
   BASE_URL,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 const EMAIL = 'camille@demo.test';
 
@@ -19,7 +17,7 @@ type SettingsPage = AppPage & { filterRequests: unknown[] };
 
 /** A user on shift, moved from the feed to the settings through the side menu. */
 async function openSettings(viewport: ViewportName, options: { registered?: boolean } = {}): Promise<SettingsPage> {
-  const app = (await newAppPage(viewport)) as SettingsPage;
+  const app = (await pages.open(viewport)) as SettingsPage;
   app.filterRequests = [];
   app.page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/v1/cloud-messenger/filters')
@@ -61,13 +59,6 @@ const includeOnly = async () => {
 describe.each(['phone', 'tablet'] as const)('the settings on a %s', (viewport) => {
   let app: SettingsPage;
 
-  beforeEach(async () => {
-    await resetService();
-  });
-  afterEach(async () => {
-    await app.context.close();
-  });
-
   it('opens the push settings of a registered device and changes the filter once', async () => {
     app = await openSettings(viewport);
     // The version and its build number: 2.4.0 and the version code that follows it.
@@ -107,13 +98,6 @@ describe.each(['phone', 'tablet'] as const)('the settings on a %s', (viewport) =
 
 describe('the push settings on a phone', () => {
   let app: SettingsPage;
-
-  beforeEach(async () => {
-    await resetService();
-  });
-  afterEach(async () => {
-    await app.context.close();
-  });
 
   it('follows the browser’s notification permission when the app comes back, and tells how to change it', async () => {
     app = await openSettings('phone');
