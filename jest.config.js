@@ -27,6 +27,8 @@ const nativeProject = (platform) => ({
 });
 
 module.exports = {
+  // Tests talk to the reference service over real HTTP; a loaded machine must not turn them red.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -35,6 +37,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.(native|android|ios)\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
     },
     nativeProject('android'),
