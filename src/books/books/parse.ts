@@ -1,3 +1,4 @@
+import { ParseFailure } from '../../service/client/outcomes';
 import { countOf, idOf, idsOf, isRecord, textOf, type Fields } from '../../lib/fields';
 import type { AutocompleteReply, Book, BookStats, Suggestion } from './types';
 
@@ -29,21 +30,25 @@ export function parseBook(value: unknown): Book | null {
 }
 
 /** The book records of a books reply (`{ data: [...] }`), or null when the reply is not one. */
-export function parseBooksReply(body: unknown): { data: Book[] } | null {
-  if (!isRecord(body) || !Array.isArray(body.data)) return null;
+export function parseBooksReply(body: unknown): { data: Book[] } | ParseFailure {
+  if (!isRecord(body) || !Array.isArray(body.data)) return new ParseFailure('data: expected a list of books');
   const books = body.data.map(parseBook);
-  return books.every((book): book is Book => book !== null) ? { ...body, data: books } : null;
+  const bad = books.indexOf(null);
+  return bad < 0 ? { ...body, data: books as Book[] } : new ParseFailure(`data.${bad}: expected a book`);
 }
 
 /** Statistics by book id and day (`{ data: { [book]: { [day]: { entries, checked_entries } } } }`). */
-export function parseBooksStatsReply(body: unknown): { data: Record<string, Record<string, BookStats>> } | null {
-  if (!isRecord(body) || !isRecord(body.data)) return null;
+export function parseBooksStatsReply(
+  body: unknown,
+): { data: Record<string, Record<string, BookStats>> } | ParseFailure {
+  const failure = new ParseFailure('data: expected statistics by book and day');
+  if (!isRecord(body) || !isRecord(body.data)) return failure;
   const stats: Record<string, Record<string, BookStats>> = {};
   for (const [bookId, days] of Object.entries(body.data)) {
-    if (!isRecord(days)) return null;
+    if (!isRecord(days)) return failure;
     stats[bookId] = {};
     for (const [day, record] of Object.entries(days)) {
-      if (!isRecord(record)) return null;
+      if (!isRecord(record)) return failure;
       stats[bookId][day] = { entries: countOf(record.entries), checked_entries: countOf(record.checked_entries) };
     }
   }
@@ -60,8 +65,8 @@ function parseSuggestions(value: unknown): Record<string, Suggestion> {
 }
 
 /** The autocomplete data of a reply (`{ data: { mentions, users, groups, tags } }`); missing maps are empty. */
-export function parseAutocompleteReply(body: unknown): { data: AutocompleteReply } | null {
-  if (!isRecord(body) || !isRecord(body.data)) return null;
+export function parseAutocompleteReply(body: unknown): { data: AutocompleteReply } | ParseFailure {
+  if (!isRecord(body) || !isRecord(body.data)) return new ParseFailure('data: expected the autocomplete data');
   const data: Fields = body.data;
   const mentions: AutocompleteReply['mentions'] = {};
   if (isRecord(data.mentions)) {

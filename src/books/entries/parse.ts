@@ -1,3 +1,4 @@
+import { ParseFailure } from '../../service/client/outcomes';
 import { countOf, idOf, isRecord } from '../../lib/fields';
 import type { EntriesPage, Entry, EntryFile } from './types';
 
@@ -44,10 +45,9 @@ function parseEntryList(value: unknown): Entry[] | null {
 }
 
 /** An entries page (`{ data, total, per_page }`); a missing count is the length of the list. */
-export function parseEntriesPage(body: unknown): EntriesPage | null {
-  if (!isRecord(body)) return null;
-  const data = parseEntryList(body.data);
-  if (!data) return null;
+export function parseEntriesPage(body: unknown): EntriesPage | ParseFailure {
+  const data = isRecord(body) ? parseEntryList(body.data) : null;
+  if (!isRecord(body) || !data) return new ParseFailure('data: expected a list of entries');
   return {
     ...body,
     data,
@@ -56,16 +56,21 @@ export function parseEntriesPage(body: unknown): EntriesPage | null {
   };
 }
 
-/** A reply whose `data` is one entry or comment (a check, a post). */
-export function parseEntryReply(body: unknown): { data: Entry } | null {
-  if (!isRecord(body)) return null;
-  const data = parseEntry(body.data);
-  return data ? { ...body, data } : null;
+/**
+ * A reply that answers a change the service has made (a check, a posted entry or comment): any 2xx
+ * is the change done, so a body without a readable record is kept as it came instead of failing, and
+ * `data` is there only when it is an entry. Failing it would undo a check that happened, or invite the
+ * writer to post a second copy.
+ */
+export function parseChangeReply(body: unknown): { data?: Entry; [field: string]: unknown } {
+  if (!isRecord(body)) return {};
+  const { data, ...rest } = body;
+  const entry = parseEntry(data);
+  return entry ? { ...rest, data: entry } : rest;
 }
 
 /** A reply whose `data` is a list of comments. */
-export function parseCommentsReply(body: unknown): { data: Entry[] } | null {
-  if (!isRecord(body)) return null;
-  const data = parseEntryList(body.data);
-  return data ? { ...body, data } : null;
+export function parseCommentsReply(body: unknown): { data: Entry[] } | ParseFailure {
+  const data = isRecord(body) ? parseEntryList(body.data) : null;
+  return isRecord(body) && data ? { ...body, data } : new ParseFailure('data: expected a list of comments');
 }

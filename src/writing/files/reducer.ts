@@ -11,7 +11,8 @@ export type FilesState = { thumbnails: Record<string, Thumbnail>; cache_duration
 export const initialFiles = (): FilesState => ({ thumbnails: {}, cache_duration: 1, cache_duration_unit: 'd' });
 
 type Ids = number | number[];
-const listOf = <T>(value: T | T[] | undefined): T[] => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
+const listOf = <T>(value: T | T[] | undefined): T[] =>
+  value === undefined ? [] : Array.isArray(value) ? value : [value];
 
 export type ThumbnailsRequestPayload = { thumbnails: Ids; request_stamp: number };
 export type ThumbnailsSuccessPayload = {
@@ -25,7 +26,7 @@ export type ThumbnailsSuccessPayload = {
 function settle(state: FilesState, ids: number[], stamp: number | undefined, change: (t: Thumbnail) => Thumbnail) {
   let thumbnails: Record<string, Thumbnail> | null = null;
   for (const id of ids) {
-    const record = (thumbnails ?? state.thumbnails)[id];
+    const record: Thumbnail | undefined = (thumbnails ?? state.thumbnails)[id];
     // Only the latest request of a file lands; a reply after the cache was emptied changes nothing.
     if (!record || record.request_stamp !== stamp) continue;
     thumbnails = { ...(thumbnails ?? state.thumbnails), [id]: change(record) };
@@ -38,7 +39,13 @@ export const filesReducer = createReducer<FilesState>(initialFiles, {
   [ActionTypes.POST_THUMBNAILS_REQUESTING]: (state, action: Action<ThumbnailsRequestPayload>) => {
     const thumbnails = { ...state.thumbnails };
     for (const id of listOf(action.payload?.thumbnails)) {
-      thumbnails[id] = { ...thumbnails[id], id, loading: true, error: false, request_stamp: action.payload?.request_stamp };
+      thumbnails[id] = {
+        ...thumbnails[id],
+        id,
+        loading: true,
+        error: false,
+        request_stamp: action.payload?.request_stamp,
+      };
     }
     return { ...state, thumbnails };
   },

@@ -1,0 +1,292 @@
+import dayjs from 'dayjs';
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import type { AppOperation } from '../../core/store/rootState';
+import { nextRequestStamp } from '../../core/store/requestStamp';
+import { sameSession } from '../../core/store/sessionMark';
+import { authorisedClient } from '../../service/client/apiClient';
+import { callService, type Failure, type Outcome } from '../../service/client/outcomes';
+import { handleFetchFailure } from '../books/fetchFailure';
+import { parseChangeReply, parseCommentsReply, parseEntriesPage } from './parse';
+import {
+  entriesCacheKey,
+  entryListAt,
+  entryLists,
+  bookOfKey,
+  type CommentsPayload,
+  type EntriesState,
+  type ListPayload,
+  type ListSuccessPayload,
+} from './reducer';
+import * as requests from './requests';
+import type { EntriesPage, Entry } from './types';
+
+type Stamped<P> = Action<P & { change_stamp: number }>;
+
+const setEntry = (entry: Entry, stamp = nextRequestStamp()): Stamped<{ entry: Entry }> => ({
+  type: ActionTypes.SET_ENTRY,
+  payload: { entry, change_stamp: stamp },
+});
+
+/** The entry shows checked at once, with a mark that is not yet a time. */
+export const checkEntriesRequesting = (entry: Entry) => setEntry({ ...entry, checked_at: true });
+/** The entry as the service now stores it. */
+export const checkEntriesSuccess = (entry: Entry) => setEntry(entry);
+/** The entry put back as it was before the check. */
+export const checkEntriesError = (entry: Entry) => setEntry(entry);
+export const uncheckEntriesRequesting = (entry: Entry) => setEntry({ ...entry, checked_at: null });
+export const uncheckEntriesSuccess = (entry: Entry) => setEntry(entry);
+export const uncheckEntriesError = (entry: Entry) => setEntry(entry);
+
+export const getEntriesRequesting = (
+  bookId: number,
+  day: string | null | undefined,
+  stamp: number,
+): Action<ListPayload> => ({
+  type: ActionTypes.GET_ENTRIES_REQUESTING,
+  payload: { book_id: bookId, date: day, request_stamp: stamp },
+});
+export const getEntriesSuccess = (
+  response: EntriesPage,
+  bookId: number,
+  day: string | null | undefined,
+  requestedAt: number,
+  stamp: number,
+): Action<ListSuccessPayload> => ({
+  type: ActionTypes.GET_ENTRIES_SUCCESS,
+  payload: { response, book_id: bookId, date: day, requested_at: requestedAt, request_stamp: stamp },
+});
+export const getEntriesError = (
+  bookId: number,
+  day: string | null | undefined,
+  stamp: number,
+): Action<ListPayload> => ({
+  type: ActionTypes.GET_ENTRIES_ERROR,
+  payload: { book_id: bookId, date: day, request_stamp: stamp },
+});
+export const postEntriesSuccess = (
+  bookId: number,
+  day: string | undefined,
+): Stamped<{ book_id: number; date?: string }> => ({
+  type: ActionTypes.POST_ENTRIES_SUCCESS,
+  payload: { book_id: bookId, date: day, change_stamp: nextRequestStamp() },
+});
+export const getCommentsRequesting = (entryId: number, stamp: number): Action<CommentsPayload> => ({
+  type: ActionTypes.GET_COMMENTS_REQUESTING,
+  payload: { entry_id: entryId, request_stamp: stamp },
+});
+export const getCommentsSuccess = (
+  entryId: number,
+  data: Entry[],
+  requestedAt: number,
+  stamp: number,
+): Action<CommentsPayload & { data: Entry[]; requested_at: number }> => ({
+  type: ActionTypes.GET_COMMENTS_SUCCESS,
+  payload: { entry_id: entryId, data, requested_at: requestedAt, request_stamp: stamp },
+});
+export const getCommentsError = (entryId: number, stamp: number): Action<CommentsPayload> => ({
+  type: ActionTypes.GET_COMMENTS_ERROR,
+  payload: { entry_id: entryId, request_stamp: stamp },
+});
+export const postCommentSuccess = (entryId: number, comment: Entry): Stamped<{ entry_id: number; comment: Entry }> => ({
+  type: ActionTypes.POST_COMMENT_SUCCESS,
+  payload: { entry_id: entryId, comment, change_stamp: nextRequestStamp() },
+});
+
+/** `cached` when every list asked for was fresh and nothing was fetched. */
+export type EntriesOutcome = Outcome<{ data: Entry[] }> | { kind: 'cached' };
+
+/** A list is fresh for the cache duration from the time its request was sent; reading it does not extend that. */
+export function isListFresh(entries: EntriesState, key: string, now = Date.now()): boolean {
+  const record = entryListAt(entries, key);
+  if (!record || !Array.isArray(record.list) || record.requested_at == null) return false;
+  return dayjs(record.requested_at)
+    .add(entries.cache_duration, entries.cache_unit as dayjs.ManipulateType)
+    .isAfter(now);
+}
+
+/** The cached copy of an entry (the first list of its book that holds it) or of a comment. */
+export function cachedEntry(entries: EntriesState, entry: Entry): Entry | undefined {
+  const same = (element: Entry) => String(element.id) === String(entry.id);
+  if (entry.type === 'comment') {
+    return entry.parent_id === undefined ? undefined : entries.comments[entry.parent_id]?.list.find(same);
+  }
+  for (const [key, record] of entryLists(entries)) {
+    if (bookOfKey(key) !== String(entry.book_id)) continue;
+    const found = record.list?.find(same);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Resolves with every success in order, or with the first failure to arrive. */
+function allOrFirstFailure<T>(
+  calls: Promise<Outcome<T>>[],
+): Promise<{ kind: 'ok'; data: T; status: number }[] | Failure> {
+  return new Promise((resolve, reject) => {
+    const results: { kind: 'ok'; data: T; status: number }[] = [];
+    let left = calls.length;
+    calls.forEach((call, at) =>
+      call.then((outcome) => {
+        if (outcome.kind !== 'ok') return resolve(outcome);
+        results[at] = outcome;
+        left -= 1;
+        if (left === 0) resolve(results);
+      }, reject),
+    );
+  });
+}
+
+/**
+ * Fetches the entry lists of several books for one day (or their undated lists), all at once, leaving
+ * out the fresh ones unless `force`. Either every list lands, or the first failure decides and every
+ * book of the call is marked failed.
+ */
+export const getEntries =
+  (
+    bookIds: number | number[],
+    day?: string | null,
+    perPage?: number,
+    force = false,
+    uncheckedOnly = false,
+  ): AppOperation<Promise<EntriesOutcome>> =>
+  async (dispatch, getState) => {
+    const ids = Array.isArray(bookIds) ? bookIds : [bookIds];
+    const pageSize = perPage ?? getState().entries.per_page;
+    const toFetch = ids.filter((id) => {
+      if (force || !isListFresh(getState().entries, entriesCacheKey(id, day))) return true;
+      console.log('Entries for book ', id, ' and date ', day ?? 'none', ' are cached and valid.');
+      return false;
+    });
+    if (toFetch.length === 0) return { kind: 'cached' };
+    console.log('Entries for books ', toFetch.join(','), ' and date ', day ?? 'none', " are invalid or don't exist.");
+    const requestedAt = Date.now();
+    const stamp = nextRequestStamp();
+    const stillCurrent = sameSession(getState);
+    const calls = toFetch.map((id) => {
+      dispatch(getEntriesRequesting(id, day, stamp));
+      return callService(() => requests.getEntries(authorisedClient(getState), id, day, pageSize, uncheckedOnly), {
+        parse: parseEntriesPage,
+      });
+    });
+    const result = await allOrFirstFailure(calls);
+    const current = stillCurrent();
+    if (!Array.isArray(result)) {
+      if (current) {
+        for (const id of toFetch) dispatch(getEntriesError(id, day, stamp));
+        handleFetchFailure(dispatch, result);
+      }
+      return result;
+    }
+    if (current) {
+      result.forEach((outcome, at) => dispatch(getEntriesSuccess(outcome.data, toFetch[at], day, requestedAt, stamp)));
+    }
+    return { kind: 'ok', status: 200, data: { data: result.flatMap((outcome) => outcome.data.data) } };
+  };
+
+/** Posts a new entry; any 2xx marks the list of its book and day for a refresh. */
+export const postEntries =
+  (body: {
+    book_id: number;
+    date?: string;
+    [field: string]: unknown;
+  }): AppOperation<Promise<Outcome<{ data?: Entry }>>> =>
+  async (dispatch, getState) => {
+    const stillCurrent = sameSession(getState);
+    const outcome = await callService(() => requests.postEntries(authorisedClient(getState), body), {
+      parse: parseChangeReply,
+    });
+    if (outcome.kind === 'ok' && stillCurrent()) dispatch(postEntriesSuccess(body.book_id, body.date));
+    return outcome;
+  };
+
+/**
+ * Checks or unchecks at once in every list, then asks the service. On any failure the element that is
+ * cached now gets back the `checked_at` it had before, so what was refreshed meanwhile stays.
+ */
+function toggleCheck(entry: Entry, check: boolean): AppOperation<Promise<Outcome<{ data?: Entry }>>> {
+  return async (dispatch, getState) => {
+    const before = cachedEntry(getState().entries, entry) ?? entry;
+    const stillCurrent = sameSession(getState);
+    dispatch(check ? checkEntriesRequesting(before) : uncheckEntriesRequesting(before));
+    const send = check ? requests.postCheckEntries : requests.deleteCheckEntries;
+    let outcome: Outcome<{ data?: Entry }>;
+    try {
+      outcome = await callService(() => send(authorisedClient(getState), entry.id), { parse: parseChangeReply });
+    } catch (cancelled) {
+      restore(dispatch, getState().entries, before, check);
+      throw cancelled;
+    }
+    if (!stillCurrent()) return outcome;
+    if (outcome.kind !== 'ok') restore(dispatch, getState().entries, before, check);
+    else if (outcome.data.data)
+      dispatch(check ? checkEntriesSuccess(outcome.data.data) : uncheckEntriesSuccess(outcome.data.data));
+    return outcome;
+  };
+}
+
+function restore(dispatch: (action: Action) => unknown, entries: EntriesState, before: Entry, check: boolean) {
+  const current = cachedEntry(entries, before) ?? before;
+  const restored = { ...current, checked_at: before.checked_at };
+  dispatch(check ? checkEntriesError(restored) : uncheckEntriesError(restored));
+}
+
+export const checkEntry = (entry: Entry) => toggleCheck(entry, true);
+export const uncheckEntry = (entry: Entry) => toggleCheck(entry, false);
+
+/** Fetches the comments of an entry, every time: comments have no freshness. */
+export const getComments =
+  (entryId: number): AppOperation<Promise<Outcome<{ data: Entry[] }>>> =>
+  async (dispatch, getState) => {
+    const stamp = nextRequestStamp();
+    const requestedAt = Date.now();
+    const stillCurrent = sameSession(getState);
+    dispatch(getCommentsRequesting(entryId, stamp));
+    const outcome = await callService(() => requests.getComments(authorisedClient(getState), entryId), {
+      parse: parseCommentsReply,
+    });
+    if (!stillCurrent()) return outcome;
+    if (outcome.kind === 'ok') {
+      dispatch(getCommentsSuccess(entryId, outcome.data.data, requestedAt, stamp));
+    } else {
+      dispatch(getCommentsError(entryId, stamp));
+      handleFetchFailure(dispatch, outcome);
+    }
+    return outcome;
+  };
+
+/** Posts a comment; the created comment is appended to the entry's comment list. */
+export const postComment =
+  (entryId: number, body: { content: string }): AppOperation<Promise<Outcome<{ data?: Entry }>>> =>
+  async (dispatch, getState) => {
+    const stillCurrent = sameSession(getState);
+    const outcome = await callService(() => requests.postComment(authorisedClient(getState), entryId, body), {
+      parse: parseChangeReply,
+    });
+    if (outcome.kind === 'ok' && outcome.data.data && stillCurrent()) {
+      dispatch(postCommentSuccess(entryId, outcome.data.data));
+    }
+    return outcome;
+  };
+
+export const entriesCreators = {
+  postEntries,
+  postComment,
+  getEntries,
+  getComments,
+  checkEntry,
+  uncheckEntry,
+  checkEntriesRequesting,
+  checkEntriesSuccess,
+  checkEntriesError,
+  uncheckEntriesRequesting,
+  uncheckEntriesSuccess,
+  uncheckEntriesError,
+  postEntriesSuccess,
+  getEntriesSuccess,
+  getEntriesRequesting,
+  getEntriesError,
+  getCommentsRequesting,
+  getCommentsSuccess,
+  postCommentSuccess,
+  getCommentsError,
+};

@@ -1,0 +1,32 @@
+import type { AxiosInstance } from 'axios';
+
+const segment = (value: number | string) => encodeURIComponent(String(value));
+
+/**
+ * GET a page of a book's entries, of one day or (without a day) its open tickets. The query always
+ * ends with "&" when all entries are wanted; the service accepts it.
+ */
+export function getEntries(
+  client: AxiosInstance,
+  bookId: number,
+  day: string | null | undefined,
+  perPage: number,
+  uncheckedOnly: boolean,
+) {
+  const path = '/v1/books/' + segment(bookId) + '/entries' + (day ? '/' + segment(day) : '');
+  return client.get<unknown>(path + '?per_page=' + segment(perPage) + '&' + (uncheckedOnly ? 'checked=0' : ''));
+}
+
+export const postEntries = (client: AxiosInstance, body: unknown) => client.post<unknown>('/v1/entries', body);
+
+export const postComment = (client: AxiosInstance, entryId: number, body: { content: string }) =>
+  client.post<unknown>('/v1/entries/' + segment(entryId) + '/comments', body);
+
+export const getComments = (client: AxiosInstance, entryId: number) =>
+  client.get<unknown>('/v1/entries/' + segment(entryId) + '/comments?per_page=200');
+
+export const postCheckEntries = (client: AxiosInstance, entryId: number) =>
+  client.post<unknown>('/v1/entries/' + segment(entryId) + '/check');
+
+export const deleteCheckEntries = (client: AxiosInstance, entryId: number) =>
+  client.delete<unknown>('/v1/entries/' + segment(entryId) + '/check');
