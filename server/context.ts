@@ -3,6 +3,9 @@ import { createBearerAuth, type BearerAuth } from './auth/bearer';
 import { createSealer } from './auth/secrets';
 import { createSessionStore, type SessionStore } from './auth/sessions';
 import { createAccountsTable } from './db/accounts';
+import { createBooksTable } from './db/books';
+import { createEntriesTable } from './db/entries';
+import { createFilesTable } from './db/files';
 import type { Db } from './db/database';
 import { createLockoutsTable } from './db/lockouts';
 import { createMembershipsTable } from './db/memberships';
@@ -23,6 +26,9 @@ export function createDataAccess(db: Db) {
     memberships: createMembershipsTable(db),
     tokens: createTokensTable(db),
     lockouts: createLockoutsTable(db),
+    books: createBooksTable(db),
+    entries: createEntriesTable(db),
+    files: createFilesTable(db),
   };
 }
 
@@ -39,8 +45,14 @@ export interface ServerContext {
   readonly auth: BearerAuth;
   readonly faults: FaultTable;
   readonly hooks: ServerHooks;
-  /** The service's clock in milliseconds (tests may move it). */
+  /** The service's clock in milliseconds (tests may move it), demo offset included. */
   now(): number;
+  /**
+   * Moves the service's clock by `ms` from the real (or test-given) time, so that browser tests that
+   * move the browser's clock move the service's along; 0 again at a demo reset.
+   */
+  setClockOffset(ms: number): void;
+  clockOffset(): number;
   nowIso(): string;
   /** The port the service listens on (known once it listens). */
   port(): number;
@@ -67,7 +79,9 @@ export function createContext(
   faults: FaultTable,
   secretKey: Buffer,
 ): ServerContext & { setPort(port: number): void } {
-  const { now, ...initialSettings } = options;
+  const { now: baseNow, ...initialSettings } = options;
+  let offsetMs = 0;
+  const now = () => baseNow() + offsetMs;
   const settings: ServerSettings = { ...initialSettings };
   const data = createDataAccess(db);
   const sessions = createSessionStore(data.tokens, createSealer(secretKey), now, () => settings.tokenLifetimeSeconds);
@@ -85,6 +99,10 @@ export function createContext(
     hooks,
     now,
     nowIso: () => new Date(now()).toISOString(),
+    setClockOffset(ms) {
+      offsetMs = ms;
+    },
+    clockOffset: () => offsetMs,
     port: () => port,
     setPort(actual) {
       port = actual;
@@ -121,6 +139,7 @@ export function createContext(
       );
     },
     async reset() {
+      offsetMs = 0;
       await reseed(db, { now: now(), demoPassword: settings.demoPassword });
       faults.clear();
       settings.loginBusy = initialSettings.loginBusy;

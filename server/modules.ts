@@ -13,6 +13,10 @@ import * as notifications from './api/notifications';
 import * as cloudMessenger from './api/cloudMessenger';
 import * as pushRelay from './push/relay';
 import * as pushHelp from './web/pushHelp';
+import * as books from './api/books';
+import * as entries from './api/entries';
+import * as files from './api/files';
+import * as booksDemo from './demo/books';
 
 /** A resource of the service: it registers its routes (and hooks, demo routes) on the app. */
 export interface ServerModule {
@@ -34,6 +38,10 @@ export const serverModules: ReadonlyArray<ServerModule> = [
   pushRelay,
   pushHelp,
   briefing,
+  books,
+  entries,
+  files,
+  booksDemo,
   accountPages,
   sitePages,
   webClient,

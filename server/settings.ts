@@ -28,6 +28,10 @@ export interface ServerSettings {
   /** 32-byte key (hex or base64) that seals the copy of each access token the web pages verify keys with. */
   secretKey: string | null;
   logger: boolean;
+  /** Largest file POST /v1/files accepts, in bytes; larger ones are answered 413. */
+  uploadLimitBytes: number;
+  /** Where uploaded files are stored, each under a name the service generates. */
+  filesDir: string;
 }
 
 export interface ServerOptions extends ServerSettings {
@@ -65,6 +69,12 @@ function defaultDbPath(port: number): string {
   return path.join(os.tmpdir(), `navelo-pro-server-${suffix}.sqlite`);
 }
 
+function defaultFilesDir(port: number): string {
+  // Per port like the database; services on ephemeral ports (tests) each get their own directory.
+  const suffix = port === 0 ? `pid${process.pid}-${Date.now()}-${Math.random().toString(36).slice(2)}` : String(port);
+  return path.join(os.tmpdir(), `navelo-pro-files-${suffix}`);
+}
+
 /** Settings from the environment; explicit options win over it. */
 export function resolveOptions(
   overrides: Partial<ServerOptions> = {},
@@ -89,6 +99,9 @@ export function resolveOptions(
     tokenLifetimeSeconds: integer('TOKEN_LIFETIME_SECONDS', env.TOKEN_LIFETIME_SECONDS) ?? 30 * 24 * 3600,
     secretKey: env.SECRET_KEY || null,
     logger: false,
+    // Above the client's own limit (10,000,000 bytes), so that only a larger file meets the 413.
+    uploadLimitBytes: integer('UPLOAD_LIMIT_BYTES', env.UPLOAD_LIMIT_BYTES) ?? 10 * 1024 * 1024,
+    filesDir: env.FILES_DIR ? path.resolve(env.FILES_DIR) : defaultFilesDir(port),
     now: Date.now,
     ...defined,
   };

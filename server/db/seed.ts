@@ -10,6 +10,9 @@ const SEED_FILE = /^(\d+)_[\w-]+\.json$/;
  * A seed file: `{ "tables": { "<table>": [ { "<column>": value, ... } ] } }`, tables filled in the order
  * they are listed, files in number order. A value is a JSON scalar or one of these directives:
  * - `{ "$ago": "1d8h30m" }`: that long before the moment of seeding (units d, h, m, s), as ISO 8601 UTC;
+ * - `{ "$in": "2d" }`: that long after the moment of seeding, the same way;
+ * - `{ "$day": -1, "timezone": "Europe/Paris" }`: the calendar day ("YYYY-MM-DD") that many days from
+ *   the seeding day in that time zone, so that "today" is the account's today whatever the hour;
  * - `{ "$demoPasswordHash": true }`: a fresh scrypt hash of the demo password.
  * true and false become 1 and 0; other objects and lists are stored as JSON text.
  */
@@ -31,6 +34,20 @@ function durationMs(text: string): number {
   return (((d * 24 + h) * 60 + m) * 60 + s) * 1000;
 }
 
+/** The calendar day `offset` days from the day that `now` falls on in `timeZone`. */
+export function dayInZone(now: number, timeZone: string, offset = 0): string {
+  // en-CA writes dates as YYYY-MM-DD.
+  const today = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
+  const date = new Date(`${today}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + offset);
+  return date.toISOString().slice(0, 10);
+}
+
 function isDirective(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' &&
@@ -45,6 +62,10 @@ async function resolveValue(value: unknown, options: SeedOptions): Promise<strin
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (isDirective(value)) {
     if (typeof value.$ago === 'string') return new Date(options.now - durationMs(value.$ago)).toISOString();
+    if (typeof value.$in === 'string') return new Date(options.now + durationMs(value.$in)).toISOString();
+    if (typeof value.$day === 'number' && typeof value.timezone === 'string') {
+      return dayInZone(options.now, value.timezone, value.$day);
+    }
     if (value.$demoPasswordHash === true) return hashPassword(options.demoPassword);
     throw new Error(`Seed: unknown directive ${JSON.stringify(value)}`);
   }

@@ -66,7 +66,6 @@ describe('signing on to an account page', () => {
     ['/ticket/9001', 'MT#41: Leaking tap in room 112'],
     ['/tickets/goto?book=GR&ticket=17', 'GR#17: Baby cot for room 305'],
     ['/entries/2026-03-02', 'Entries of 2026-03-02'],
-    ['/file/12/get/house%20rules.pdf', 'house rules.pdf'],
   ])('%s says who is signed in and what was asked for', async (path, shown) => {
     const page = await get(port, lac(), signedPath(path));
     expect(page.status).toBe(200);
@@ -153,7 +152,7 @@ describe('signing on to an account page', () => {
   });
 
   it('escapes what the address carries', async () => {
-    const page = await get(port, lac(), signedPath('/file/3/get/%3Cscript%3Ealert(1)%3C%2Fscript%3E'));
+    const page = await get(port, lac(), signedPath('/tickets/goto?book=%3Cscript%3Ealert(1)%3C%2Fscript%3E&ticket=1'));
     expect(page.body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(page.body).not.toContain('<script>alert(1)');
   });

@@ -7,6 +7,7 @@ import { createSignOnTables } from '../db/signOn';
 import type { UserRow } from '../db/users';
 import { accountPage, accountPageHeaders } from './accountLayout';
 import { escapeHtml } from './html';
+import { openStoredFile, storedFileHeaders } from './filePages';
 import { verifySignOn } from './signOn';
 
 /** The cookie a successful sign-on sets on an account's address. */
@@ -147,18 +148,31 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { refused: refusal(401, 'This page opens only from the Navelo Pro app, signed in.') };
   };
 
+  /** The account of the address and who visits it; a refusal page has been sent when null. */
+  const visit = (request: FastifyRequest, reply: FastifyReply): Visitor | null => {
+    const identifier = ctx.accountIdentifierFromHost(request.headers.host);
+    const account = identifier ? ctx.data.accounts.findByIdentifier(identifier) : undefined;
+    if (!account) {
+      send(reply, 'Navelo Pro', notFound('There is no hotel account at this address.'));
+      return null;
+    }
+    const who = identify(request, reply, account);
+    if ('refused' in who) {
+      send(reply, account.name, who.refused);
+      return null;
+    }
+    return who.visitor;
+  };
+
   const page = (path: string, render: (visitor: Visitor, request: FastifyRequest) => Content) => {
     app.get(path, { constraints: { host: ctx.accountHostPattern } }, async (request, reply) => {
-      const identifier = ctx.accountIdentifierFromHost(request.headers.host);
-      const account = identifier ? ctx.data.accounts.findByIdentifier(identifier) : undefined;
-      if (!account) return send(reply, 'Navelo Pro', notFound('There is no hotel account at this address.'));
-      const who = identify(request, reply, account);
-      if ('refused' in who) return send(reply, account.name, who.refused);
-      const content = render(who.visitor, request);
+      const visitor = visit(request, reply);
+      if (!visitor) return reply;
+      const content = render(visitor, request);
       const signedIn =
-        `<p class="who">Signed in as <strong>${escapeHtml(fullName(who.visitor.user))}</strong> ` +
-        `(${escapeHtml(who.visitor.user.email)}).</p>`;
-      return send(reply, account.name, { ...content, body: signedIn + content.body });
+        `<p class="who">Signed in as <strong>${escapeHtml(fullName(visitor.user))}</strong> ` +
+        `(${escapeHtml(visitor.user.email)}).</p>`;
+      return send(reply, visitor.account.name, { ...content, body: signedIn + content.body });
     });
   };
 
@@ -248,12 +262,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  page('/file/:id/get/:name', (_visitor, request) => {
-    const { id, name } = request.params as { id: string; name: string };
-    if (!/^\d+$/.test(id)) return notFound('There is no such file.');
-    return {
-      title: `File ${name}`,
-      body: `<p>You asked for the file ${escapeHtml(name)} (number ${id}). The demo service holds no file contents.</p>`,
-    };
+  /** The stored bytes of a file of this account, after the same sign-on check as every page. */
+  app.get('/file/:id/get/:name', { constraints: { host: ctx.accountHostPattern } }, async (request, reply) => {
+    const visitor = visit(request, reply);
+    if (!visitor) return reply;
+    const { id } = request.params as { id: string };
+    const file = /^\d{1,12}$/.test(id) ? ctx.data.files.find(Number(id)) : undefined;
+    const stored = file && file.account_id === visitor.account.id ? openStoredFile(ctx, file) : null;
+    if (!file || !stored) return send(reply, visitor.account.name, notFound('There is no such file.'));
+    return reply.headers(storedFileHeaders(file)).send(stored);
   });
 }

@@ -1,0 +1,205 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import sharp from 'sharp';
+import type { ServerContext } from '../context';
+import type { FileRow } from '../db/files';
+import { bodyRecord } from '../http/body';
+import { ApiError } from '../http/errors';
+import { canWrite, isMember, readableBook } from './bookAccess';
+import { cleanFileName, ensureFilesDir, removeOrphanFiles, storedFilePath } from './fileStorage';
+
+const MAX_THUMBNAIL_IDS = 25;
+const DEFAULT_THUMBNAIL_SIZE = 160;
+const MAX_THUMBNAIL_SIZE = 1024;
+const THUMBNAIL_CACHE_SIZE = 500;
+const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,63}\/[a-z0-9][a-z0-9!#$&^_.+-]{0,126}$/;
+
+/** Previews are written in the file's own type; these are the types the image library writes. */
+const PREVIEW_FORMATS: Record<string, 'jpeg' | 'png' | 'webp' | 'gif' | 'avif' | 'tiff'> = {
+  'image/jpeg': 'jpeg',
+  'image/jpg': 'jpeg',
+  'image/pjpeg': 'jpeg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/avif': 'avif',
+  'image/tiff': 'tiff',
+};
+
+function isTooLarge(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ||
+      (error as { statusCode?: number }).statusCode === 413)
+  );
+}
+
+function dimension(value: unknown, name: string): number {
+  if (value === undefined || value === null) return DEFAULT_THUMBNAIL_SIZE;
+  const number = typeof value === 'string' ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < 1 || number > MAX_THUMBNAIL_SIZE) {
+    throw new ApiError(400, 'invalid_request', `"${name}" must be a number of pixels from 1 to ${MAX_THUMBNAIL_SIZE}.`);
+  }
+  return number;
+}
+
+function thumbnailIds(value: unknown): number[] {
+  const list = Array.isArray(value) ? value : value === undefined ? [] : [value];
+  const ids = list.map((id) => (typeof id === 'string' && /^\d{1,12}$/.test(id) ? Number(id) : id));
+  if (ids.length === 0 || ids.length > MAX_THUMBNAIL_IDS || !ids.every((id) => Number.isSafeInteger(id))) {
+    throw new ApiError(400, 'invalid_request', `"id" must be 1 to ${MAX_THUMBNAIL_IDS} file ids.`);
+  }
+  return [...new Set(ids as number[])];
+}
+
+/** Uploads tied to a book, and previews of image files. */
+export async function register(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  ensureFilesDir(ctx);
+  const previews = new Map<string, string>();
+  ctx.hooks.reset.add(() => {
+    previews.clear();
+    removeOrphanFiles(ctx);
+  });
+  ctx.hooks.close.add(async () => {
+    // A test service on an ephemeral port has a directory of its own.
+    if (ctx.settings.port === 0) await rm(ctx.settings.filesDir, { recursive: true, force: true });
+  });
+
+  const preview = async (file: FileRow, width: number, height: number): Promise<string | null> => {
+    const format = PREVIEW_FORMATS[file.mime_type.toLowerCase()];
+    const source = storedFilePath(ctx, file);
+    if (!format || !source) return null;
+    const key = `${file.storage_name}:${width}x${height}:${format}`;
+    const cached = previews.get(key);
+    if (cached !== undefined) return cached;
+    try {
+      const bytes = await sharp(source, { animated: false })
+        .rotate()
+        .resize(width, height, { fit: 'cover' })
+        .toFormat(format)
+        .toBuffer();
+      const text = bytes.toString('base64');
+      if (previews.size >= THUMBNAIL_CACHE_SIZE) previews.delete(previews.keys().next().value!);
+      previews.set(key, text);
+      return text;
+    } catch {
+      // Bytes that do not decode as the type they claim: no preview.
+      return null;
+    }
+  };
+
+  await app.register(async (scope) => {
+    await scope.register(multipart, {
+      throwFileSizeLimit: true,
+      limits: { fileSize: ctx.settings.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1000, parts: 12 },
+    });
+
+    /**
+     * A multipart upload of `file` for the book `book_id`: stored under a generated name, with the
+     * name the user gave cleaned for display. 413 (JSON) above the size limit.
+     */
+    scope.post('/v1/files', async (request, reply) => {
+      const { user } = ctx.auth.requireCaller(request);
+      if (!request.isMultipart()) {
+        throw new ApiError(400, 'invalid_request', 'Send the file as multipart/form-data.');
+      }
+      let bookIdText: string | undefined;
+      let stored: { storageName: string; size: number; name: string; mimeType: string } | undefined;
+      const discard = async () => {
+        if (stored) await rm(path.join(ctx.settings.filesDir, stored.storageName), { force: true });
+      };
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'field') {
+            if (part.fieldname === 'book_id') bookIdText = String(part.value);
+            continue;
+          }
+          if (part.fieldname !== 'file' || stored) {
+            part.file.resume();
+            continue;
+          }
+          const storageName = randomUUID();
+          stored = {
+            storageName,
+            size: 0,
+            name: cleanFileName(part.filename),
+            mimeType: MEDIA_TYPE.test(part.mimetype.toLowerCase())
+              ? part.mimetype.toLowerCase()
+              : 'application/octet-stream',
+          };
+          await pipeline(part.file, createWriteStream(path.join(ctx.settings.filesDir, storageName)));
+          if (part.file.truncated) throw Object.assign(new Error('too large'), { statusCode: 413 });
+          stored.size = part.file.bytesRead;
+        }
+      } catch (error) {
+        await discard();
+        if (isTooLarge(error)) {
+          throw new ApiError(413, 'file_too_large', `The file is larger than ${ctx.settings.uploadLimitBytes} bytes.`, {
+            max_size: ctx.settings.uploadLimitBytes,
+          });
+        }
+        throw error;
+      }
+      try {
+        if (!stored) throw new ApiError(400, 'invalid_request', '"file" is missing.');
+        if (bookIdText === undefined || !/^\d{1,12}$/.test(bookIdText.trim())) {
+          throw new ApiError(400, 'invalid_request', '"book_id" is missing.');
+        }
+        const book = readableBook(ctx, user, Number(bookIdText.trim()));
+        if (!canWrite(book)) throw new ApiError(403, 'forbidden', 'You are not allowed to add files to this book.');
+        const id = ctx.data.files.insert({
+          accountId: book.account_id,
+          bookId: book.id,
+          uploadedBy: user.id,
+          name: stored.name,
+          mimeType: stored.mimeType,
+          size: stored.size,
+          storageName: stored.storageName,
+          createdAt: ctx.nowIso(),
+        });
+        const file = ctx.data.files.find(id)!;
+        return reply.code(201).send({
+          data: {
+            id: file.id,
+            name: file.name,
+            mime_type: file.mime_type,
+            size: file.size,
+            book_id: file.book_id,
+            account_id: file.account_id,
+            created_at: file.created_at,
+          },
+        });
+      } catch (error) {
+        await discard();
+        throw error;
+      }
+    });
+  });
+
+  /**
+   * Previews of up to 25 image files, `width` by `height` (160 when absent), cropped to fill, as
+   * Base64 in the file's own type. Files the caller cannot read, and files that are not images the
+   * library can write back, are left out of the reply.
+   */
+  app.post('/v1/files/thumbnails', async (request) => {
+    const { user } = ctx.auth.requireCaller(request);
+    const body = bodyRecord(request);
+    const ids = thumbnailIds(body.id);
+    const width = dimension(body.width, 'width');
+    const height = dimension(body.height, 'height');
+    const readable = ctx.data.files.findMany(ids).filter((file) => isMember(ctx, user.id, file.account_id));
+    const items = await Promise.all(
+      readable.map(async (file) => {
+        const thumbnail = await preview(file, width, height);
+        return thumbnail === null ? [] : [{ id: file.id, mime_type: file.mime_type, width, height, thumbnail }];
+      }),
+    );
+    return { data: items.flat() };
+  });
+}
