@@ -119,12 +119,7 @@ function FormattedContentBase(props: FormattedContentProps) {
 
   // The service's texts may begin with a tag; the renderer is given them after one space.
   return (
-    <Markdown
-      markdownit={markdown}
-      rules={rules}
-      style={style}
-      onLinkPress={linkPress}
-    >
+    <Markdown markdownit={markdown} rules={rules} style={style} onLinkPress={linkPress}>
       {` ${text ?? ''}`}
     </Markdown>
   );

@@ -57,7 +57,16 @@ export interface SwipeToCheckProps {
  * A row whose content slides to the right only, over a green strip, and springs back when let go.
  * A browser has no swipe: the row shows a check button beside its content that does the same.
  */
-function SwipeToCheckBase({ tablet, checked, name, onCheck, checkButton = true, flashStyle, children, testID }: SwipeToCheckProps) {
+function SwipeToCheckBase({
+  tablet,
+  checked,
+  name,
+  onCheck,
+  checkButton = true,
+  flashStyle,
+  children,
+  testID,
+}: SwipeToCheckProps) {
   const offset = useSharedValue(0);
   const reported = useSharedValue(false);
 
@@ -66,6 +75,7 @@ function SwipeToCheckBase({ tablet, checked, name, onCheck, checkButton = true, 
       Gesture.Pan()
         // Horizontal only: a vertical move scrolls the list instead.
         .activeOffsetX(10)
+        .withTestId(`swipe-${testID ?? ''}`)
         .failOffsetY([-10, 10])
         .onBegin(() => {
           reported.value = false;
@@ -80,7 +90,7 @@ function SwipeToCheckBase({ tablet, checked, name, onCheck, checkButton = true, 
         .onFinalize(() => {
           offset.value = withTiming(0, { duration: 150 });
         }),
-    [offset, reported, onCheck],
+    [offset, reported, onCheck, testID],
   );
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
@@ -114,7 +124,11 @@ function SwipeToCheckBase({ tablet, checked, name, onCheck, checkButton = true, 
               onPress={onCheck}
               style={({ pressed }) => [styles.checkButton, pressed && styles.pressed]}
             >
-              <Icon name={checked ? 'check-circle' : 'circle-thin'} size={22} color={checked ? palette.green : rowColors.box_grey} />
+              <Icon
+                name={checked ? 'check-circle' : 'circle-thin'}
+                size={22}
+                color={checked ? palette.green : rowColors.box_grey}
+              />
             </Pressable>
           ) : null}
         </Animated.View>
