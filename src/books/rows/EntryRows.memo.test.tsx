@@ -59,7 +59,7 @@ it('redraws only the row of the entry that was checked, in a list of 500', () =>
   store.dispatch(getEntriesRequesting(101, '2026-12-23', 1));
   store.dispatch(getEntriesSuccess({ data: entries, total: 500, per_page: 500 }, 101, '2026-12-23', Date.now(), 1));
   render(
-    <Provider store={store}>
+    <Provider store={store as never}>
       <Rows onCheckPress={noop} />
     </Provider>,
   );
@@ -77,7 +77,7 @@ describe('swipe to check', () => {
     onCheckPress.mockClear();
     const store = createAppStore<RootState>(sliceDefinitions(deviceStateFor(390, 844, false)));
     render(
-      <Provider store={store}>
+      <Provider store={store as never}>
         <LogEntryRow
           entry={entry(7)}
           account={makeAccount()}

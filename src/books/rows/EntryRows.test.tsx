@@ -42,7 +42,7 @@ const actions = () => ({
 function renderWithStore(element: ReactElement, thumbnailActions: Action[] = []) {
   const store = createAppStore<RootState>(sliceDefinitions(deviceStateFor(390, 844, false)));
   for (const action of thumbnailActions) store.dispatch(action);
-  render(<Provider store={store}>{element}</Provider>);
+  render(<Provider store={store as never}>{element}</Provider>);
   return store;
 }
 
