@@ -11,6 +11,7 @@ jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/d
 jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView/index.fake'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.fake'));
 jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings/index.fake'));
+jest.mock('../src/platform/datePicker', () => jest.requireActual('../src/platform/datePicker/index.fake'));
 jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/upload/index.fake'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

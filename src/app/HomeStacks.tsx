@@ -5,6 +5,7 @@ import { NotificationsScreen } from '../notifications/screens/NotificationsScree
 import { PushNotificationsSettingsScreen } from '../notifications/settings/screens/PushNotificationsSettingsScreen';
 import { SettingsScreen } from '../notifications/settings/screens/SettingsScreen';
 import { WebviewScreen } from '../web/screens/WebviewScreen';
+import { BookContentScreen, BooksScreen } from '../books';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';
@@ -34,6 +35,8 @@ const entryOptions = (title: TextKey) => (): StackNavigationOptions => ({
 const bookListOptions = (title: TextKey) => (): StackNavigationOptions => ({
   ...entryOptions(title)(),
   headerRight: () => <NotificationsBell />,
+  // On the web a card grows with its content unless told to fill the window: the lists scroll themselves.
+  cardStyle: { flex: 1 },
 });
 
 const NotificationsStack = createStackNavigator<NotificationsStackParamList>();
@@ -102,11 +105,11 @@ export function HandoverEntry() {
     <HandoverStack.Navigator initialRouteName="LogBooks" screenOptions={stackHeaderOptions}>
       <HandoverStack.Screen
         name="LogBooks"
-        component={PlaceholderScreen}
+        component={BooksScreen}
         initialParams={{ type: 'log' }}
         options={bookListOptions('menu.handover')}
       />
-      <HandoverStack.Screen name="LogBookDetails" component={PlaceholderScreen} />
+      <HandoverStack.Screen name="LogBookDetails" component={BookContentScreen} />
       <HandoverStack.Screen name="EntryForm" component={PlaceholderScreen} />
       <HandoverStack.Screen name="WebviewScreen" component={WebviewScreen} />
     </HandoverStack.Navigator>
@@ -119,11 +122,11 @@ export function ChecklistEntry() {
     <ChecklistStack.Navigator initialRouteName="ChecklistBooks" screenOptions={stackHeaderOptions}>
       <ChecklistStack.Screen
         name="ChecklistBooks"
-        component={PlaceholderScreen}
+        component={BooksScreen}
         initialParams={{ type: 'checklist' }}
         options={bookListOptions('menu.checklist')}
       />
-      <ChecklistStack.Screen name="ChecklistDetails" component={PlaceholderScreen} />
+      <ChecklistStack.Screen name="ChecklistDetails" component={BookContentScreen} />
       <ChecklistStack.Screen name="EntryForm" component={PlaceholderScreen} />
       <ChecklistStack.Screen name="WebviewScreen" component={WebviewScreen} />
     </ChecklistStack.Navigator>
@@ -153,11 +156,11 @@ export function TicketEntry() {
     <TicketStack.Navigator initialRouteName="TicketBooks" screenOptions={stackHeaderOptions}>
       <TicketStack.Screen
         name="TicketBooks"
-        component={PlaceholderScreen}
+        component={BooksScreen}
         initialParams={{ type: 'ticket' }}
         options={bookListOptions('menu.ticket')}
       />
-      <TicketStack.Screen name="TicketDetails" component={PlaceholderScreen} />
+      <TicketStack.Screen name="TicketDetails" component={BookContentScreen} />
       <TicketStack.Screen name="TicketContent" component={PlaceholderScreen} />
       <TicketStack.Screen name="EntryForm" component={PlaceholderScreen} />
       <TicketStack.Screen name="WebviewScreen" component={WebviewScreen} />
