@@ -51,7 +51,9 @@ function FormattedContentBase(props: FormattedContentProps) {
       StyleSheet.create({
         body: { color, fontSize, lineHeight: 20 },
         paragraph: { marginTop: 0, marginBottom: 0, fontWeight: isTitle ? 'bold' : 'normal' },
-        text: { color, fontSize, lineHeight: 20 },
+        // The colour sits on the text group, so a link's own colour, nearer to its words, wins over it.
+        textgroup: { color, fontSize, lineHeight: 20 },
+        text: { fontSize, lineHeight: 20 },
         link: { color: isChecked ? color : (textColor ?? rowColors.link_blue) },
         code_block: { borderWidth: 1, borderColor: palette.border_grey, borderRadius: 4, padding: 6 },
         fence: { borderWidth: 1, borderColor: palette.border_grey, borderRadius: 4 },
