@@ -3,7 +3,52 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const featureFolders = ['service', 'shifts', 'notifications', 'briefing', 'web', 'books', 'writing'];
-const features = featureFolders.flatMap((name) => [`**/${name}/*`, `**/${name}/**`]);
+/** Any module of a folder, its entry included ('../../service', '../../service/session/types'). */
+const wholeFolder = (name) => [`**/${name}`, `**/${name}/*`, `**/${name}/**`];
+/** A module inside a folder, past its entry ('../../service/session/types'). */
+const insideFolder = (name) => [`**/${name}/*`, `**/${name}/**`];
+const anyFeature = featureFolders.flatMap(wholeFolder);
+
+/** Tests and their shared support compose whatever they test, so the floors below leave them out. */
+const testSupport = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/**/testing/**'];
+
+const restrict = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns: patterns.map(([group, message]) => ({ group, message })) }],
+});
+
+// Imports flow one way: src/lib (pure helpers) < src/config, src/platform < src/core < the features <
+// src/app, which composes them. A feature reaches another only through that feature's index.ts.
+const floors = [
+  {
+    files: ['src/lib/**'],
+    rules: restrict([[['../**'], 'Helpers in src/lib are pure: they import nothing of the application.']]),
+  },
+  {
+    files: ['src/platform/**', 'src/config/**'],
+    rules: restrict([
+      [
+        [...anyFeature, ...wholeFolder('core'), ...wholeFolder('app')],
+        'The platform layer must not depend on the core, a feature or the composition root.',
+      ],
+    ]),
+  },
+  {
+    files: ['src/core/**'],
+    rules: restrict([
+      [[...anyFeature, ...wholeFolder('app')], 'The shared core must not depend on a feature or the composition root.'],
+    ]),
+  },
+  ...featureFolders.map((name) => ({
+    files: [`src/${name}/**`],
+    rules: restrict([
+      [wholeFolder('app'), 'A feature must not depend on the composition root in src/app.'],
+      [
+        featureFolders.filter((other) => other !== name).flatMap(insideFolder),
+        "Another feature is reached through its index.ts only (import '../../service', not a file inside it).",
+      ],
+    ]),
+  })),
+].map((floor) => ({ ...floor, ignores: testSupport }));
 
 export default tseslint.config(
   {
@@ -22,24 +67,5 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // Imports flow one way: the platform layer and the shared core (store, texts, ui) never reach into
-  // a feature folder. The start-up and the navigator tree compose the features and may.
-  {
-    files: ['src/platform/**', 'src/config/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: features, message: 'The platform layer must not depend on a feature.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/core/store/**', 'src/core/texts/**', 'src/core/ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: features, message: 'The shared core must not depend on a feature.' }] },
-      ],
-    },
-  },
+  ...floors,
 );

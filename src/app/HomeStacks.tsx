@@ -1,10 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
-import { BriefingScreen, briefingScreenOptions } from '../briefing/screens/BriefingScreen';
-import { NotificationsScreen } from '../notifications/screens/NotificationsScreen';
-import { PushNotificationsSettingsScreen } from '../notifications/settings/screens/PushNotificationsSettingsScreen';
-import { SettingsScreen } from '../notifications/settings/screens/SettingsScreen';
-import { WebviewScreen } from '../web/screens/WebviewScreen';
+import type { ComponentType } from 'react';
+import { BriefingScreen, briefingScreenOptions } from '../briefing';
+import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
+import { WebviewScreen } from '../web';
 import { BookContentScreen, BooksScreen } from '../books';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
@@ -13,6 +12,7 @@ import { MenuButton } from '../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../core/navigation/NotificationsBell';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 import type {
+  BookListParams,
   BriefingStackParamList,
   ChecklistStackParamList,
   HandoverStackParamList,
@@ -99,71 +99,78 @@ export function BriefingEntry() {
   );
 }
 
-const HandoverStack = createStackNavigator<HandoverStackParamList>();
-export function HandoverEntry() {
-  return (
-    <HandoverStack.Navigator initialRouteName="LogBooks" screenOptions={stackHeaderOptions}>
-      <HandoverStack.Screen
-        name="LogBooks"
-        component={BooksScreen}
-        initialParams={{ type: 'log' }}
-        options={bookListOptions('menu.handover')}
-      />
-      <HandoverStack.Screen name="LogBookDetails" component={BookContentScreen} />
-      <HandoverStack.Screen name="EntryForm" component={PlaceholderScreen} />
-      <HandoverStack.Screen name="WebviewScreen" component={WebviewScreen} />
-    </HandoverStack.Navigator>
-  );
+/** Every route of the four book entries; a route the entries share has the same parameters in each. */
+type BookStackParamList = HandoverStackParamList &
+  ChecklistStackParamList &
+  ReminderStackParamList &
+  TicketStackParamList;
+type BookListRoute = 'LogBooks' | 'ChecklistBooks' | 'ReminderBooks' | 'TicketBooks';
+
+const BookStack = createStackNavigator<BookStackParamList>();
+
+/**
+ * The screen each route of the book entries draws. The screens read their parameters with `useRoute`:
+ * a screen drawn under a union of route names receives no typed props.
+ */
+const bookScreens: Record<Exclude<keyof BookStackParamList, 'WebviewScreen'>, ComponentType<object>> = {
+  LogBooks: BooksScreen,
+  LogBookDetails: BookContentScreen,
+  ChecklistBooks: BooksScreen,
+  ChecklistDetails: BookContentScreen,
+  ReminderBooks: PlaceholderScreen,
+  TicketBooks: BooksScreen,
+  TicketDetails: BookContentScreen,
+  TicketContent: PlaceholderScreen,
+  EntryForm: PlaceholderScreen,
+};
+
+interface BookEntryDefinition {
+  /** The entry's first screen, the list of its books, and the kind of book it lists. */
+  list: BookListRoute;
+  type: BookListParams['type'];
+  title: TextKey;
+  /** What the list opens, below it; the web view comes last in every entry. */
+  screens: readonly Exclude<keyof BookStackParamList, BookListRoute | 'WebviewScreen'>[];
 }
 
-const ChecklistStack = createStackNavigator<ChecklistStackParamList>();
-export function ChecklistEntry() {
-  return (
-    <ChecklistStack.Navigator initialRouteName="ChecklistBooks" screenOptions={stackHeaderOptions}>
-      <ChecklistStack.Screen
-        name="ChecklistBooks"
-        component={BooksScreen}
-        initialParams={{ type: 'checklist' }}
-        options={bookListOptions('menu.checklist')}
-      />
-      <ChecklistStack.Screen name="ChecklistDetails" component={BookContentScreen} />
-      <ChecklistStack.Screen name="EntryForm" component={PlaceholderScreen} />
-      <ChecklistStack.Screen name="WebviewScreen" component={WebviewScreen} />
-    </ChecklistStack.Navigator>
-  );
+// The reminders screen will bring its own header; until then it has the book lists' one.
+const bookEntries = {
+  Handover: { list: 'LogBooks', type: 'log', title: 'menu.handover', screens: ['LogBookDetails', 'EntryForm'] },
+  Checklist: {
+    list: 'ChecklistBooks',
+    type: 'checklist',
+    title: 'menu.checklist',
+    screens: ['ChecklistDetails', 'EntryForm'],
+  },
+  Reminder: { list: 'ReminderBooks', type: 'reminder', title: 'menu.reminder', screens: ['EntryForm'] },
+  Ticket: {
+    list: 'TicketBooks',
+    type: 'ticket',
+    title: 'menu.ticket',
+    screens: ['TicketDetails', 'TicketContent', 'EntryForm'],
+  },
+} as const satisfies Record<'Handover' | 'Checklist' | 'Reminder' | 'Ticket', BookEntryDefinition>;
+
+function bookEntry({ list, type, title, screens }: BookEntryDefinition) {
+  return function BookEntry() {
+    return (
+      <BookStack.Navigator initialRouteName={list} screenOptions={stackHeaderOptions}>
+        <BookStack.Screen
+          name={list}
+          component={bookScreens[list]}
+          initialParams={{ type }}
+          options={bookListOptions(title)}
+        />
+        {screens.map((name) => (
+          <BookStack.Screen key={name} name={name} component={bookScreens[name]} />
+        ))}
+        <BookStack.Screen name="WebviewScreen" component={WebviewScreen} />
+      </BookStack.Navigator>
+    );
+  };
 }
 
-const ReminderStack = createStackNavigator<ReminderStackParamList>();
-export function ReminderEntry() {
-  return (
-    <ReminderStack.Navigator initialRouteName="ReminderBooks" screenOptions={stackHeaderOptions}>
-      {/* The reminders screen brings its own header; until then it has the book lists' one. */}
-      <ReminderStack.Screen
-        name="ReminderBooks"
-        component={PlaceholderScreen}
-        initialParams={{ type: 'reminder' }}
-        options={bookListOptions('menu.reminder')}
-      />
-      <ReminderStack.Screen name="EntryForm" component={PlaceholderScreen} />
-      <ReminderStack.Screen name="WebviewScreen" component={WebviewScreen} />
-    </ReminderStack.Navigator>
-  );
-}
-
-const TicketStack = createStackNavigator<TicketStackParamList>();
-export function TicketEntry() {
-  return (
-    <TicketStack.Navigator initialRouteName="TicketBooks" screenOptions={stackHeaderOptions}>
-      <TicketStack.Screen
-        name="TicketBooks"
-        component={BooksScreen}
-        initialParams={{ type: 'ticket' }}
-        options={bookListOptions('menu.ticket')}
-      />
-      <TicketStack.Screen name="TicketDetails" component={BookContentScreen} />
-      <TicketStack.Screen name="TicketContent" component={PlaceholderScreen} />
-      <TicketStack.Screen name="EntryForm" component={PlaceholderScreen} />
-      <TicketStack.Screen name="WebviewScreen" component={WebviewScreen} />
-    </TicketStack.Navigator>
-  );
-}
+export const HandoverEntry = bookEntry(bookEntries.Handover);
+export const ChecklistEntry = bookEntry(bookEntries.Checklist);
+export const ReminderEntry = bookEntry(bookEntries.Reminder);
+export const TicketEntry = bookEntry(bookEntries.Ticket);

@@ -13,7 +13,7 @@ import { MessageHost } from '../core/ui/MessageHost';
 import { palette } from '../core/ui/palette';
 import { analytics } from '../platform/analytics';
 import { resetStartAddress } from '../platform/startAddress';
-import { checkAppVersion } from '../service/version/checkAppVersion';
+import { checkAppVersion } from '../service';
 import { createRootStore } from './appStore';
 import { Splash } from './Splash';
 

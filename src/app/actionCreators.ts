@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import { deviceCreators } from '../core/store/device';
-import { sessionCreators } from '../service/session/creators';
-import { shiftCreators } from '../shifts/sync/creators';
-import { briefingCreators } from '../briefing/summary/creators';
-import { notificationCreators } from '../notifications/feed/creators';
-import { filterCreators } from '../notifications/filters/creators';
-import { pushCreators } from '../notifications/push/creators';
+import { sessionCreators } from '../service';
+import { shiftCreators } from '../shifts';
+import { briefingCreators } from '../briefing';
+import { notificationCreators, filterCreators, pushCreators } from '../notifications';
+import { booksCreators, entriesCreators } from '../books';
+import { filesCreators } from '../writing';
 import type { AppDispatch } from '../core/store/rootState';
 
 /** One table merging every creator group. */
@@ -18,6 +18,9 @@ export const ActionCreators = {
   ...filterCreators,
   ...pushCreators,
   ...deviceCreators,
+  ...booksCreators,
+  ...entriesCreators,
+  ...filesCreators,
 };
 
 type Creators = typeof ActionCreators;

@@ -3,6 +3,8 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { createAppStore, type AppStore } from '../core/store/store';
 import { deviceSlice, deviceStateFor } from '../core/store/device';
 import type { SliceDefinition } from '../core/store/slice';
+// The slices come from their own modules, not the features' entries, so that building a store (as the
+// tests do) loads no screen.
 import { sessionSlice } from '../service/session/reducer';
 import { notificationsSlice } from '../notifications/feed/reducer';
 import { filtersSlice } from '../notifications/filters/reducer';
@@ -33,16 +35,7 @@ export function deviceStateFromWindow() {
   return deviceStateFor(width, height, deviceInfo.isTablet());
 }
 
-let current: AppStore<RootState> | null = null;
-
 /** Creates the application's one store. */
 export function createRootStore(): AppStore<RootState> {
-  current = createAppStore<RootState>(sliceDefinitions());
-  return current;
-}
-
-/** The store of this run, for code outside screens (push handlers, navigation resets). */
-export function getRootStore(): AppStore<RootState> {
-  if (!current) throw new Error('The store has not been created yet.');
-  return current;
+  return createAppStore<RootState>(sliceDefinitions());
 }

@@ -4,7 +4,7 @@ import { analytics } from '../platform/analytics';
 import { crashReports } from '../platform/crashReports';
 import { deviceInfo } from '../platform/deviceInfo';
 import { registerRoot } from '../platform/registerRoot';
-import { requestPushPermission } from '../notifications/push/permission';
+import { requestPushPermission } from '../notifications';
 
 export const APPLICATION_KEY = 'reradodav';
 

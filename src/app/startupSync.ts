@@ -2,13 +2,17 @@ import { endedShiftNavigation, startedShiftNavigation } from '../core/navigation
 import { translate } from '../core/texts';
 import { showMessage, showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
-import { fetchUser } from '../service/session/creators';
-import { runSessionExpiry } from '../service/session/expiry';
-import { failureClass, isSessionExpiry, type ServiceResult } from '../service/client/outcomes';
-import type { User } from '../service/session/types';
-import { processInstanceRegistration, subscribeToNotifications } from '../notifications/push/registration';
-import { shiftsSync } from '../shifts/sync/creators';
-import { isShiftStarted } from '../shifts/sync/predicates';
+import {
+  fetchUser,
+  runSessionExpiry,
+  failureClass,
+  isSessionExpiry,
+  type ServiceResult,
+  type User,
+  isShiftStarted,
+  shiftsSync,
+} from '../service';
+import { processInstanceRegistration, subscribeToNotifications } from '../notifications';
 import type { AppDispatch, RootState } from '../core/store/rootState';
 
 /**

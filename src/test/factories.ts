@@ -1,4 +1,4 @@
-import type { Account } from '../shifts/sync/types';
+import type { Account } from '../service/accounts/types';
 import type { User } from '../service/session/types';
 
 let nextId = 100;

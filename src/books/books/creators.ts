@@ -3,8 +3,6 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
 import { nextRequestStamp, timeOf } from '../../core/store/requestStamp';
 import { sameSession } from '../../core/store/sessionMark';
-import { authorisedClient } from '../../service/client/apiClient';
-import { callService, type Outcome } from '../../service/client/outcomes';
 import { handleFetchFailure } from './fetchFailure';
 import { parseAutocompleteReply, parseBooksReply, parseBooksStatsReply } from './parse';
 import type {
@@ -16,6 +14,7 @@ import type {
 } from './reducer';
 import * as requests from './requests';
 import type { AutocompleteReply, Book, BookStats } from './types';
+import { authorisedClient, callService, type Outcome } from '../../service';
 
 export const getBooksRequesting = (accountIds: number[], stamp: number): Action<BooksRequestPayload> => ({
   type: ActionTypes.GET_BOOKS_REQUESTING,

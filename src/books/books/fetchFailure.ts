@@ -1,6 +1,5 @@
 import type { AppDispatch } from '../../core/store/rootState';
-import { showFailure, type Failure } from '../../service/client/outcomes';
-import { runSessionExpiry } from '../../service/session/expiry';
+import { showFailure, runSessionExpiry, type Failure } from '../../service';
 
 /**
  * What the creators that fetch books, statistics, entries and comments do with a failure themselves:

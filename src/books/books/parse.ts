@@ -1,6 +1,6 @@
-import { ParseFailure } from '../../service/client/outcomes';
 import { countOf, idOf, idsOf, isRecord, textOf, type Fields } from '../../lib/fields';
 import type { AutocompleteReply, Book, BookStats, Suggestion } from './types';
+import { ParseFailure } from '../../service';
 
 function parseDisplay(value: unknown): Book['display'] {
   if (!isRecord(value) || typeof value.from !== 'string') return undefined;

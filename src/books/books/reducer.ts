@@ -1,8 +1,8 @@
+import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { getFirstShiftStarted } from '../../shifts/sync/predicates';
-import type { Account } from '../../shifts/sync/types';
+import { isShiftStarted, type Account } from '../../service';
 import type { AccountBooks, AutocompleteData, AutocompleteReply, Book, BookStats } from './types';
 
 export type { AccountBooks, AutocompleteData } from './types';
@@ -31,6 +31,7 @@ export const initialBooks = (): BooksState => ({
 });
 
 export type BooksRequestPayload = { account_ids: number[]; request_stamp: number };
+/** `received_at`: when the request was sent, in milliseconds. */
 export type BooksSuccessPayload = BooksRequestPayload & { data: Book[]; received_at: number };
 export type AutocompleteRequestPayload = { account_id: number; request_stamp: number };
 export type AutocompleteSuccessPayload = AutocompleteRequestPayload & { data: AutocompleteReply };
@@ -61,17 +62,23 @@ function withStats(
   return Object.fromEntries(kept.map((day) => [day, days[day]]));
 }
 
+/** The reply is the one awaited for the account: its latest request, made in this run and since the last reset. */
+const isPending = (data: AutocompleteData, accountId: number, stamp: number) =>
+  data.pending?.[accountId]?.is_requesting === true && data.pending[accountId].request_stamp === stamp;
+
 function settleAutocomplete(data: AutocompleteData, accountId: number, error: boolean): AutocompleteData {
   const pending = { ...data.pending };
   delete pending[accountId];
-  return { ...data, pending, is_requesting: Object.keys(pending).length > 0, error };
+  // A restart finds the requests of the previous run with their flag false: they are not running.
+  const running = Object.values(pending).some((request) => request.is_requesting);
+  return { ...data, pending, is_requesting: running, error };
 }
 
 export const booksReducer = createReducer<BooksState>(initialBooks, {
   [ActionTypes.LOGOUT]: () => initialBooks(),
   [ActionTypes.RESET_BOOKS]: () => initialBooks(),
   [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action: Action<{ accounts: Account[] }>) => {
-    if (getFirstShiftStarted(action.payload?.accounts)) return state;
+    if (isShiftStarted(action.payload?.accounts)) return state;
     console.log('REMOVE -- books cached');
     return initialBooks();
   },
@@ -99,7 +106,8 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
     for (const id of answered) {
       list[id] = {
         books: data.filter((book) => book.account_id === id),
-        received_at,
+        // Kept in its text form, as the persisted slice stores it.
+        received_at: new Date(received_at).toISOString(),
         error: false,
         is_requesting: false,
         request_stamp,
@@ -119,19 +127,21 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
   },
   [ActionTypes.GET_AUTOCOMPLETE_REQUESTING]: (state, action: Action<AutocompleteRequestPayload>) => {
     const pending = { ...state.autocomplete_data.pending };
-    if (action.payload) pending[action.payload.account_id] = action.payload.request_stamp;
+    if (action.payload) {
+      pending[action.payload.account_id] = { request_stamp: action.payload.request_stamp, is_requesting: true };
+    }
     return { ...state, autocomplete_data: { ...state.autocomplete_data, pending, is_requesting: true, error: false } };
   },
   [ActionTypes.GET_AUTOCOMPLETE_ERROR]: (state, action: Action<AutocompleteRequestPayload>) => {
     const { account_id, request_stamp } = action.payload ?? { account_id: -1, request_stamp: -1 };
-    if (state.autocomplete_data.pending?.[account_id] !== request_stamp) return state;
+    if (!isPending(state.autocomplete_data, account_id, request_stamp)) return state;
     return { ...state, autocomplete_data: settleAutocomplete(state.autocomplete_data, account_id, true) };
   },
   [ActionTypes.GET_AUTOCOMPLETE_SUCCESS]: (state, action: Action<AutocompleteSuccessPayload>) => {
     if (!action.payload) return state;
     const { account_id, request_stamp, data } = action.payload;
     const current = state.autocomplete_data;
-    if (current.pending?.[account_id] !== request_stamp) return state;
+    if (!isPending(current, account_id, request_stamp)) return state;
     const merged: AutocompleteData = {
       ...current,
       mentions: { ...current.mentions, ...data.mentions },
@@ -144,22 +154,49 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
 });
 
 /**
- * The slice as a restart finds it: no request of the previous run is still under way, so no flag may
- * say so (a list or the suggestions would wait for ever), and the deprecated list form is kept as it
- * was stored so that `getBooks` can tell it and start afresh.
+ * Flags of requests under way, which a restart must find false: no request of the previous run is
+ * still running, and a flag left true would keep a book picker spinning or the suggestions from ever
+ * loading. The request stamps of the previous run go with them, so no reply can match them.
  */
-export function settleRestoredBooks(state: BooksState): BooksState {
-  if (!state.list || Array.isArray(state.list) || typeof state.list !== 'object') return state;
-  const list: BooksState['list'] = {};
-  for (const [id, record] of Object.entries(state.list)) {
-    const { request_stamp: _stamp, ...rest } = record ?? {};
-    list[id] = { ...rest, is_requesting: false, error: Boolean(record?.error) };
-  }
-  const autocomplete_data = state.autocomplete_data
-    ? { ...state.autocomplete_data, pending: {}, is_requesting: false }
-    : initialBooks().autocomplete_data;
-  return { ...state, list, autocomplete_data };
-}
+export const booksRequestFlags = [
+  'list.*.is_requesting',
+  'autocomplete_data.is_requesting',
+  'autocomplete_data.pending.*.is_requesting',
+];
+
+/** The slice as stored: the fields the handlers rely on are checked, others are kept as they are. */
+export const storedBooks = v.looseObject({
+  cache_duration: v.optional(v.number()),
+  cache_duration_unit: v.optional(v.string()),
+  // A list instead of a map is the form of earlier builds: `getBooks` tells it and starts afresh.
+  list: v.optional(
+    v.union([
+      v.record(
+        v.string(),
+        v.looseObject({
+          books: v.optional(v.array(v.looseObject({ id: v.number(), account_id: v.number() }))),
+          received_at: v.optional(v.union([v.string(), v.number()])),
+          error: v.optional(v.boolean()),
+          is_requesting: v.optional(v.boolean()),
+        }),
+      ),
+      v.array(v.unknown()),
+    ]),
+  ),
+  books_stats: v.optional(
+    v.record(v.string(), v.record(v.string(), v.looseObject({ entries: v.number(), checked_entries: v.number() }))),
+  ),
+  autocomplete_data: v.optional(
+    v.looseObject({
+      mentions: v.record(v.string(), v.unknown()),
+      users: v.record(v.string(), v.unknown()),
+      groups: v.record(v.string(), v.unknown()),
+      tags: v.record(v.string(), v.unknown()),
+      is_requesting: v.optional(v.boolean()),
+      error: v.optional(v.boolean()),
+    }),
+  ),
+});
 
 export const booksSlice = defineSlice<BooksState>({
   name: 'books',

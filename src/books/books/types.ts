@@ -19,8 +19,8 @@ export type Book = {
 /** The books of one account as the slice caches them. */
 export type AccountBooks = {
   books?: Book[];
-  /** When the request that brought `books` was sent, in milliseconds. */
-  received_at?: number | string;
+  /** When the request that brought `books` was sent, as ISO 8601 text (earlier builds: milliseconds). */
+  received_at?: string | number;
   error: boolean;
   is_requesting: boolean;
   /** Stamp of the latest request for this account: only its reply is applied. */
@@ -46,6 +46,6 @@ export type AutocompleteData = {
   tags: Record<string, string[]>;
   is_requesting: boolean;
   error: boolean;
-  /** Stamp of the latest request per account id, while it runs. */
-  pending?: Record<string, number>;
+  /** The latest request per account id while it runs. */
+  pending?: Record<string, { request_stamp: number; is_requesting: boolean }>;
 };

@@ -3,8 +3,6 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
 import { nextRequestStamp } from '../../core/store/requestStamp';
 import { sameSession } from '../../core/store/sessionMark';
-import { authorisedClient } from '../../service/client/apiClient';
-import { callService, type Failure, type Outcome } from '../../service/client/outcomes';
 import { handleFetchFailure } from '../books/fetchFailure';
 import { parseChangeReply, parseCommentsReply, parseEntriesPage } from './parse';
 import {
@@ -19,6 +17,7 @@ import {
 } from './reducer';
 import * as requests from './requests';
 import type { EntriesPage, Entry } from './types';
+import { authorisedClient, callService, type Failure, type Outcome } from '../../service';
 
 type Stamped<P> = Action<P & { change_stamp: number }>;
 

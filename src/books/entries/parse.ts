@@ -1,6 +1,6 @@
-import { ParseFailure } from '../../service/client/outcomes';
 import { countOf, idOf, isRecord } from '../../lib/fields';
 import type { EntriesPage, Entry, EntryFile } from './types';
+import { ParseFailure } from '../../service';
 
 function parseFile(value: unknown): EntryFile | null {
   if (!isRecord(value)) return null;

@@ -1,7 +1,7 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 import type { CommentList, EntriesPage, Entry, EntryList } from './types';
 
 export type { CommentList, EntryList } from './types';

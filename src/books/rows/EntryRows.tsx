@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
-import type { Account } from '../../shifts/sync/types';
+import type { Account } from '../../service';
 import type { Entry } from '../entries/types';
 import { AttachmentsStrip } from './AttachmentsStrip';
 import { rowColors } from './colors';

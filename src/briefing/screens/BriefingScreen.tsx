@@ -16,10 +16,7 @@ import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
 import { crashReports } from '../../platform/crashReports';
 import { localization } from '../../platform/localization';
-import { failureClass, isSessionExpiry } from '../../service/client/outcomes';
-import { runSessionExpiry } from '../../service/session/expiry';
-import { getActiveAccounts } from '../../shifts/sync/predicates';
-import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
+import { failureClass, isSessionExpiry, runSessionExpiry, getActiveAccounts, resynchronizeShifts } from '../../service';
 import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 

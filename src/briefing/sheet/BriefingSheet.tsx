@@ -10,9 +10,7 @@ import { Icon } from '../../core/ui/Icon';
 import { palette, withOpacity } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
-import { isSessionExpiry } from '../../service/client/outcomes';
-import { runSessionExpiry } from '../../service/session/expiry';
-import { getActiveAccounts } from '../../shifts/sync/predicates';
+import { isSessionExpiry, runSessionExpiry, getActiveAccounts } from '../../service';
 import { getBriefing } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 

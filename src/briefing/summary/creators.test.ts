@@ -1,4 +1,4 @@
-import { closedPortUrl, demo, settingsFor, useReferenceService } from '../../service/testing/referenceService';
+import { closedPortUrl, demo, settingsFor, useReferenceService } from '../../test/referenceService';
 import { overrideSettings } from '../../config/settings';
 import { requestTimeouts } from '../../service/client/apiClient';
 import { getBriefing } from './creators';

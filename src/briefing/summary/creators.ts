@@ -1,6 +1,6 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { callService, type ServiceResult } from '../../service/client/outcomes';
+import { callService, type ServiceResult } from '../../service';
 import { parseBriefing } from './parse';
 import { getBriefing as requestBriefing } from './requests';
 import type { Briefing } from './types';

@@ -1,7 +1,7 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 import type { Briefing, BriefingAccount } from './types';
 
 export type { BriefingAccount } from './types';

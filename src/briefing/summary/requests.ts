@@ -1,4 +1,4 @@
-import { getApiClient } from '../../service/client/apiClient';
+import { getApiClient } from '../../service';
 
 /** GET the briefing of the accounts; no account gives the path ending in "briefing?". */
 export function getBriefing(accessToken: string, userId: number, accountIds: number[]) {

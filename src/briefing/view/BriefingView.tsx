@@ -20,7 +20,7 @@ import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
 import { analytics } from '../../platform/analytics';
-import { signOnUrl } from '../../web/sso/signOn';
+import { signOnUrl } from '../../web';
 import type { BriefingAccount, BriefingLineKind } from '../summary/types';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { LINE_KINDS, linePage, lineRules, lineText } from './lines';

@@ -6,10 +6,6 @@ import type { SliceDefinition, SliceName } from './slice';
 import { keyValueStorage, type KeyValueStorage } from '../../platform/storage';
 import { secureStorage, type SecureStorage } from '../../platform/secureStorage';
 
-export type StateOf<D extends Record<string, SliceDefinition<unknown>>> = {
-  [K in keyof D]: D[K] extends SliceDefinition<infer S> ? S : never;
-};
-
 export type AppStore<S> = {
   dispatch: Dispatch<S>;
   getState: () => S;

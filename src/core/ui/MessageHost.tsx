@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { DialogHost } from '../../platform/dialogs';
+import { DialogHost } from './DialogHost';
 import { MESSAGE_TOAST_TYPE, TOAST_DURATION_MS } from './messages';
 import { palette, withOpacity } from './palette';
 import { textSize } from './textSizes';

@@ -1,10 +1,10 @@
 import { badgeCalls } from '../../platform/badge/index.fake';
 import { requestTimeouts } from '../../service/client/apiClient';
-import { closedPortUrl, demo, useReferenceService } from '../../service/testing/referenceService';
+import { closedPortUrl, demo, useReferenceService } from '../../test/referenceService';
 import { overrideSettings } from '../../config/settings';
-import { settingsFor } from '../../service/testing/settings';
+import { settingsFor } from '../../test/settings';
 import { startShifts } from '../../shifts/sync/creators';
-import { getActiveAccounts } from '../../shifts/sync/predicates';
+import { getActiveAccounts } from '../../service/accounts/predicates';
 import { initialActiveFilters, type ActiveFilters } from '../filters/reducer';
 import { getNotifications, readNotificationRequest, unreadNotificationRequest } from './creators';
 import type { FilterRequest, NotificationsPage } from './types';

@@ -1,6 +1,6 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { callService, type ErrorBody, type ServiceResult } from '../../service/client/outcomes';
+import { callService, type ErrorBody, type ServiceResult } from '../../service';
 import { parseNotificationsPage } from './parse';
 import { fetchNotifications, readNotification, unreadNotification, type ReadBody } from './requests';
 import type { FilterRequest, NotificationRecord, NotificationsPage } from './types';

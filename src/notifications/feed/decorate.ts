@@ -1,4 +1,4 @@
-import type { Account } from '../../shifts/sync/types';
+import type { Account } from '../../service';
 import { getAccountDetails } from './selectors';
 import { formatNotificationTemplate } from './template';
 import type { NotificationRecord, TemplatePiece } from './types';

@@ -2,7 +2,7 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { badge } from '../../platform/badge';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 import type { NotificationRecord, NotificationsPage } from './types';
 
 export type { NotificationRecord } from './types';

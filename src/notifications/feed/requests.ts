@@ -1,4 +1,4 @@
-import { getApiClient } from '../../service/client/apiClient';
+import { getApiClient } from '../../service';
 import type { FilterRequest } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import { zonedDate } from '../../core/ui/dates';
-import type { Account } from '../../shifts/sync/types';
+import type { Account } from '../../service';
 import { isNotificationImportant, type NotificationRecord } from './types';
 
 export type RowStatus = 'read' | 'important' | 'unread';

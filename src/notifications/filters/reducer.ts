@@ -1,7 +1,7 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { resetWhenShiftEnds } from '../../shifts/sync/shiftResets';
+import { resetWhenShiftEnds } from '../../service';
 
 /** `important` limits the feed to mentions, `history` lifts the limit to the shift; `all` is the opposite of `important`. */
 export type ActiveFilters = { all: boolean; important: boolean; history: boolean };

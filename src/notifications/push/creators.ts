@@ -1,10 +1,9 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { callService, type ServiceResult } from '../../service/client/outcomes';
+import { callService, type ServiceResult, removeActiveInstance } from '../../service';
 import { important_types } from '../feed/types';
 import type { PushFilter } from './reducer';
 import { filterPushNotificationRequest, registerActiveInstanceRequest, type InstanceRecord } from './requests';
-import { removeActiveInstance } from './revoke';
 
 export const newNotificationAvailable = (): Action => ({ type: ActionTypes.NEW_NOTIFICATION_AVAILABLE });
 export const newNotificationAvailablePressed = (): Action => ({ type: ActionTypes.NEW_NOTIFICATION_AVAILABLE_PRESSED });

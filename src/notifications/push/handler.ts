@@ -3,10 +3,7 @@ import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import type { PushMessage } from '../../platform/push';
-import { runSessionExpiry } from '../../service/session/expiry';
-import { accountsDesynchronized } from '../../service/session/creators';
-import { resynchronizeShifts } from '../../shifts/sync/resynchronize';
-import { isShiftStarted } from '../../shifts/sync/predicates';
+import { runSessionExpiry, accountsDesynchronized, resynchronizeShifts, isShiftStarted } from '../../service';
 import { newNotificationAvailable } from './creators';
 
 const SHIFT_EVENTS = ['user.shift_started', 'user.shift_ended'];

@@ -5,7 +5,7 @@ import { fakeDevice } from '../../platform/deviceInfo/index.fake';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
 import { deliverPush, fakePush, pushListenerCount, refreshPushToken } from '../../platform/push/index.fake';
 import { authenticate, signOut } from '../../service/session/creators';
-import { DEMO_PASSWORD, demo, useReferenceService } from '../../service/testing/referenceService';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { startShifts } from '../../shifts/sync/creators';
 import { filterPushNotification } from './creators';
 import { processInstanceRegistration, subscribeToNotifications } from './registration';

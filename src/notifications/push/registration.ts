@@ -1,7 +1,7 @@
 import type { AppOperation } from '../../core/store/rootState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
-import type { ServiceResult } from '../../service/client/outcomes';
+import type { ServiceResult } from '../../service';
 import { registerActiveInstance } from './creators';
 import { handlePushMessage } from './handler';
 import type { InstanceRecord } from './requests';

@@ -1,4 +1,4 @@
-import { getApiClient } from '../../service/client/apiClient';
+import { getApiClient } from '../../service';
 
 /** This installation as the service registers it; every field is text. */
 export type InstanceRecord = {

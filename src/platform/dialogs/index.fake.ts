@@ -33,7 +33,3 @@ export function resetDialogs(): void {
   shownDialogs.length = 0;
   open.length = 0;
 }
-
-export function DialogHost(): null {
-  return null;
-}

@@ -12,8 +12,3 @@ export const dialogs: Dialogs = {
     );
   },
 };
-
-/** The system draws native alerts itself. */
-export function DialogHost(): null {
-  return null;
-}

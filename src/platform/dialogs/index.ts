@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 /** One button of a modal alert; pressing it closes the alert, then runs `onPress`. */
 export interface DialogButton {
   text: string;
@@ -22,6 +20,3 @@ export interface Dialogs {
 }
 
 export declare const dialogs: Dialogs;
-
-/** Draws the open alert on platforms without a native one; mounted once at the root. */
-export declare function DialogHost(): ReactElement | null;

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../../server/app';
 import { overrideSettings } from '../../config/settings';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
 import { getToken, getUser } from '../session/requests';
-import { closedPortUrl, settingsFor, startReferenceService, SUPPORT_EMAIL } from '../testing/referenceService';
+import { closedPortUrl, settingsFor, startReferenceService, SUPPORT_EMAIL } from '../../test/referenceService';
 import { authorisedClient, getApiClient, requestTimeouts } from './apiClient';
 import {
   ParseFailure,

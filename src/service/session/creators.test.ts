@@ -2,7 +2,7 @@ import { getLanguage, setLanguage } from '../../core/texts';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
 import { requestTimeouts } from '../client/apiClient';
 import { REQUEST_ABORTED, SERVICE_UNAVAILABLE } from '../client/outcomes';
-import { DEMO_PASSWORD, demo, useReferenceService } from '../testing/referenceService';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { authenticate, fetchUser } from './creators';
 import type { Session, User } from './types';
 

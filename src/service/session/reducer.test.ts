@@ -1,6 +1,6 @@
 import { ActionTypes } from '../../core/store/actionTypes';
 import { makeAccount, makeUser, startedAccount } from '../../test/factories';
-import { setShiftsCache, shiftsSync } from '../../shifts/sync/creators';
+import { setShiftsCache, shiftsSync } from '../accounts/actions';
 import { accountsDesynchronized, loginSuccess, sessionExpiredAlerted, signOut, userFetch } from './creators';
 import { initialSession, sessionReducer } from './reducer';
 import type { Session } from './types';

@@ -2,8 +2,8 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import type { StoredRecord } from '../../core/store/persistence';
-import { getFirstShiftStarted } from '../../shifts/sync/predicates';
-import type { Account } from '../../shifts/sync/types';
+import { getFirstShiftStarted } from '../accounts/predicates';
+import type { Account } from '../accounts/types';
 import type { Session, User } from './types';
 
 export const initialSession = (): Session => ({ instance_registered: false, cache_accounts_selected: [] });

@@ -1,4 +1,4 @@
-import type { Account } from '../../shifts/sync/types';
+import type { Account } from '../accounts/types';
 
 export type User = {
   id: number;

@@ -3,7 +3,7 @@ import { overrideSettings } from '../../config/settings';
 import { fakeDevice } from '../../platform/deviceInfo/index.fake';
 import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs/index.fake';
 import { linkOpenerControl, openedLinks } from '../../platform/linkOpener/index.fake';
-import { closedPortUrl, settingsFor, startReferenceService } from '../testing/referenceService';
+import { closedPortUrl, settingsFor, startReferenceService } from '../../test/referenceService';
 import { checkAppVersion } from './checkAppVersion';
 
 let server: RunningServer;

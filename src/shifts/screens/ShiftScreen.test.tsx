@@ -9,7 +9,7 @@ import { badgeCalls } from '../../platform/badge/index.fake';
 import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/dialogs/index.fake';
 import { requestTimeouts } from '../../service/client/apiClient';
 import { authenticate } from '../../service/session/creators';
-import { DEMO_PASSWORD, demo, newTestStore, startReferenceService } from '../../service/testing/referenceService';
+import { DEMO_PASSWORD, demo, newTestStore, startReferenceService } from '../../test/referenceService';
 import { ShiftScreen } from './ShiftScreen';
 
 const mockNavigation = { reset: jest.fn(), navigate: jest.fn() };

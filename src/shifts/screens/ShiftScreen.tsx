@@ -15,17 +15,19 @@ import { showConfirm, showMessage, showPlatformAlert } from '../../core/ui/messa
 import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
-import { removeActiveInstance } from '../../notifications/push/revoke';
+import {
+  removeActiveInstance,
+  errorCode,
+  signOut,
+  runSessionExpiry,
+  getLastShiftEnded,
+  resynchronizeShifts,
+} from '../../service';
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import { localization } from '../../platform/localization';
-import { errorCode } from '../../service/client/outcomes';
-import { signOut } from '../../service/session/creators';
-import { runSessionExpiry } from '../../service/session/expiry';
-import { signOnUrl } from '../../web/sso/signOn';
+import { signOnUrl } from '../../web';
 import { startShifts } from '../sync/creators';
-import { getLastShiftEnded } from '../sync/predicates';
-import { resynchronizeShifts } from '../sync/resynchronize';
 import {
   MAX_SHIFT_ACCOUNTS,
   accountIdsToStart,
@@ -37,7 +39,7 @@ import {
   type SelectableAccount,
 } from './accountSelection';
 import { AccountRow } from './AccountRow';
-import { displayBriefingModal } from '../../briefing/summary/creators';
+import { displayBriefingModal } from '../../briefing';
 import { showFailure } from './failureMessages';
 
 const SIGN_OUT_SIZE = 44;

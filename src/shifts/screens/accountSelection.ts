@@ -1,4 +1,4 @@
-import type { Account } from '../sync/types';
+import type { Account } from '../../service';
 
 /** A shift starts on at most this many accounts (shown to the user as `{{account_max}}`). */
 export const MAX_SHIFT_ACCOUNTS = 5;

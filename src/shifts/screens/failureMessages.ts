@@ -1,6 +1,6 @@
 import { translate } from '../../core/texts';
 import { showMessage, type MessageKind } from '../../core/ui/messages';
-import { failureClass } from '../../service/client/outcomes';
+import { failureClass } from '../../service';
 
 /**
  * Tells the user why a request raised instead of answering: a time-out or an unreachable service.

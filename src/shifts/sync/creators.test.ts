@@ -1,7 +1,7 @@
-import { removeActiveInstance } from '../../notifications/push/revoke';
-import { demo, useReferenceService } from '../../service/testing/referenceService';
+import { removeActiveInstance } from '../../service/session/revoke';
+import { demo, useReferenceService } from '../../test/referenceService';
 import { endShifts, startShifts } from './creators';
-import { resynchronizeShifts } from './resynchronize';
+import { resynchronizeShifts } from '../../service/accounts/resynchronize';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
 

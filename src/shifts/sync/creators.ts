@@ -1,18 +1,6 @@
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { callService, type ErrorBody, type ServiceResult } from '../../service/client/outcomes';
+import { callService, setShiftsCache, shiftsSync, type ErrorBody, type ServiceResult } from '../../service';
 import { deleteShifts, postShifts, type ShiftsReply } from './requests';
-import type { Account } from './types';
-
-export const shiftsSync = (accounts: Account[]): Action<{ accounts: Account[] }> => ({
-  type: ActionTypes.SHIFTS_SYNCHRONIZATION,
-  payload: { accounts },
-});
-
-export const setShiftsCache = (accounts: Account[]): Action<{ accounts: Account[] }> => ({
-  type: ActionTypes.SET_SHIFTS_CACHE,
-  payload: { accounts },
-});
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 

@@ -1,5 +1,4 @@
-import { getApiClient } from '../../service/client/apiClient';
-import type { User } from '../../service/session/types';
+import { getApiClient, type User } from '../../service';
 
 /** Every shift reply carries the user with all accounts and their new shift times. */
 export type ShiftsReply = { data: User };

@@ -8,7 +8,7 @@ import { ActionTypes } from '../../core/store/actionTypes';
 import { crashReports } from '../../platform/crashReports';
 import { linkOpenerControl, openedLinks } from '../../platform/linkOpener/index.fake';
 import { fakeWebPage } from '../../platform/webView/index.fake';
-import { newTestStore, settingsFor } from '../../service/testing/referenceService';
+import { newTestStore, settingsFor } from '../../test/referenceService';
 import { makeUser } from '../../test/factories';
 import { WebviewScreen } from './WebviewScreen';
 

@@ -4,7 +4,7 @@ import { showMessage } from '../../core/ui/messages';
 import { crashReports } from '../../platform/crashReports';
 import { linkOpener } from '../../platform/linkOpener';
 import { isOnDomain } from '../../lib/domains';
-import type { Session } from '../../service/session/types';
+import type { Session } from '../../service';
 import { signOnAgain, withoutSignOn } from '../sso/signOn';
 
 /**

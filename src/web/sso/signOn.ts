@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { Session } from '../../service/session/types';
+import type { Session } from '../../service';
 import { generateJWT } from './generateJWT';
 
 /** The sign-on query with a fresh key, for an address of the web application. */

@@ -11,7 +11,7 @@ import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
 import { MenuRow } from '../../../core/ui/MenuRow';
 import { palette } from '../../../core/ui/palette';
-import type { Account } from '../../../shifts/sync/types';
+import type { Account } from '../../../service';
 import { ProgressBar } from '../../components/ProgressBar';
 import { progressOf, type Badge } from '../badges';
 import { isBookShownOn, type Day } from '../days';

@@ -8,7 +8,7 @@ import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
 import { localization } from '../../../platform/localization';
-import { CircularActionButton } from '../../../notifications/components/CircularActionButton';
+import { CircularActionButton } from '../../../notifications';
 import { DateStrip } from '../../components/DateStrip';
 import { RefreshButton } from '../../components/RefreshButton';
 import { statsBadge } from '../badges';

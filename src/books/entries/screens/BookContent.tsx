@@ -9,10 +9,11 @@ import { palette } from '../../../core/ui/palette';
 import { analytics } from '../../../platform/analytics';
 import { crashReports } from '../../../platform/crashReports';
 import { localization } from '../../../platform/localization';
-import { CircularActionButton } from '../../../notifications/components/CircularActionButton';
-import { runSessionExpiry } from '../../../service/session/expiry';
-import type { Failure } from '../../../service/client/outcomes';
-import { signOnUrl } from '../../../web/sso/signOn';
+import { CircularActionButton } from '../../../notifications';
+import { runSessionExpiry } from '../../../service';
+import type { Failure } from '../../../service';
+import { signOnUrl } from '../../../web';
+import { filesCreators } from '../../../writing';
 import { DateStrip } from '../../components/DateStrip';
 import { RefreshButton } from '../../components/RefreshButton';
 import { today, type Day } from '../../books/days';
@@ -20,7 +21,6 @@ import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
 import { cachedEntry, checkEntry, getEntries, uncheckEntry } from '../creators';
 import { entriesCacheKey, entryListAt } from '../reducer';
-import { batches, missingThumbnails, useThumbnailRequester } from '../thumbnailRequests';
 import type { Entry } from '../types';
 import { BookHeaderRow, ContentFooter, EmptyBook } from './ContentParts';
 import {
@@ -61,7 +61,6 @@ function showFetchFailure(outcome: { kind: string }): void {
 export function BookContent({ book, day, navigation, showDateStrip, onDayChange, focused }: BookContentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const requestThumbnails = useThumbnailRequester();
   const ticketBook = book.type === 'ticket';
   const listDay = ticketBook ? undefined : day;
   const key = entriesCacheKey(book.id, listDay);
@@ -89,13 +88,8 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   }, [store, key]);
 
   const _askThumbnails = useCallback(
-    (entries: Entry[]) => {
-      const ids = missingThumbnails(entries, store.getState().files.thumbnails);
-      if (ids.length === 0) return;
-      console.log('Thumbnails to fetch:', ids.join(','));
-      for (const group of batches(ids)) requestThumbnails(group);
-    },
-    [store, requestThumbnails],
+    (entries: Entry[]) => dispatch(filesCreators._postThumbnailsFromEntries(entries)),
+    [dispatch],
   );
 
   const _fetch = useCallback(
@@ -219,7 +213,12 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
     [navigation, book.id, account?.name],
   );
 
-  const onThumbnailRetry = useCallback((fileId: number) => requestThumbnails([fileId]), [requestThumbnails]);
+  const onThumbnailRetry = useCallback(
+    (fileId: number) => {
+      dispatch(filesCreators.postThumbnails([fileId])).catch(logUnexpected);
+    },
+    [dispatch],
+  );
 
   const _openEntryForm = useCallback(() => {
     navigation.navigate('EntryForm', entryFormParams(book, listDay, today(), language, zone));

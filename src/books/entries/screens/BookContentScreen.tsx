@@ -9,7 +9,7 @@ import type { BookDetailsParams } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
-import { getActiveAccounts } from '../../../shifts/sync/predicates';
+import { getActiveAccounts } from '../../../service';
 import { getBooks } from '../../books/creators';
 import { isDay, today, type Day } from '../../books/days';
 import { BOOKS_ROUTE, listedType, useBackKey } from '../../books/screens/booksNavigation';

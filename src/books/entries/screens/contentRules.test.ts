@@ -1,7 +1,6 @@
 import type { Book } from '../../books/types';
 import type { Entry, EntryList } from '../types';
 import { fileAddress } from '../../rows/AttachmentsStrip';
-import { batches, missingThumbnails } from '../thumbnailRequests';
 import {
   checklistRows,
   entryFormParams,
@@ -123,19 +122,5 @@ describe('addresses', () => {
     expect(ticketAddress('http://lac.localhost:8080/', 'M&T', '4/1%')).toBe(
       'http://lac.localhost:8080/tickets/goto?book=M%26T&ticket=4%2F1%25',
     );
-  });
-});
-
-describe('thumbnails', () => {
-  it('asks for the image files without a cached thumbnail, in groups of 25', () => {
-    const files = (from: number, count: number, mime = 'image/png') =>
-      Array.from({ length: count }, (_, at) => ({ id: from + at, name: `p${from + at}.png`, mime_type: mime }));
-    const entries: Entry[] = [
-      { id: 1, checked_at: null, files: [...files(101, 30), ...files(900, 2, 'application/pdf')] },
-      { id: 2, checked_at: null, files: files(131, 32) },
-    ];
-    const ids = missingThumbnails(entries, { 101: { id: 101, loading: false, error: false } });
-    expect(batches(ids).map((group) => group.length)).toEqual([25, 25, 11]);
-    expect(ids).not.toContain(101);
   });
 });

@@ -1,15 +1,15 @@
 import net from 'node:net';
 import axios from 'axios';
-import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
-import { testServerOptions } from '../../../server/testing/harness';
-import { overrideSettings } from '../../config/settings';
-import { sliceDefinitions } from '../../app/appStore';
-import type { RootState } from '../../core/store/rootState';
-import { deviceStateFor } from '../../core/store/device';
-import { createAppStore, type AppStore } from '../../core/store/store';
-import { storedItems } from '../../platform/storage/index.fake';
-import { secureItems } from '../../platform/secureStorage/index.fake';
-import { authenticate } from '../session/creators';
+import { startServer, type RunningServer, type ServerOptions } from '../../server/app';
+import { testServerOptions } from '../../server/testing/harness';
+import { overrideSettings } from '../config/settings';
+import { sliceDefinitions } from '../app/appStore';
+import type { RootState } from '../core/store/rootState';
+import { deviceStateFor } from '../core/store/device';
+import { createAppStore, type AppStore } from '../core/store/store';
+import { storedItems } from '../platform/storage/index.fake';
+import { secureItems } from '../platform/secureStorage/index.fake';
+import { authenticate } from '../service/session/creators';
 import { DEMO_PASSWORD, settingsFor } from './settings';
 
 export { CLIENT_ID, DEMO_PASSWORD, SUPPORT_EMAIL, settingsFor } from './settings';
@@ -56,10 +56,12 @@ export type ServiceTestContext = { server: RunningServer; store: AppStore<RootSt
  * a fresh seed, the settings pointed at it, console chatter silenced and a restored store, signed in
  * when `signInAs` names a seeded user. The returned record holds the current service and store.
  */
-export function useReferenceService(options: { signInAs?: string } = {}): ServiceTestContext {
+export function useReferenceService(
+  options: { signInAs?: string; server?: Partial<ServerOptions> } = {},
+): ServiceTestContext {
   const context = {} as ServiceTestContext;
   beforeAll(async () => {
-    context.server = await startReferenceService();
+    context.server = await startReferenceService(options.server);
   });
   afterAll(() => context.server.close());
   beforeEach(async () => {

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { overrideSettings } from '../../../config/settings';
 import { clearDiagnostics, diagnosticsLog } from '../../../platform/diagnosticsLog';
 import { linkOpenerControl, openedLinks } from '../../../platform/linkOpener/index.fake';
-import { settingsFor } from '../../testing/settings';
+import { settingsFor } from '../../../test/settings';
 import { ForgotPasswordLink } from './ForgotPasswordLink.android';
 
 const RESET_URL = 'http://127.0.0.1:8080/password/reset';

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { AppOperation } from '../../core/store/rootState';
-import { getApiClient } from '../../service/client/apiClient';
-import { callService, type ErrorBody } from '../../service/client/outcomes';
+import { getApiClient } from '../client/apiClient';
+import { callService, type ErrorBody } from '../client/outcomes';
 
 /** The revocation's answer: `success` true once the service has revoked the token. */
 export type RevokeResult = { success: boolean; data?: ErrorBody; status?: number; [field: string]: unknown };

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 import { endedShiftNavigation, startedShiftNavigation } from '../../../core/navigation/resets';
 import { currentDialog, resetDialogs } from '../../../platform/dialogs/index.fake';
 import { fakePush } from '../../../platform/push/index.fake';
-import { requestTimeouts } from '../../client/apiClient';
-import { DEMO_PASSWORD, demo, useReferenceService } from '../../testing/referenceService';
+import { requestTimeouts } from '../../../service/client/apiClient';
+import { DEMO_PASSWORD, demo, useReferenceService } from '../../../test/referenceService';
 import { SignInForm } from './SignInForm';
 
 jest.mock('../../../core/navigation/resets', () => ({

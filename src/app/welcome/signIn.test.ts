@@ -1,5 +1,5 @@
 import { overrideSettings } from '../../config/settings';
-import { settingsFor } from '../testing/settings';
+import { settingsFor } from '../../test/settings';
 import { signInRefusal } from './signIn';
 
 describe('signInRefusal', () => {

@@ -1,8 +1,8 @@
 import type { AppDispatch, RootState } from '../../core/store/rootState';
-import { isSessionExpiry, type ErrorBody, type ServiceResult } from '../../service/client/outcomes';
-import { fetchUser } from '../../service/session/creators';
-import type { User } from '../../service/session/types';
-import { shiftsSync } from './creators';
+import { isSessionExpiry, type ErrorBody, type ServiceResult } from '../client/outcomes';
+import { fetchUser } from '../session/creators';
+import type { User } from '../session/types';
+import { shiftsSync } from './actions';
 
 /**
  * What a re-synchronisation ended with, for the caller to turn into its message and navigation:

@@ -1,9 +1,9 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette, withOpacity } from '../../core/ui/palette';
-import { textSize } from '../../core/ui/textSizes';
-import type { DialogButton, DialogRequest } from './index';
-import { answerDialog, openDialogs, subscribeToDialogs } from './webQueue';
+import type { DialogButton, DialogRequest } from '../../platform/dialogs';
+import { answerDialog, openDialogs, subscribeToDialogs } from '../../platform/dialogs/webQueue';
+import { palette, withOpacity } from './palette';
+import { textSize } from './textSizes';
 
 const doNothing = (): void => undefined;
 

@@ -1,4 +1,4 @@
-import type { Settings } from '../../config/settings';
+import type { Settings } from '../config/settings';
 
 export const DEMO_PASSWORD = 'navelo-demo';
 export const CLIENT_ID = 'navelo-pro-mobile';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogHost, dialogs } from './index.web';
+import { dialogs } from '../../platform/dialogs/index.web';
+import { DialogHost } from './DialogHost.web';
 
 // The testing library only finds roles on accessibility elements; the browser finds the alertdialog itself.
 const alertNamed = (name: string) => screen.getByLabelText(name, { exact: true });

@@ -1,5 +1,5 @@
 import { translate } from '../../core/texts';
-import type { ServiceResult } from '../client/outcomes';
+import type { ServiceResult } from '../../service';
 
 /** What the sign-in form does after a refused sign-in. */
 export type RefusalHandling = {

@@ -19,7 +19,7 @@ import { palette } from '../../../core/ui/palette';
 import { RichText } from '../../../core/ui/RichText';
 import { textSize } from '../../../core/ui/textSizes';
 import { badge } from '../../../platform/badge';
-import { sessionExpiredAlerted } from '../../session/creators';
+import { sessionExpiredAlerted } from '../../../service';
 import { SignInForm } from '../components/SignInForm';
 
 const LOGO_FADE_MS = 300;

@@ -1,0 +1,25 @@
+// The notifications subsystem's public entry: the feed, filter and push creators, device registration
+// and the screens.
+import type { NotificationsState } from './feed/reducer';
+import type { FiltersState } from './filters/reducer';
+import type { PushFiltersState } from './push/reducer';
+export { notificationCreators } from './feed/creators';
+export { filterCreators } from './filters/creators';
+export { pushCreators } from './push/creators';
+export { requestPushPermission } from './push/permission';
+export { processInstanceRegistration, subscribeToNotifications } from './push/registration';
+export { NotificationsScreen } from './screens/NotificationsScreen';
+export { PushNotificationsSettingsScreen } from './settings/screens/PushNotificationsSettingsScreen';
+export { SettingsScreen } from './settings/screens/SettingsScreen';
+// Controls the book screens draw too.
+export { CircularActionButton } from './components/CircularActionButton';
+export { ViewMoreFooter } from './components/ViewMoreFooter';
+
+// This feature's slices of the state record (the store's slice table gives their values).
+declare module '../core/store/rootState' {
+  interface RootState {
+    notifications: NotificationsState;
+    filters: FiltersState;
+    push_notification_filters: PushFiltersState;
+  }
+}

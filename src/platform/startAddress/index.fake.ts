@@ -1,4 +1,0 @@
-/** Devices always open at the first route. */
-export function resetStartAddress(): void {
-  return undefined;
-}

@@ -1,0 +1,165 @@
+import dayjs from 'dayjs';
+import { settings } from '../../config/settings';
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import type { AppOperation } from '../../core/store/rootState';
+import { nextRequestStamp } from '../../core/store/requestStamp';
+import { sameSession } from '../../core/store/sessionMark';
+import { crashReports } from '../../platform/crashReports';
+import { uploader } from '../../platform/upload';
+import type { Entry } from '../../books';
+import { parseThumbnailsReply, parseUploadReply } from './parse';
+import type { FilesState, ThumbnailsRequestPayload, ThumbnailsSuccessPayload } from './reducer';
+import * as requests from './requests';
+import type { Attachment, ThumbnailItem } from './types';
+import { authorisedClient, callService, type Outcome } from '../../service';
+
+export const postThumbnailsRequesting = (ids: number[], stamp: number): Action<ThumbnailsRequestPayload> => ({
+  type: ActionTypes.POST_THUMBNAILS_REQUESTING,
+  payload: { thumbnails: ids, request_stamp: stamp },
+});
+export const postThumbnailsSuccess = (
+  items: ThumbnailItem[],
+  ids: number[],
+  requestAt: number,
+  stamp: number,
+): Action<ThumbnailsSuccessPayload> => ({
+  type: ActionTypes.POST_THUMBNAILS_SUCCESS,
+  payload: { thumbnails: items, requested: ids, request_at: requestAt, request_stamp: stamp },
+});
+export const postThumbnailsError = (ids: number[], stamp: number): Action<ThumbnailsRequestPayload> => ({
+  type: ActionTypes.POST_THUMBNAILS_ERROR,
+  payload: { thumbnails: ids, request_stamp: stamp },
+});
+export const uncacheThumbnails = (keys: number[]): Action<{ keys: number[] }> => ({
+  type: ActionTypes.UNCACHE_THUMBNAILS,
+  payload: { keys },
+});
+
+/** Time-outs of uploads in milliseconds: long, since a photo goes out over a hotel's network; tests shorten it. */
+export const uploadTimeouts = { file: 120000 };
+
+/** The uploaded file (its `id` goes into the entry), a refusal or an expired session, or no usable reply. */
+export type UploadOutcome =
+  | { kind: 'ok'; data: { id: number; [field: string]: unknown }; status: number }
+  | { kind: 'refused'; status: number; error?: string; data: unknown }
+  | { kind: 'expired'; status: number }
+  | { kind: 'network' };
+
+function networkFailure(detail: string): UploadOutcome {
+  const message = 'The file upload got no usable reply: ' + detail;
+  console.warn(message);
+  crashReports.recordError(new Error(message));
+  return { kind: 'network' };
+}
+
+/**
+ * Uploads one attached photo for a book, through the platform's network layer. A reply whose body is
+ * not JSON, whatever its status, came from something other than the service (a proxy, a gateway) and
+ * counts with the failures without a reply; so does the time-out. Nothing is dispatched.
+ */
+export const postFile =
+  ({ book_id, file }: { book_id: number; file: Attachment }): AppOperation<Promise<UploadOutcome>> =>
+  async (_dispatch, getState) => {
+    const token = getState().session.access_token;
+    let reply;
+    try {
+      reply = await uploader.send({
+        url: settings.auth_api_url + '/v1/files',
+        headers: { Accept: 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+        fields: { book_id: String(book_id) },
+        fileField: 'file',
+        file: { path: file.path, mime: file.mime, filename: file.filename, blob: file.blob },
+        timeoutMs: uploadTimeouts.file,
+      });
+    } catch (error) {
+      return networkFailure(error instanceof Error ? error.message : 'no reply');
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(reply.text);
+    } catch {
+      return networkFailure(`a body that is not JSON with the code ${reply.status}`);
+    }
+    const code =
+      typeof (body as { error?: unknown })?.error === 'string' ? (body as { error: string }).error : undefined;
+    if (reply.status >= 200 && reply.status <= 299) {
+      const data = parseUploadReply(body);
+      return data
+        ? { kind: 'ok', data, status: reply.status }
+        : networkFailure(`no file id with the code ${reply.status}`);
+    }
+    if (reply.status >= 400 && code === 'invalid_token') return { kind: 'expired', status: reply.status };
+    return { kind: 'refused', status: reply.status, error: code, data: body };
+  };
+
+/** Delivered thumbnails older than the cache duration; those being fetched again are left alone. */
+export function staleThumbnails(files: FilesState, now = Date.now()): number[] {
+  const unit = files.cache_duration_unit as dayjs.ManipulateType;
+  return Object.values(files.thumbnails)
+    .filter((record) => !record.loading && record.request_at !== undefined)
+    .filter((record) => !dayjs(record.request_at).add(files.cache_duration, unit).isAfter(now))
+    .map((record) => record.id);
+}
+
+/**
+ * Fetches the previews of files. Stale previews are forgotten first, so that the ones asked for now
+ * are not removed while their request runs. Files the reply leaves out will not come: they are marked
+ * failed, which offers their retry.
+ */
+export const postThumbnails =
+  (ids: number | number[]): AppOperation<Promise<Outcome<{ data: ThumbnailItem[] }>>> =>
+  async (dispatch, getState) => {
+    const list = Array.isArray(ids) ? ids : [ids];
+    const stale = staleThumbnails(getState().files);
+    if (stale.length > 0) dispatch(uncacheThumbnails(stale));
+    const stamp = nextRequestStamp();
+    const requestAt = Date.now();
+    const stillCurrent = sameSession(getState);
+    dispatch(postThumbnailsRequesting(list, stamp));
+    const outcome = await callService(() => requests.postThumbnails(authorisedClient(getState), list), {
+      parse: parseThumbnailsReply,
+    });
+    if (!stillCurrent()) return outcome;
+    if (outcome.kind === 'ok') dispatch(postThumbnailsSuccess(outcome.data.data, list, requestAt, stamp));
+    else dispatch(postThumbnailsError(list, stamp));
+    return outcome;
+  };
+
+export const THUMBNAILS_PER_REQUEST = 25;
+
+/** The image files of the entries, in order, whose preview is not cached (none yet, loading or failed). */
+export function missingThumbnailIds(entries: Entry[], files: FilesState): number[] {
+  const ids = new Set<number>();
+  for (const entry of entries) {
+    for (const file of entry.files ?? []) {
+      if (file.mime_type.split('/')[0] !== 'image') continue;
+      if (!files.thumbnails[file.id]?.thumbnail) ids.add(file.id);
+    }
+  }
+  return [...ids];
+}
+
+/**
+ * Asks for the missing previews of a list of entries in batches of at most 25, all sent at once. Callers
+ * do not wait; a failed batch only marks its files failed.
+ */
+export const _postThumbnailsFromEntries =
+  (entries: Entry[]): AppOperation<void> =>
+  (dispatch, getState) => {
+    const ids = missingThumbnailIds(entries, getState().files);
+    for (let at = 0; at < ids.length; at += THUMBNAILS_PER_REQUEST) {
+      dispatch(postThumbnails(ids.slice(at, at + THUMBNAILS_PER_REQUEST))).catch((error: unknown) => {
+        console.warn('Thumbnails request failed:', error instanceof Error ? error.message : 'unknown failure');
+      });
+    }
+  };
+
+export const filesCreators = {
+  postFile,
+  postThumbnails,
+  _postThumbnailsFromEntries,
+  postThumbnailsSuccess,
+  postThumbnailsRequesting,
+  postThumbnailsError,
+  uncacheThumbnails,
+};
