@@ -13,7 +13,7 @@ type Finding = { id: string; impact: string | null; nodes: { target: string[]; h
 const PALETTE_RULES = new Set(['color-contrast']);
 
 /** The critical and serious findings of axe-core on the page as it is now, apart from the palette's contrast pairs. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+export async function axeFindings(page: Page, options: { exclude?: string[] } = {}): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: Finding[] }> } }).axe;
@@ -24,7 +24,11 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   );
 }
 
+/**
+ * The screen on display passes axe-core. The side menu, drawn beside every home screen, is checked by
+ * its own tests and left out here.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
-  const findings = await axeFindings(page);
+  const findings = await axeFindings(page, { exclude: ['[data-testid="side-menu"]'] });
   expect(findings.map((finding) => `${finding.id}: ${finding.nodes.map((node) => node.html).join(' | ')}`)).toEqual([]);
 }

@@ -95,8 +95,8 @@ function MonthCalendarBase({ selected, current, locale, minDate, maxDate, onSele
                 accessibilityLabel={translate('dateStrip.choose', {
                   day: zonedDate(dayStart(day), locale, '').format('LL'),
                 })}
-                accessibilityState={{ disabled: !enabled, selected: isSelected }}
-                aria-selected={isSelected}
+                accessibilityState={{ disabled: !enabled }}
+                aria-pressed={isSelected}
                 disabled={!enabled}
                 onPress={() => onSelect(day)}
                 style={[styles.cell, isSelected && styles.selected]}

@@ -77,7 +77,7 @@ function BookRowBase({ book, badge, selected, onPress }: BookRowProps) {
         style={selected ? styles.selectedRow : undefined}
         right={right}
         onPress={press}
-        accessibilityLabel={badge !== null ? `${book.name}, ${badge}` : book.name}
+        accessibilityLabel={badge !== null ? `${book.name} ${badge}` : book.name}
         testID={`book-${book.id}`}
       />
       {progress !== null ? <ProgressBar percent={progress} /> : null}
