@@ -270,16 +270,15 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     for (const name of ['Minibar prices #2.xlsx', 'Checklist & notes.docx']) {
       await button(list, `Open the file ${name}`).click();
       await page.getByText('Open File With').waitFor();
-      // The browser downloads an office file, closing its window: the address it asked for is what counts.
-      const asked = app.context.waitForEvent('request', (request) => request.url().includes('/file/'));
+      // The browser downloads an office file and closes its window: the reply it had is what counts.
+      const replied = app.context.waitForEvent('response', (response) => response.url().includes('/file/'));
       await button(page, 'Web Browser').click();
-      const request = await asked;
-      expect(request.url()).toContain(`/get/${encodeURIComponent(name)}?sso_token=`);
-      expect(request.url()).toContain('&sso_key=');
+      const response = await replied;
+      expect(response.url()).toContain(`/get/${encodeURIComponent(name)}?sso_token=`);
+      expect(response.url()).toContain('&sso_key=');
       // The service found the file by that name, signed on, and sends it.
-      const response = await request.response();
-      expect(response?.status()).toBe(200);
-      expect(response?.headers()['content-disposition']).toContain(encodeURIComponent(name));
+      expect(response.status()).toBe(200);
+      expect(response.headers()['content-disposition']).toContain(encodeURIComponent(name));
     }
   });
 
@@ -290,6 +289,18 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     await button(page, 'Refresh').locator('visible=true').first().click();
     await toast(page, 'Network error (timeout), please try again later.').waitFor({ timeout: 30000 });
     await visible(page, 'book-101').waitFor();
+  });
+});
+
+describe('the book content screen when the service fails', () => {
+  it('tells a time-out of the entries and keeps the screen usable', async () => {
+    const page = await openBooks('phone', 'Handover');
+    await demo('faults', { method: 'GET', path: '/v1/books/102/entries*', delay_ms: 25000, times: 1 });
+    await visible(page, 'book-102').click();
+    await toast(page, 'Network error (timeout), please try again later.').waitFor({ timeout: 30000 });
+    await visible(page, 'book-failed').getByText('An error occured.').waitFor();
+    await button(page, 'Refresh').locator('visible=true').first().click();
+    await visible(page, 'entry-list').getByText('3 days ago').waitFor();
   });
 });
 

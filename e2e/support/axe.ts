@@ -15,10 +15,10 @@ const PALETTE_RULES = new Set(['color-contrast']);
 /** The critical and serious findings of axe-core on the page as it is now, apart from the palette's contrast pairs. */
 export async function axeFindings(page: Page, options: { exclude?: string[] } = {}): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: Finding[] }> } }).axe;
-    return (await axe.run(document)).violations;
-  });
+  const violations = await page.evaluate(async (exclude) => {
+    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: Finding[] }> } }).axe;
+    return (await axe.run({ include: [['body']], exclude: exclude.map((selector) => [selector]) })).violations;
+  }, options.exclude ?? []);
   return violations.filter(
     (finding) => (finding.impact === 'critical' || finding.impact === 'serious') && !PALETTE_RULES.has(finding.id),
   );

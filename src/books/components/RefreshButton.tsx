@@ -17,7 +17,7 @@ function RefreshButtonBase({ refreshing, onPress }: { refreshing: boolean; onPre
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={palette.dark_blue} />
+        <ActivityIndicator accessibilityLabel={translate('please_wait')} size="small" color={palette.dark_blue} />
       ) : (
         <Icon name="refresh" size={14} color={palette.dark_blue} />
       )}

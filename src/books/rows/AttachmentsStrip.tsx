@@ -58,7 +58,7 @@ function ImageTile({ file, tablet, onOpen, onThumbnailRetry }: TileProps) {
   if (thumbnail.loading) {
     return (
       <View style={[styles.tile, size, styles.greyTile]} accessibilityLabel={file.name}>
-        <ActivityIndicator color={palette.disable_grey} />
+        <ActivityIndicator accessibilityLabel={translate('please_wait')} color={palette.disable_grey} />
       </View>
     );
   }

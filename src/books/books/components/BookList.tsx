@@ -70,14 +70,18 @@ function BookRowBase({ book, badge, selected, onPress }: BookRowProps) {
   return (
     <View>
       <MenuRow
-        text={book.name}
+        // The row is named by what it shows, the name and then the badge, so what a screen reader says
+        // and what a speaking user reads out are the same words.
+        content={
+          <Text numberOfLines={1} style={[styles.name, selected && styles.selectedText]}>
+            {book.name}
+          </Text>
+        }
         leftIcon={BOOK_ICONS[book.type] ?? 'book'}
         leftIconColor={selected ? palette.white : palette.black}
-        textStyle={selected ? styles.selectedText : undefined}
         style={selected ? styles.selectedRow : undefined}
         right={right}
         onPress={press}
-        accessibilityLabel={badge !== null ? `${book.name} ${badge}` : book.name}
         testID={`book-${book.id}`}
       />
       {progress !== null ? <ProgressBar percent={progress} /> : null}
@@ -199,5 +203,6 @@ const styles = StyleSheet.create({
   },
   selectedBadge: { color: palette.white, borderColor: palette.white },
   selectedRow: { backgroundColor: palette.dark_blue },
+  name: { fontSize: 17, color: palette.black },
   selectedText: { color: palette.white },
 });

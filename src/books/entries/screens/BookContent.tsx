@@ -22,7 +22,7 @@ import { EntryRow } from '../../rows/EntryRows';
 import { cachedEntry, checkEntry, getEntries, uncheckEntry } from '../creators';
 import { entriesCacheKey, entryListAt } from '../reducer';
 import type { Entry } from '../types';
-import { BookHeaderRow, ContentFooter, EmptyBook } from './ContentParts';
+import { BookHeaderRow, ContentFooter, EmptyBook, FailedList } from './ContentParts';
 import {
   checklistRows,
   entryFormParams,
@@ -286,14 +286,21 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
       />
     ) : null;
 
-  const waiting = !list || (record?.loading && !isRefreshing);
+  // A first fetch that failed shows its failure, with the refresh at hand, rather than a spinner for ever.
+  const failedFirst = !list && Boolean(record?.error) && !record?.loading;
+  const waiting = !failedFirst && (!list || (record?.loading && !isRefreshing));
 
   return (
     <View style={styles.screen}>
       {waiting ? (
         <View style={styles.waiting}>
           {header}
-          <ActivityIndicator style={styles.spinner} size="large" color={palette.disable_grey} />
+          <ActivityIndicator
+            accessibilityLabel={translate('please_wait')}
+            style={styles.spinner}
+            size="large"
+            color={palette.disable_grey}
+          />
         </View>
       ) : (
         <FlatList
@@ -302,7 +309,13 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
           renderItem={renderItem}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          ListEmptyComponent={<EmptyBook type={book.type} complete={isComplete(record)} onAddEntry={_openEntryForm} />}
+          ListEmptyComponent={
+            failedFirst ? (
+              <FailedList />
+            ) : (
+              <EmptyBook type={book.type} complete={isComplete(record)} onAddEntry={_openEntryForm} />
+            )
+          }
           ItemSeparatorComponent={Separator}
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
           contentContainerStyle={styles.content}

@@ -90,7 +90,7 @@ export function BookContentScreen() {
   return (
     content ?? (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={palette.disable_grey} />
+        <ActivityIndicator accessibilityLabel={translate('please_wait')} size="large" color={palette.disable_grey} />
       </View>
     )
   );

@@ -108,6 +108,16 @@ export const EmptyBook = memo(function EmptyBook({
   );
 });
 
+/** A list whose first fetch failed: nothing to show yet but the failure. */
+export const FailedList = memo(function FailedList() {
+  return (
+    <View style={styles.empty} testID="book-failed">
+      <Icon name="warning" size={60} color={palette.important_orange} />
+      <Text style={styles.emptyTitle}>{translate('handover.book_in_error')}</Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   bookName: { fontSize: 17, fontWeight: 'bold', color: palette.black },
   badge: {
