@@ -292,6 +292,24 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
   });
 });
 
+describe('the book content screen on a phone', () => {
+  it('a day changed on the book is the day of the list when going back; a past day opens the form marked', async () => {
+    const page = await openBooks('phone', 'Handover');
+    await openBook(page, 101);
+    await button(page, 'Previous day').locator('visible=true').click();
+    await page.waitForURL(new RegExp(`/home/handover/book\\?(.*&)?date=${parisDay(-1)}`));
+    await button(page, 'Write an entry').locator('visible=true').click();
+    const form = visible(page, 'route-EntryForm');
+    await form.getByText('"book_not_writeable":"date"').waitFor();
+    await form.getByText('"book_id":101').waitFor();
+    await page.goBack();
+    await button(page, 'Back').locator('visible=true').click();
+    await page.waitForURL(dayInAddress(parisDay(-1)));
+    await visible(page, 'date-caption').filter({ hasText: 'YESTERDAY' }).waitFor();
+    expect(clientErrors()).toEqual([]);
+  });
+});
+
 describe('the book content screen when the service fails', () => {
   it('tells a time-out of the entries and keeps the screen usable', async () => {
     const page = await openBooks('phone', 'Handover');
