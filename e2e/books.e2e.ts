@@ -251,6 +251,7 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
       (count) => count === 0,
     );
     expect(sizes).toEqual(['50', '100', '150']);
+    await expectAccessible(page);
   });
 
   it('a ticket reference opens the signed ticket page', async () => {
