@@ -324,6 +324,15 @@ describe('the book content screen when the service fails', () => {
 });
 
 describe('the books screen on a tablet', () => {
+  it("the list's badge follows a check made in the right pane at once", async () => {
+    const page = await openBooks('tablet', 'Checklists');
+    const pane = visible(page, 'book-pane');
+    await pane.getByRole('heading', { name: 'Closing checklist' }).waitFor();
+    await visible(page, 'badge-113').filter({ hasText: '0%' }).waitFor();
+    await pane.getByRole('checkbox', { name: 'Close the terrace' }).click();
+    await visible(page, 'badge-113').filter({ hasText: '25%' }).waitFor();
+  });
+
   it('opens the first book by itself; a day without the chosen book empties the pane', async () => {
     const page = await openBooks('tablet', 'Handover');
     const pane = visible(page, 'book-pane');
