@@ -236,6 +236,7 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     });
     const list = await openBook(page, 123);
     await visible(page, 'book-badge').filter({ hasText: '120' }).waitFor();
+    await list.getByText('Work order 118: repaint a door').waitFor();
     await button(list, 'View more').click();
     await eventually(
       async () => sizes,
