@@ -67,5 +67,11 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Diagnostics go through the one logger, which decides what a line may carry.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/logger/**'],
+    rules: { 'no-console': 'error' },
+  },
   ...floors,
 );

@@ -13,7 +13,7 @@ import {
   type AppPage,
   type ViewportName,
 } from './support/browser';
-import { expectAccessible } from './support/axe';
+import { axeFindings } from './support/axe';
 
 afterAll(closeBrowser);
 
@@ -29,6 +29,7 @@ const menu = (page: Page) => page.getByTestId('side-menu');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const frame = (page: Page) => page.frameLocator('iframe:visible');
+const expectAccessible = async (page: Page) => expect(await axeFindings(page, { settle: true })).toEqual([]);
 
 /** The day `count` days from today in Paris (the browser's and the hotel's zone), as the service writes days. */
 function parisDay(count = 0): string {

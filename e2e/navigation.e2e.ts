@@ -3,31 +3,23 @@ import {
   BASE_URL,
   button,
   toast,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
 
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
-
 /** A signed-in user with a shift on two accounts: the launcher lands in the home area. */
 async function openHome(viewport: ViewportName) {
-  await resetService();
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   await storeSession(app, 'camille@demo.test');
   await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'marina'] });
   // Push messages would bring the shift changes made here before the screens under test see them.
@@ -84,7 +76,7 @@ const leaveWebview = (page: Page) => page.getByTestId('webview-back').locator('v
 /** The entries and accounts that the menu draws selected. */
 function selectedRows(page: Page): Promise<string[]> {
   return menu(page)
-    .locator('[aria-selected="true"]')
+    .locator('[aria-current="true"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 
@@ -160,12 +152,15 @@ describe.each(viewportNames)('the side menu on a %s', (viewport) => {
 
     // A file link goes to the browser, signed on; the page that held it stays.
     const opened = context.waitForEvent('page');
+    // Signed on, the service sends the browser on to the file's address without the sign-on query.
+    const served = context.waitForEvent('response', (response) =>
+      /^http:\/\/marina\.localhost:\d+\/file\/183\/get\/House%20rules\.pdf$/.test(response.url()),
+    );
     await activateLink(page, 'House rules (PDF)');
     const browserPage = await opened;
-    await browserPage.waitForLoadState();
-    // The page drops the sign-on query from its own address once it has signed the user on.
-    expect(browserPage.url()).toMatch(/^http:\/\/marina\.localhost:\d+\/file\/1\/get\/house-rules\.pdf$/);
-    await browserPage.getByText('Signed in as Camille Laurent').waitFor();
+    const file = await served;
+    expect(file.status()).toBe(200);
+    expect(file.headers()['content-type']).toBe('application/pdf');
     await browserPage.close();
     await frame(page).getByText('Start page of Casa Marina.').waitFor();
 

@@ -23,3 +23,6 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up
 require('react-native-gesture-handler/jestSetup');
+// Tests read what was logged from the logger's records; the console stays for the test runner's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/platform/logger').configureLogger({ console: false });

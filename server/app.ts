@@ -5,7 +5,7 @@ import { createContext, type ServerContext } from './context';
 import { migrate, openDatabase, type Db } from './db/database';
 import { reseed } from './db/seed';
 import { installCorsHeaders, installPreflight } from './http/cors';
-import { installErrorHandling } from './http/errors';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
 import { createFaultTable, type FaultTable } from './http/faults';
 import { serverModules } from './modules';
 import { resolveOptions, type ServerOptions, type ServerSettings } from './settings';
@@ -29,6 +29,11 @@ export interface RunningServer {
 /** Where the JSON API's cross-origin headers and injected faults apply. */
 function isApiPath(path: string): boolean {
   return path === '/v1' || path.startsWith('/v1/') || path === '/version.json';
+}
+
+/** Where every reply, refusals included, is JSON: the API, the push relay and the demo operations. */
+function answersJson(path: string): boolean {
+  return isApiPath(path) || /^\/(relay|demo)(\/|$)/.test(path);
 }
 
 function installBodyParsers(app: FastifyInstance): void {
@@ -70,10 +75,15 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
 
   const faults = createFaultTable();
   const ctx = createContext(db, options, faults, loadSecretKey(options.secretKey, options.dbPath));
-  const app = Fastify({ logger: options.logger ? logger : false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ? logger : false,
+    forceCloseConnections: true,
+    frameworkErrors: frameworkErrors(answersJson, isApiPath),
+    clientErrorHandler: clientErrorHandler(answersJson, isApiPath),
+  });
 
   installBodyParsers(app);
-  installErrorHandling(app);
+  installErrorHandling(app, answersJson);
   installCorsHeaders(app, isApiPath);
   faults.install(app, isApiPath);
   installPreflight(app, isApiPath);

@@ -3,22 +3,32 @@ import { createBearerAuth, type BearerAuth } from './auth/bearer';
 import { createSealer } from './auth/secrets';
 import { createSessionStore, type SessionStore } from './auth/sessions';
 import { createAccountsTable } from './db/accounts';
+import { createBriefingCounts } from './db/briefingCounts';
 import { createBooksTable } from './db/books';
 import { createEntriesTable } from './db/entries';
 import { createFilesTable } from './db/files';
 import type { Db } from './db/database';
 import { createLockoutsTable } from './db/lockouts';
 import { createMembershipsTable } from './db/memberships';
+import { createNotificationsTable } from './db/notifications';
+import { createPageData } from './db/pageData';
+import { createPushInstancesTable } from './db/pushInstances';
 import { reseed } from './db/seed';
+import { createSignOnTables } from './db/signOn';
 import { createTokensTable } from './db/tokens';
 import { createUsersTable } from './db/users';
 import type { FaultTable } from './http/faults';
 import { isLoopbackAddress } from './http/loopback';
 import { errorBody } from './http/errors';
 import { createHooks, type ServerHooks } from './hooks';
+import { Relay } from './push/relay';
 import { userRecord, type UserRecord } from './records';
 import type { ServerOptions, ServerSettings } from './settings';
 
+/**
+ * Every table's data-access module, prepared once per database: modules reach their tables through
+ * `ctx.data` only. A new table adds its `db/<table>.ts` and one line here.
+ */
 export function createDataAccess(db: Db) {
   return {
     accounts: createAccountsTable(db),
@@ -26,6 +36,11 @@ export function createDataAccess(db: Db) {
     memberships: createMembershipsTable(db),
     tokens: createTokensTable(db),
     lockouts: createLockoutsTable(db),
+    notifications: createNotificationsTable(db),
+    pushInstances: createPushInstancesTable(db),
+    signOn: createSignOnTables(db),
+    pageData: createPageData(db),
+    briefingCounts: createBriefingCounts(db),
     books: createBooksTable(db),
     entries: createEntriesTable(db),
     files: createFilesTable(db),
@@ -45,6 +60,8 @@ export interface ServerContext {
   readonly auth: BearerAuth;
   readonly faults: FaultTable;
   readonly hooks: ServerHooks;
+  /** The push relay of the web build, shared by its routes and whatever pushes. */
+  readonly relay: Relay;
   /** The service's clock in milliseconds (tests may move it), demo offset included. */
   now(): number;
   /**
@@ -86,6 +103,8 @@ export function createContext(
   const data = createDataAccess(db);
   const sessions = createSessionStore(data.tokens, createSealer(secretKey), now, () => settings.tokenLifetimeSeconds);
   const hooks = createHooks();
+  const relay = new Relay(now);
+  hooks.close.add(() => relay.close());
   let port = options.port;
   const domainSuffix = () => `.${settings.webDomain.toLowerCase()}`;
 
@@ -97,6 +116,7 @@ export function createContext(
     auth: createBearerAuth(sessions, data.users),
     faults,
     hooks,
+    relay,
     now,
     nowIso: () => new Date(now()).toISOString(),
     setClockOffset(ms) {

@@ -1,29 +1,17 @@
 import type { MembershipRow } from './db/memberships';
+import type { NotificationRow } from './db/notifications';
 import type { UserRow } from './db/users';
+import * as v from 'valibot';
+import {
+  notificationBookSchema,
+  notificationEntitySchema,
+  type AccountRecord,
+  type NotificationRecord,
+  type UserRecord,
+} from '../shared/wire';
 
-/** The account record as the client reads it. */
-export interface AccountRecord {
-  id: number;
-  name: string;
-  url: string;
-  username: string;
-  timezone: string;
-  expired: boolean;
-  shift_started_at: string | null;
-  shift_ended_at: string | null;
-}
-
-/** The user record as the client reads it; `accounts` includes the expired ones, for the client to drop. */
-export interface UserRecord {
-  id: number;
-  uid: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  language: string;
-  locale: string;
-  accounts: AccountRecord[];
-}
+/* The replies' records built from rows; their shapes are declared in shared/wire. */
+export type { AccountRecord, NotificationRecord, UserRecord } from '../shared/wire';
 
 export function accountRecord(row: MembershipRow, accountUrl: (identifier: string) => string): AccountRecord {
   return {
@@ -52,5 +40,23 @@ export function userRecord(
     language: user.language,
     locale: user.locale,
     accounts: memberships.map((row) => accountRecord(row, accountUrl)),
+  };
+}
+
+/** A JSON column read back through its wire schema: a row the service could not send as declared fails here. */
+function storedJson<T>(schema: v.GenericSchema<unknown, T>, text: string): T {
+  return v.parse(schema, JSON.parse(text));
+}
+
+export function notificationRecord(row: NotificationRow): NotificationRecord {
+  return {
+    id: row.id,
+    type: row.type,
+    template: row.template,
+    created_at: row.created_at,
+    read_at: row.read_at,
+    account: { id: row.account_id, name: row.account_name },
+    book: storedJson(notificationBookSchema, row.book),
+    entity: storedJson(notificationEntitySchema, row.entity),
   };
 }

@@ -66,6 +66,40 @@ export async function newAppPage(viewport: ViewportName, options: { locale?: str
   return { context, page, errors };
 }
 
+export type AppPageHooks = {
+  /** A fresh browser profile at the given size, closed by the hooks after the test. */
+  open(viewport?: ViewportName, options?: { locale?: string }): Promise<AppPage>;
+};
+
+/**
+ * The hooks every browser test file needs, as `useReferenceService` gives the tests against the service:
+ * before each test a fresh seed of the service; after each test its injected faults removed and every
+ * page it opened closed; after the file the browser closed. Call it once at the top of a file:
+ *
+ *   const pages = useAppPage();
+ *   it('…', async () => { const app = await pages.open('phone'); … });
+ *
+ * Seed the service further (demo routes, `storeSession`) after `open`, inside the test or its helper.
+ */
+export function useAppPage(): AppPageHooks {
+  let opened: AppPage[] = [];
+  beforeEach(() => resetService());
+  afterEach(async () => {
+    const closing = opened;
+    opened = [];
+    await demo('faults', {}, 'DELETE');
+    await Promise.all(closing.map((app) => app.context.close()));
+  });
+  afterAll(closeBrowser);
+  return {
+    async open(viewport = 'phone', options = {}) {
+      const app = await newAppPage(viewport, options);
+      opened.push(app);
+      return app;
+    },
+  };
+}
+
 /** Calls a demo route of the reference service. */
 export async function demo<T = unknown>(route: string, body: unknown = {}, method = 'POST'): Promise<T> {
   const reply = await fetch(`${BASE_URL}/demo/${route}`, {
@@ -99,7 +133,7 @@ export async function storeSession(
       localStorage.setItem('secure.session_tokens', JSON.stringify(secrets));
     },
     {
-      record: { session: { ...rest, instance_registered: false, cache_accounts_selected: [] } },
+      record: { version: 1, slices: { session: { ...rest, instance_registered: false, cache_accounts_selected: [] } } },
       secrets: { access_token, sso_token },
     },
   );
@@ -122,9 +156,9 @@ export async function eventually<T>(
   return value;
 }
 
-/** The persisted store record as the page holds it. */
+/** The persisted slices as the page holds them (the record is `{ version, slices }`). */
 export function storedRecord(app: AppPage): Promise<Record<string, Record<string, unknown>>> {
-  return app.page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}'));
+  return app.page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}').slices ?? {});
 }
 
 /** A button by its accessible name, exactly. */

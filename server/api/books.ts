@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { dayInZone } from '../db/seed';
 import { ApiError } from '../http/errors';
-import { queryIdList, queryInteger, queryText } from '../http/queryText';
+import { queryIdList, queryText, queryWholeNumber } from '../http/query';
 import { bookRecord, isDay, memberAccounts, pathId, type BookRecord } from './bookAccess';
 
 const MAX_PER_PAGE = 500;
 const MAX_IDS = 500;
 
-function flagValue(query: unknown, name: string): boolean {
-  const text = queryText(query, name);
+function flagValue(request: FastifyRequest, name: string): boolean {
+  const text = queryText(request, name);
   if (text === undefined) return false;
   if (['1', 'true'].includes(text)) return true;
   if (['0', 'false'].includes(text)) return false;
@@ -24,13 +24,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
    */
   app.get('/v1/books', async (request) => {
     const { user } = ctx.auth.requireCaller(request);
-    const query = request.query;
     const members = memberAccounts(ctx, user.id);
-    const asked = queryIdList(query, 'account_id', MAX_IDS) ?? [...members.keys()];
-    const includeDeleted = flagValue(query, 'include_deleted');
-    const sort = queryText(query, 'sort');
+    const asked = queryIdList(request, 'account_id', MAX_IDS) ?? [...members.keys()];
+    const includeDeleted = flagValue(request, 'include_deleted');
+    const sort = queryText(request, 'sort');
     if (sort !== undefined && sort !== 'name') throw new ApiError(400, 'invalid_request', '"sort" can only be "name".');
-    const perPage = queryInteger(query, 'per_page', 1, MAX_PER_PAGE, MAX_PER_PAGE);
+    const perPage = queryWholeNumber(request, 'per_page', { min: 1, max: MAX_PER_PAGE, fallback: MAX_PER_PAGE });
     const books: BookRecord[] = asked
       .filter((accountId) => members.has(accountId))
       .flatMap((accountId) => ctx.data.books.ofAccount(user.id, accountId, includeDeleted).map(bookRecord))
@@ -45,9 +44,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
    */
   app.get('/v1/stats/by_book', async (request) => {
     const { user } = ctx.auth.requireCaller(request);
-    const ids = queryIdList(request.query, 'book_id', MAX_IDS);
+    const ids = queryIdList(request, 'book_id', MAX_IDS);
     if (!ids) throw new ApiError(400, 'invalid_request', '"book_id" is missing.');
-    const dateText = queryText(request.query, 'date');
+    const dateText = queryText(request, 'date');
     let day: string | undefined;
     if (dateText !== undefined) {
       const match = /^eq:(.*)$/.exec(dateText);

@@ -69,12 +69,14 @@ describe('GET /v1/users/:id/briefing', () => {
     expect(reply.body).toMatchObject({ error: 'accounts_desynchronized' });
   });
 
-  it.each(['include_accounts=1;2', 'include_accounts=a', 'include_accounts=1,,2'])(
-    'answers 400 for %s',
-    async (query) => {
-      expect((await briefing(query)).status).toBe(400);
-    },
-  );
+  it.each([
+    'include_accounts=1;2',
+    'include_accounts=a',
+    'include_accounts=1,,2',
+    'include_accounts=1&include_accounts=2',
+  ])('answers 400 for %s', async (query) => {
+    expect((await briefing(query)).status).toBe(400);
+  });
 
   it('refuses another user and a missing token', async () => {
     expect((await briefing('', 3)).status).toBe(403);

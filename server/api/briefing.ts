@@ -1,21 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BriefingReply } from '../../shared/wire';
 import type { ServerContext } from '../context';
-import { createBriefingCounts } from '../db/briefingCounts';
 import { isShiftRunning } from '../db/memberships';
 import { ApiError } from '../http/errors';
+import { queryText } from '../http/query';
 
 /** "1,2,3" → [1, 2, 3]; an absent or empty list asks for no account. */
-function accountIds(query: unknown): number[] {
-  const raw = (query as { include_accounts?: unknown } | undefined)?.include_accounts;
-  if (raw === undefined || raw === '') return [];
-  if (typeof raw !== 'string' || !/^\d+(,\d+)*$/.test(raw)) {
+function accountIds(request: FastifyRequest): number[] {
+  const raw = queryText(request, 'include_accounts');
+  if (raw === undefined) return [];
+  if (!/^\d+(,\d+)*$/.test(raw)) {
     throw new ApiError(400, 'invalid_request', '"include_accounts" must be account ids separated by ",".');
   }
   return [...new Set(raw.split(',').map(Number))];
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  const counts = createBriefingCounts(ctx.db);
+  const counts = ctx.data.briefingCounts;
 
   /**
    * What waits for the user on each account of the current shift. An account asked for without a
@@ -24,7 +25,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
    */
   app.get<{ Params: { id: string } }>('/v1/users/:id/briefing', async (request) => {
     const { user } = ctx.auth.requireSelf(request, request.params.id);
-    const ids = accountIds(request.query);
+    const ids = accountIds(request);
     const memberships = ctx.data.memberships.ofUser(user.id);
     const accounts = ids.map((id) => {
       const membership = memberships.find((row) => row.account_id === id);
@@ -38,6 +39,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         ...counts.forAccount(user.id, membership.account_id),
       };
     });
-    return { data: { created_at: ctx.nowIso(), accounts } };
+    const reply: BriefingReply = { data: { created_at: ctx.nowIso(), accounts } };
+    return reply;
   });
 }

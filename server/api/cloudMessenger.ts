@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { bodyRecord, requiredText, textField } from '../http/body';
 import { ApiError } from '../http/errors';
+import { queryText } from '../http/query';
 import { includedTypes } from '../db/pushInstances';
-import { pushInstancesOf, pushToUser } from '../push/messenger';
+import { pushToUser } from '../push/messenger';
 
 const MAX_FIELD_LENGTH = 200;
 const MAX_TOKEN_LENGTH = 4096;
@@ -29,7 +30,7 @@ function includeOnly(body: Record<string, unknown>): string[] {
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  const instances = pushInstancesOf(ctx);
+  const instances = ctx.data.pushInstances;
 
   /**
    * Registers this device for push messages under the caller's session, and answers the token and the
@@ -81,8 +82,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   ctx.registerDemoRoutes(app, (demo) => {
     /** The user's registered devices and the filter of each, for tests and demos; push tokens are cut short. */
-    demo.get<{ Querystring: { email?: string } }>('/push/instances', async (request) => {
-      const user = ctx.data.users.findByEmail(String(request.query.email ?? ''));
+    demo.get('/push/instances', async (request) => {
+      const user = ctx.data.users.findByEmail(queryText(request, 'email') ?? '');
       if (!user) throw new ApiError(404, 'not_found', 'No user has this e-mail address.');
       return {
         data: instances.ofUser(user.id).map((row) => ({

@@ -5,7 +5,7 @@ import type { EntryListQuery, EntryRow } from '../db/entries';
 import type { UserRow } from '../db/users';
 import { bodyRecord } from '../http/body';
 import { ApiError } from '../http/errors';
-import { queryInteger, queryText } from '../http/queryText';
+import { queryText, queryWholeNumber } from '../http/query';
 import {
   accountToday,
   canWrite,
@@ -136,8 +136,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const book = readableBook(ctx, user, pathId(request.params.id, 'book'));
     const day = request.params.day ?? null;
     if (day !== null && !isDay(day)) throw new ApiError(400, 'invalid_request', 'The day must be written YYYY-MM-DD.');
-    const perPage = queryInteger(request.query, 'per_page', 1, MAX_PER_PAGE, DEFAULT_PER_PAGE);
-    const checked = queryText(request.query, 'checked');
+    const perPage = queryWholeNumber(request, 'per_page', { min: 1, max: MAX_PER_PAGE, fallback: DEFAULT_PER_PAGE });
+    const checked = queryText(request, 'checked');
     if (checked !== undefined && checked !== '0' && checked !== '1') {
       throw new ApiError(400, 'invalid_request', '"checked" must be 0 or 1.');
     }
@@ -264,7 +264,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { id: string } }>('/v1/entries/:id/comments', async (request) => {
     const { user } = ctx.auth.requireCaller(request);
     const { entry } = entryOf(user, request.params.id);
-    const perPage = Math.min(queryInteger(request.query, 'per_page', 1, 100_000, MAX_COMMENTS), MAX_COMMENTS);
+    const perPage = Math.min(
+      queryWholeNumber(request, 'per_page', { min: 1, max: 100_000, fallback: MAX_COMMENTS }),
+      MAX_COMMENTS,
+    );
     return { data: entryRecords(ctx, ctx.data.entries.comments(entry.id, perPage)), per_page: perPage };
   });
 

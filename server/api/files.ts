@@ -61,6 +61,8 @@ function thumbnailIds(value: unknown): number[] {
 /** Uploads tied to a book, and previews of image files. */
 export async function register(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   ensureFilesDir(ctx);
+  // A start that re-seeded the database leaves the uploads of the last run unnamed: drop them.
+  removeOrphanFiles(ctx);
   const previews = new Map<string, string>();
   ctx.hooks.reset.add(() => {
     previews.clear();

@@ -88,6 +88,12 @@ describe('GET /v1/notifications', () => {
     ['a date that is no date', 'read_at_gt_or_null=yesterday'],
     ['a negative page', 'page=-1'],
     ['an operator for types that does not exist', 'type=like:mention'],
+    ['a repeated page size', 'per_page=1&per_page=2'],
+    ['a repeated account list', 'account_id=eq:1&account_id=eq:2'],
+    ['a repeated type list', 'type=eq:mention&type=eq:signature'],
+    ['a repeated date', 'read_at_gt_or_null=2026-01-01&read_at_gt_or_null=2026-01-02'],
+    ['a repeated page', 'page=1&page=2'],
+    ['a repeated unread-count switch', 'include_unread_count=1&include_unread_count=1'],
   ])('refuses %s with 400 invalid_request', async (_case, query) => {
     expect(await feed(query)).toMatchObject({ status: 400, body: { error: 'invalid_request' } });
   });

@@ -1,79 +1,27 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FeedPage } from '../../shared/wire';
 import type { ServerContext } from '../context';
+import { demoBook, demoTemplate, isBookType, BOOK_TYPES } from '../demo/notificationContent';
 import { isShiftRunning } from '../db/memberships';
-import {
-  createNotificationsTable,
-  type FeedQuery,
-  type NotificationRow,
-  type NotificationsTable,
-} from '../db/notifications';
+import type { FeedQuery } from '../db/notifications';
 import { bodyRecord, requiredText, textField } from '../http/body';
 import { ApiError } from '../http/errors';
+import { queryText, queryWholeNumber } from '../http/query';
 import { pushToUser } from '../push/messenger';
+import { notificationRecord, type NotificationRecord } from '../records';
 
 export const DEFAULT_PER_PAGE = 35;
 const MAX_PER_PAGE = 100;
 const MAX_IDS = 500;
 
-/** The notification record as the client reads it. */
-export interface NotificationRecord {
-  id: number;
-  type: string;
-  template: string;
-  created_at: string;
-  read_at: string | null;
-  account: { id: number; name: string };
-  book: Record<string, unknown>;
-  entity: Record<string, unknown>;
-}
-
-function jsonRecord(text: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-export function notificationRecord(row: NotificationRow): NotificationRecord {
-  return {
-    id: row.id,
-    type: row.type,
-    template: row.template,
-    created_at: row.created_at,
-    read_at: row.read_at,
-    account: { id: row.account_id, name: row.account_name },
-    book: jsonRecord(row.book),
-    entity: jsonRecord(row.entity),
-  };
-}
-
-type Query = Record<string, string | string[] | undefined>;
-
 function invalid(description: string): ApiError {
   return new ApiError(400, 'invalid_request', description);
 }
 
-function single(query: Query, name: string): string | undefined {
-  const value = query[name];
-  if (Array.isArray(value)) throw invalid(`"${name}" is given more than once.`);
-  return value === '' ? undefined : value;
-}
-
-function wholeNumber(query: Query, name: string, min: number, max: number, fallback: number): number {
-  const text = single(query, name);
-  if (text === undefined) return fallback;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max)
-    throw invalid(`"${name}" must be a number from ${min} to ${max}.`);
-  return value;
-}
-
 /** "in:a,b" or "eq:a": the listed values, each checked by `valid`. */
-function operatorList(query: Query, name: string, valid: RegExp): string[] | null {
-  const text = single(query, name);
+function operatorList(request: FastifyRequest, name: string, valid: RegExp): string[] | null {
+  const text = queryText(request, name);
   if (text === undefined) return null;
   const match = /^(in|eq):(.*)$/.exec(text);
   const values = match ? (match[1] === 'eq' ? [match[2]] : match[2].split(',')) : [];
@@ -83,8 +31,8 @@ function operatorList(query: Query, name: string, valid: RegExp): string[] | nul
   return values;
 }
 
-function instant(query: Query, name: string): string | null {
-  const text = single(query, name);
+function instant(request: FastifyRequest, name: string): string | null {
+  const text = queryText(request, name);
   if (text === undefined) return null;
   const time = Date.parse(text);
   if (Number.isNaN(time)) throw invalid(`"${name}" must be a date-time.`);
@@ -98,44 +46,6 @@ function idList(body: Record<string, unknown>): number[] | undefined {
     throw invalid(`"id" must be a list of 1 to ${MAX_IDS} notification ids.`);
   }
   return ids as number[];
-}
-
-const BOOK_TYPES = ['log', 'checklist', 'ticket', 'reminder', 'folder'] as const;
-type BookType = (typeof BOOK_TYPES)[number];
-
-const BOOK_NAMES: Record<BookType, string> = {
-  log: 'Front desk log',
-  checklist: 'Opening checklist',
-  ticket: 'Maintenance tickets',
-  reminder: 'Reminders',
-  folder: 'Documents',
-};
-
-/** The book a new notification is about when the demo caller names none. */
-function defaultBookType(type: string): BookType {
-  if (type === 'signature') return 'folder';
-  if (type.startsWith('ticket')) return 'ticket';
-  return 'log';
-}
-
-const DEFAULT_TEMPLATES: Record<string, string> = {
-  mention:
-    '<username>Marc Dubois</username> mentioned you in <book>{{book}}</book>: <excerpt>Can you check this?</excerpt>',
-  signature: '<username>Marc Dubois</username> asks for your signature on a document in <book>{{book}}</book>',
-  ticket_assigned: '<username>Marc Dubois</username> assigned you a ticket in <book>{{book}}</book>',
-  ticket_comment:
-    '<username>Marc Dubois</username> commented a ticket in <book>{{book}}</book>: <excerpt>Done.</excerpt>',
-};
-
-const tables = new WeakMap<ServerContext, NotificationsTable>();
-
-function notificationsOf(ctx: ServerContext): NotificationsTable {
-  let table = tables.get(ctx);
-  if (!table) {
-    table = createNotificationsTable(ctx.db);
-    tables.set(ctx, table);
-  }
-  return table;
 }
 
 export interface NewNotificationInput {
@@ -154,26 +64,15 @@ export function createNotification(
   ctx: ServerContext,
   input: NewNotificationInput,
 ): { record: NotificationRecord; pushed: number } {
-  const table = notificationsOf(ctx);
-  const bookType: BookType = (BOOK_TYPES as readonly string[]).includes(input.bookType ?? '')
-    ? (input.bookType as BookType)
-    : defaultBookType(input.type);
-  const book = {
-    id: input.accountId * 100 + BOOK_TYPES.indexOf(bookType) + 1,
-    type: bookType,
-    name: BOOK_NAMES[bookType],
-  };
+  const table = ctx.data.notifications;
+  const book = demoBook(input.accountId, input.type, isBookType(input.bookType) ? input.bookType : undefined);
   const entityId = randomInt(10_000, 1_000_000);
   // Inside a ticket book the entity is the ticket itself (no parent) or one of its comments.
   const entity =
-    bookType === 'ticket'
+    book.type === 'ticket'
       ? { id: entityId, parent_id: input.type === 'ticket_comment' ? randomInt(1_000, 10_000) : null }
       : { id: entityId };
-  const template =
-    input.template ??
-    (
-      DEFAULT_TEMPLATES[input.type] ?? '<username>Marc Dubois</username> added an entry in <book>{{book}}</book>'
-    ).replace('{{book}}', book.name);
+  const template = input.template ?? demoTemplate(input.type, book.name);
   const id = table.insert({
     userId: input.userId,
     accountId: input.accountId,
@@ -206,33 +105,32 @@ export function createNotification(
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  const table = notificationsOf(ctx);
+  const table = ctx.data.notifications;
 
   /**
    * A page of the caller's feed, newest first: `data`, `page`, `nb_pages`, and `unread` (the unread
    * notifications that the same account and type filters select) when `include_unread_count` is 1.
    */
-  app.get<{ Querystring: Query }>('/v1/notifications', async (request) => {
+  app.get('/v1/notifications', async (request) => {
     const { user } = ctx.auth.requireCaller(request);
-    const query = request.query;
-    const perPage = wholeNumber(query, 'per_page', 1, MAX_PER_PAGE, DEFAULT_PER_PAGE);
-    const page = wholeNumber(query, 'page', 1, 1_000_000, 1);
-    const accountIds = operatorList(query, 'account_id', /^\d{1,12}$/)?.map(Number) ?? null;
+    const perPage = queryWholeNumber(request, 'per_page', { min: 1, max: MAX_PER_PAGE, fallback: DEFAULT_PER_PAGE });
+    const page = queryWholeNumber(request, 'page', { min: 1, max: 1_000_000, fallback: 1 });
+    const accountIds = operatorList(request, 'account_id', /^\d{1,12}$/)?.map(Number) ?? null;
     const feed: FeedQuery = {
       userId: user.id,
       accountIds,
-      readAfter: instant(query, 'read_at_gt_or_null'),
-      types: operatorList(query, 'type', /^[a-z][a-z0-9_]{0,63}$/),
+      readAfter: instant(request, 'read_at_gt_or_null'),
+      types: operatorList(request, 'type', /^[a-z][a-z0-9_]{0,63}$/),
     };
     const total = table.count(feed);
-    const reply: Record<string, unknown> = {
+    const reply: FeedPage = {
       data: table.page(feed, perPage, (page - 1) * perPage).map(notificationRecord),
       page,
       nb_pages: Math.ceil(total / perPage),
       per_page: perPage,
       total,
     };
-    if (single(query, 'include_unread_count') === '1') reply.unread = table.unreadCount(feed);
+    if (queryText(request, 'include_unread_count') === '1') reply.unread = table.unreadCount(feed);
     return reply;
   });
 
@@ -274,7 +172,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       const type = requiredText(body, 'type');
       if (!/^[a-z][a-z0-9_]{0,63}$/.test(type)) throw invalid('"type" must be a notification type such as "mention".');
       const bookType = textField(body, 'book');
-      if (bookType !== undefined && !(BOOK_TYPES as readonly string[]).includes(bookType)) {
+      if (bookType !== undefined && !isBookType(bookType)) {
         throw invalid(`"book" must be one of ${BOOK_TYPES.join(', ')}.`);
       }
       const { record, pushed } = createNotification(ctx, {

@@ -34,6 +34,9 @@ export function createFilesTable(db: Db) {
     `INSERT INTO files (account_id, book_id, uploaded_by, name, mime_type, size, storage_name, created_at)
      VALUES (@accountId, @bookId, @uploadedBy, @name, @mimeType, @size, @storageName, @createdAt)`,
   );
+  const named = db.prepare<[number, string], FileRow>(
+    `SELECT ${COLUMNS} FROM files WHERE account_id = ? AND name = ? ORDER BY id LIMIT 1`,
+  );
   const storageNames = db.prepare<[], string>('SELECT storage_name FROM files').pluck();
   return {
     find: (id: number): FileRow | undefined => byId.get(id),
@@ -42,6 +45,8 @@ export function createFilesTable(db: Db) {
       const rows = new Map(byIds.all(JSON.stringify(ids)).map((row) => [row.id, row]));
       return ids.flatMap((id) => rows.get(id) ?? []);
     },
+    /** The account's first file of that name (the house rules the start page links to). */
+    named: (accountId: number, name: string): FileRow | undefined => named.get(accountId, name),
     insert: (file: NewFile): number => Number(insert.run(file).lastInsertRowid),
     storageNames: (): Set<string> => new Set(storageNames.all()),
   };

@@ -8,13 +8,17 @@ import type { FastifyInstance } from 'fastify';
  * Two hooks: the headers go on every reply, injected faults included (so that a browser can read a
  * faulty status); preflights are answered after the fault hook, so a fault can name OPTIONS.
  */
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
 export function installCorsHeaders(app: FastifyInstance, applies: (path: string) => boolean): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!applies(request.url.split('?')[0])) return;
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Cache-Control');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    reply.header('Access-Control-Max-Age', '600');
+    reply.headers(CORS_HEADERS);
   });
 }
 

@@ -1,18 +1,6 @@
 import type { ServerContext } from '../context';
-import { createPushInstancesTable, includedTypes, type PushInstancesTable } from '../db/pushInstances';
-import { relayOf, type PushMessage } from './relay';
-
-const tables = new WeakMap<ServerContext, PushInstancesTable>();
-
-/** The push instances table of a running service (one set of prepared statements per database). */
-export function pushInstancesOf(ctx: ServerContext): PushInstancesTable {
-  let table = tables.get(ctx);
-  if (!table) {
-    table = createPushInstancesTable(ctx.db);
-    tables.set(ctx, table);
-  }
-  return table;
-}
+import { includedTypes } from '../db/pushInstances';
+import type { PushMessage } from './relay';
 
 /**
  * Sends a message to every device of the user whose session is still live; with a notification type,
@@ -26,9 +14,9 @@ export function pushToUser(
   message: PushMessage,
   notificationType?: string,
 ): number {
-  const relay = relayOf(ctx);
+  const { relay } = ctx;
   let sent = 0;
-  for (const instance of pushInstancesOf(ctx).liveOfUser(userId, ctx.nowIso())) {
+  for (const instance of ctx.data.pushInstances.liveOfUser(userId, ctx.nowIso())) {
     const types = includedTypes(instance);
     if (notificationType !== undefined && types.length > 0 && !types.includes(notificationType)) continue;
     const data = { ...message.data, intended_to: String(userId) };

@@ -108,6 +108,12 @@ describe('the push relay', () => {
     await stream.close();
   });
 
+  it('refuses a stream whose token is given twice with 400, before it opens', async () => {
+    const token = await relayToken();
+    const reply = await service.request('GET', `/relay/v1/stream?token=${token}&token=${token}`);
+    expect(reply).toMatchObject({ status: 400, body: { error: 'invalid_request' } });
+  });
+
   it('replays to a reconnecting stream what came after its last event', async () => {
     const { stream, token } = await listeningDevice();
     await notify({ type: 'mention' });
@@ -150,6 +156,15 @@ describe('POST /v1/cloud-messenger/instance', () => {
   it('answers 401 without a live token', async () => {
     const reply = await service.request('POST', '/v1/cloud-messenger/instance', { body: instance('device-1') });
     expect(reply).toMatchObject({ status: 401, body: { error: 'invalid_token' } });
+  });
+
+  it('lists a user’s devices on the demo route, and refuses an e-mail given twice', async () => {
+    const { token } = await service.session('camille@demo.test');
+    await service.request('POST', '/v1/cloud-messenger/instance', { token, body: instance('device-1') });
+    const listed = await service.request('GET', '/demo/push/instances?email=camille@demo.test');
+    expect(listed).toMatchObject({ status: 200, body: { data: [{ token_end: 'vice-1' }] } });
+    const twice = await service.request('GET', '/demo/push/instances?email=camille@demo.test&email=solo@demo.test');
+    expect(twice).toMatchObject({ status: 400, body: { error: 'invalid_request' } });
   });
 });
 

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { bodyRecord, textField } from '../http/body';
 import { errorBody } from '../http/errors';
+import { queryText } from '../http/query';
 
 /**
  * The push relay of the web build: it stands for the platform's push messaging service. A browser asks
@@ -141,20 +142,6 @@ export class Relay {
   }
 }
 
-const relays = new WeakMap<ServerContext, Relay>();
-
-/** The one relay of a running service, shared by the relay routes and the modules that push. */
-export function relayOf(ctx: ServerContext): Relay {
-  let relay = relays.get(ctx);
-  if (!relay) {
-    const created = new Relay(ctx.now);
-    ctx.hooks.close.add(() => created.close());
-    relays.set(ctx, created);
-    relay = created;
-  }
-  return relay;
-}
-
 // The web client may be served from another origin than the relay (the development server).
 function allowAnyOrigin(reply: FastifyReply): void {
   reply.header('Access-Control-Allow-Origin', '*');
@@ -169,7 +156,7 @@ function lastEventId(header: string | string[] | undefined): number | null {
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  const relay = relayOf(ctx);
+  const { relay } = ctx;
 
   app.options('/relay/v1/*', async (_request, reply) => {
     allowAnyOrigin(reply);
@@ -185,9 +172,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   /** The device's messages as Server-Sent Events; 404 for a token the relay does not know. */
-  app.get<{ Querystring: { token?: string } }>('/relay/v1/stream', (request, reply) => {
+  app.get('/relay/v1/stream', (request, reply) => {
     allowAnyOrigin(reply);
-    const token = typeof request.query.token === 'string' ? request.query.token : '';
+    const token = queryText(request, 'token') ?? '';
     if (!relay.knows(token)) {
       reply.code(404).send(errorBody('unknown_token', 'Ask the relay for a new token.'));
       return;

@@ -151,6 +151,26 @@ describe('signing on to an account page', () => {
     expect((await get(port, lac(), signedPath(path))).status).toBe(status);
   });
 
+  it.each([
+    ['/tickets/goto?book=a&book=b&ticket=1', 'book'],
+    ['/tickets/goto?book=GR&ticket=17&ticket=18', 'ticket'],
+    ['/tickets?assigned_to=1&assigned_to=2', 'assigned_to'],
+  ])('%s answers a readable 400 page for the repeated "%s"', async (path, key) => {
+    const page = await get(port, lac(), signedPath(path));
+    expect(page.status).toBe(400);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain(`&quot;${key}&quot; is given more than once`);
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('answers a readable 400 page to a sign-on query given twice', async () => {
+    const once = signedPath('/');
+    const page = await get(port, lac(), `${once}&sso_token=${session.ssoToken}`);
+    expect(page.status).toBe(400);
+    expect(page.body).toContain('&quot;sso_token&quot; is given more than once');
+    expect(page.body).not.toContain('Signed in as');
+  });
+
   it('escapes what the address carries', async () => {
     const page = await get(port, lac(), signedPath('/tickets/goto?book=%3Cscript%3Ealert(1)%3C%2Fscript%3E&ticket=1'));
     expect(page.body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');

@@ -1,12 +1,13 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { AccountRow } from '../db/accounts';
-import { createPageData, type TicketRow } from '../db/pageData';
-import { createSignOnTables } from '../db/signOn';
+import { sha256Hex } from '../auth/secrets';
+import type { TicketRow } from '../db/pageData';
 import type { UserRow } from '../db/users';
 import { accountPage, accountPageHeaders } from './accountLayout';
 import { escapeHtml } from './html';
+import { queryText } from '../http/query';
 import { openStoredFile, storedFileHeaders } from './filePages';
 import { verifySignOn } from './signOn';
 
@@ -25,10 +26,6 @@ interface Content {
   body: string;
 }
 
-type Query = Record<string, string | undefined>;
-
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-
 function cookieValue(request: FastifyRequest, name: string): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [key, ...rest] = part.trim().split('=');
@@ -36,8 +33,6 @@ function cookieValue(request: FastifyRequest, name: string): string | undefined 
   }
   return undefined;
 }
-
-const text = (value: string | undefined) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The inline tags of a notification sentence dropped, the rest escaped. */
 const plainSentence = (template: string) => escapeHtml(template.replace(/<\/?[a-z_]+>/gi, ''));
@@ -80,8 +75,7 @@ function today(timeZone: string, now: number): string {
  * otherwise it answers with a readable refusal.
  */
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  const signOn = createSignOnTables(ctx.db);
-  const data = createPageData(ctx.db);
+  const { signOn, pageData: data } = ctx.data;
 
   // The client is served by this service, so these are the only origins that may embed the pages.
   const clientOrigins = () => {
@@ -108,7 +102,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const cookie = randomBytes(32).toString('base64url');
     const now = ctx.now();
     signOn.insertPageSession(
-      sha256(cookie),
+      sha256Hex(cookie),
       tokenId,
       accountId,
       new Date(now).toISOString(),
@@ -128,9 +122,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     reply: FastifyReply,
     account: AccountRow,
   ): { visitor: Visitor } | { refused: Content } => {
-    const query = request.query as Query;
-    const ssoToken = text(query.sso_token);
-    const ssoKey = text(query.sso_key);
+    const ssoToken = queryText(request, 'sso_token');
+    const ssoKey = queryText(request, 'sso_key');
     if (ssoToken || ssoKey) {
       const result = verifySignOn(ctx, signOn, ssoToken, ssoKey);
       if (!result.ok) return { refused: refusal(result.status, result.reason) };
@@ -142,7 +135,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       return { visitor: { user: result.user, account } };
     }
     const cookie = cookieValue(request, PAGE_COOKIE);
-    const row = cookie ? signOn.findPageSession(sha256(cookie), ctx.nowIso()) : undefined;
+    const row = cookie ? signOn.findPageSession(sha256Hex(cookie), ctx.nowIso()) : undefined;
     const user = row && row.account_id === account.id ? ctx.data.users.findById(row.user_id) : undefined;
     if (user && user.blocked === 0) return { visitor: { user, account } };
     return { refused: refusal(401, 'This page opens only from the Navelo Pro app, signed in.') };
@@ -176,16 +169,22 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     });
   };
 
-  page('/', ({ user, account }) => ({
-    title: account.name,
-    body:
-      `<p>Start page of ${escapeHtml(account.name)}.</p><ul>` +
-      '<li><a href="/mentions">Unread mentions</a></li>' +
-      '<li><a href="/pages/signatures">Documents waiting for your signature</a></li>' +
-      `<li><a href="/tickets?assigned_to=${user.id}">Your open tickets</a></li>` +
-      `<li><a href="/entries/${today(account.timezone, ctx.now())}">Today's entries</a></li>` +
-      '<li><a href="/file/1/get/house-rules.pdf">House rules (PDF)</a></li></ul>',
-  }));
+  page('/', ({ user, account }) => {
+    const rules = ctx.data.files.named(account.id, 'House rules.pdf');
+    return {
+      title: account.name,
+      body:
+        `<p>Start page of ${escapeHtml(account.name)}.</p><ul>` +
+        '<li><a href="/mentions">Unread mentions</a></li>' +
+        '<li><a href="/pages/signatures">Documents waiting for your signature</a></li>' +
+        `<li><a href="/tickets?assigned_to=${user.id}">Your open tickets</a></li>` +
+        `<li><a href="/entries/${today(account.timezone, ctx.now())}">Today's entries</a></li>` +
+        (rules
+          ? `<li><a href="/file/${rules.id}/get/${encodeURIComponent(rules.name)}">House rules (PDF)</a></li>`
+          : '') +
+        '</ul>',
+    };
+  });
 
   page('/mentions', ({ user, account }) => {
     const mentions = data.unreadMentions(user.id, account.id);
@@ -214,7 +213,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   page('/tickets', ({ user, account }, request) => {
-    const assignedTo = text((request.query as Query).assigned_to);
+    const assignedTo = queryText(request, 'assigned_to');
     if (assignedTo !== undefined && !/^\d+$/.test(assignedTo)) {
       return { status: 400, title: 'Open tickets', body: '<p>"assigned_to" must be a user id.</p>' };
     }
@@ -244,7 +243,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   page('/tickets/goto', ({ account }, request) => {
-    const { book, ticket } = request.query as Query;
+    const book = queryText(request, 'book');
+    const ticket = queryText(request, 'ticket');
     const found =
       book && ticket && /^\d+$/.test(ticket) ? data.ticketByReference(account.id, book, Number(ticket)) : undefined;
     return found ? ticketPage(found) : notFound(`There is no ticket ${book ?? ''}#${ticket ?? ''} in ${account.name}.`);
@@ -266,6 +266,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/file/:id/get/:name', { constraints: { host: ctx.accountHostPattern } }, async (request, reply) => {
     const visitor = visit(request, reply);
     if (!visitor) return reply;
+    if (queryText(request, 'sso_token') !== undefined || queryText(request, 'sso_key') !== undefined) {
+      // Signed on: the cookie is set, so the bytes come from the same address without the sign-on
+      // query, which then stays out of the browser's history.
+      const clean = new URL(request.url, 'http://account.invalid');
+      clean.searchParams.delete('sso_token');
+      clean.searchParams.delete('sso_key');
+      return reply
+        .code(303)
+        .header('cache-control', 'no-store')
+        .redirect(clean.pathname + clean.search);
+    }
     const { id } = request.params as { id: string };
     const file = /^\d{1,12}$/.test(id) ? ctx.data.files.find(Number(id)) : undefined;
     const stored = file && file.account_id === visitor.account.id ? openStoredFile(ctx, file) : null;

@@ -9,6 +9,7 @@ import { deviceCreators } from '../core/store/device';
 import { useNavigation } from '@react-navigation/native';
 import type { AppDispatch, RootState } from '../core/store/rootState';
 import { deviceInfo } from '../platform/deviceInfo';
+import { logger } from '../platform/logger';
 
 let dimensionsSubscribed = false;
 
@@ -31,7 +32,7 @@ export function Launcher() {
     if (started.current) return;
     started.current = true;
     if (isConfigurationEmpty()) {
-      console.error('The configuration file has not been found: the application cannot run.');
+      logger.error('The configuration file has not been found: the application cannot run.');
       // Raised on purpose: without settings there is no service to talk to, so the splash stays.
       setTimeout(() => {
         throw new Error('ERROR: Config file not found.');
@@ -40,7 +41,7 @@ export function Launcher() {
     }
     if (store.getState().session.access_token) {
       runStartupSync(dispatch, store.getState).catch((error: unknown) => {
-        console.warn('Start-up synchronisation failed', error instanceof Error ? error.message : error);
+        logger.warn('Start-up synchronisation failed', error);
       });
     } else {
       navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });

@@ -16,6 +16,7 @@ import { resetStartAddress } from '../platform/startAddress';
 import { checkAppVersion } from '../service';
 import { createRootStore } from './appStore';
 import { Splash } from './Splash';
+import { logger } from '../platform/logger';
 
 /** Creates the store, restores it, runs the version check, then draws the navigator. */
 export function Root() {
@@ -39,7 +40,7 @@ export function Root() {
     let active = true;
     store
       .restore()
-      .catch((error: unknown) => console.warn('Restore failed', error))
+      .catch((error: unknown) => logger.warn('Restore failed', error))
       .then(() => {
         if (!active) return;
         versionAlert.current = true;

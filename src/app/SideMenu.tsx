@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../platform/analytics';
-import { crashReports } from '../platform/crashReports';
 import { localization } from '../platform/localization';
-import { failureClass, isSessionExpiry, runSessionExpiry, hasStartedShift, type Account } from '../service';
+import { logger } from '../platform/logger';
+import { handleFailure, hasStartedShift, type Account } from '../service';
 import { signOnUrl } from '../web';
 import { useActionCreators } from './actionCreators';
 import type { AppDispatch, RootState } from '../core/store/rootState';
@@ -14,7 +14,6 @@ import { translate } from '../core/texts';
 import { formatShiftDate } from '../core/ui/dates';
 import { LoadingModal } from '../core/ui/LoadingModal';
 import { MenuRow } from '../core/ui/MenuRow';
-import { showMessage } from '../core/ui/messages';
 import { palette } from '../core/ui/palette';
 import { RichText } from '../core/ui/RichText';
 import { textSize } from '../core/ui/textSizes';
@@ -118,27 +117,15 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const endShift = useCallback(async () => {
     void analytics.logEvent('user_end_shift');
     setDisplayLogoutModal(true);
-    const { access_token, user: current } = sessionRef.current;
     try {
-      const result = await endShifts(access_token ?? '', current?.id ?? 0);
+      const outcome = await endShifts();
       setDisplayLogoutModal(false);
-      if (result.status === 200) {
-        endedShiftNavigation();
-      } else if (isSessionExpiry(result)) {
-        runSessionExpiry(dispatch);
-      } else {
-        showMessage('', translate('internal_error'));
-      }
+      if (outcome.kind === 'ok') endedShiftNavigation();
+      else handleFailure(dispatch, outcome);
     } catch (failure) {
+      // Nothing the user can do about a fault of the client: recorded, and the menu stays as it was.
       setDisplayLogoutModal(false);
-      const kind = failureClass(failure);
-      if (kind === 'timeout') showMessage('', translate('request_timeout'));
-      else if (kind === 'unavailable') showMessage('', translate('service_unavailable'));
-      else {
-        // Nothing the user can do about it: recorded, and the menu stays as it was.
-        console.warn('Ending the shift failed', failure instanceof Error ? failure.message : failure);
-        crashReports.recordError(failure instanceof Error ? failure : new Error(String(failure)));
-      }
+      logger.nonFatal('Ending the shift failed', failure);
     }
   }, [dispatch, endShifts]);
 
@@ -184,7 +171,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           return <EntryRow entry={item.entry} selected={item.selected} onPress={_navigateTo} />;
         case 'title':
           return (
-            <Text style={styles.accountsTitle} accessibilityRole="header">
+            <Text style={[styles.accountsTitle, { fontSize: textSize('$small_text') }]} accessibilityRole="header">
               {item.text.toUpperCase()}
             </Text>
           );
@@ -254,7 +241,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.background_grey },
   accountsTitle: {
     color: palette.disable_grey,
-    fontSize: 13,
     fontWeight: 'bold',
     marginTop: 22,
     marginBottom: 8,

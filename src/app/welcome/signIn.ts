@@ -1,5 +1,4 @@
 import { translate } from '../../core/texts';
-import type { ServiceResult } from '../../service';
 
 /** What the sign-in form does after a refused sign-in. */
 export type RefusalHandling = {
@@ -17,7 +16,7 @@ export type RefusalHandling = {
  * field. Any other 400 code shows nothing; 429 means the service is busy; every other status is the
  * general failure text.
  */
-export function signInRefusal(result: ServiceResult<unknown>): RefusalHandling {
+export function signInRefusal(result: { status: number; data: unknown }): RefusalHandling {
   const body = (typeof result.data === 'object' && result.data !== null ? result.data : {}) as {
     error?: unknown;
     remaining_seconds?: unknown;

@@ -5,6 +5,7 @@ import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceSe
 import { getAutocompleteData, getBooks, getBooksStats } from './creators';
 import { initialBooks } from './reducer';
 import * as requests from './requests';
+import { logRecords } from '../../platform/logger';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
 const books = () => service.store.getState().books;
@@ -27,7 +28,9 @@ describe('getBooks against the reference service', () => {
     expect(sent.mock.calls[0][1]).toEqual([2]);
     expect(books().list[1]).toBe(lac);
     expect(books().list[2].books!.every((book) => book.account_id === 2)).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('REMOVED 1 of the list as its books are cached and valid.');
+    expect(logRecords).toContainEqual(
+      expect.objectContaining({ message: 'REMOVED 1 of the list as its books are cached and valid.' }),
+    );
   });
 
   it('answers "cached" without a request when every account is cached', async () => {
@@ -35,7 +38,9 @@ describe('getBooks against the reference service', () => {
     const sent = jest.spyOn(requests, 'getBooksByAccount');
     expect(await service.store.dispatch(getBooks([2, 1]))).toEqual({ kind: 'cached' });
     expect(sent).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Books are cached - NOT REFRESHING books list.');
+    expect(logRecords).toContainEqual(
+      expect.objectContaining({ message: 'Books are cached - NOT REFRESHING books list.' }),
+    );
   });
 
   it('with refresh asks for every account and makes the cached entry lists stale', async () => {
@@ -65,7 +70,7 @@ describe('getBooks against the reference service', () => {
     (state.books as { list: unknown }).list = [{ id: 1 }];
     expect((await service.store.dispatch(getBooks([1, 2]))).kind).toBe('ok');
     expect(Object.keys(books().list)).toEqual(['1', '2']);
-    expect(console.log).toHaveBeenCalledWith('Books cache deprecated -- Reset cache');
+    expect(logRecords).toContainEqual(expect.objectContaining({ message: 'Books cache deprecated -- Reset cache' }));
   });
 
   it.each([
@@ -123,8 +128,10 @@ describe('getBooksStats against the reference service', () => {
   it('stores the day of each book with its completion text', async () => {
     const outcome = await service.store.dispatch(getBooksStats([111, 112, 114]));
     expect(outcome.kind).toBe('ok');
-    expect(console.warn).toHaveBeenCalledWith(
-      'getBooksStats function: missing date parameter. It will take the current day.',
+    expect(logRecords).toContainEqual(
+      expect.objectContaining({
+        message: 'getBooksStats function: missing date parameter. It will take the current day.',
+      }),
     );
     const days = (id: number) => Object.values(books().books_stats[id])[0];
     expect(days(111)).toEqual({ entries: 3, checked_entries: 2, completion_percentage: '66%' });

@@ -15,6 +15,7 @@ import type {
 import * as requests from './requests';
 import type { AutocompleteReply, Book, BookStats } from './types';
 import { authorisedClient, callService, type Outcome } from '../../service';
+import { logger } from '../../platform/logger';
 
 export const getBooksRequesting = (accountIds: number[], stamp: number): Action<BooksRequestPayload> => ({
   type: ActionTypes.GET_BOOKS_REQUESTING,
@@ -100,20 +101,20 @@ export const getBooks =
     if (refresh) dispatch(getBooksRefreshing());
     let toFetch = [...accountIds];
     if (Array.isArray(getState().books.list)) {
-      console.log('Books cache deprecated -- Reset cache');
+      logger.info('Books cache deprecated -- Reset cache');
       dispatch(resetBooks());
     } else if (!refresh) {
       toFetch = accountIds.filter((id) => {
         if (!isAccountCached(getState().books, id)) return true;
-        console.log('REMOVED ' + id + ' of the list as its books are cached and valid.');
+        logger.info('REMOVED ' + id + ' of the list as its books are cached and valid.');
         return false;
       });
     }
     if (toFetch.length === 0) {
-      console.log('Books are cached - NOT REFRESHING books list.');
+      logger.info('Books are cached - NOT REFRESHING books list.');
       return { kind: 'cached' };
     }
-    console.log(
+    logger.info(
       'Books cache is expired OR books have not been requested yet for this account OR an error occured during the last request - refresh books list.',
     );
     const stamp = nextRequestStamp();
@@ -141,11 +142,11 @@ export const getBooksStats =
   (bookIds: number[], day?: dayjs.ConfigType): AppOperation<Promise<BooksStatsOutcome>> =>
   async (dispatch, getState) => {
     if (day === undefined || day === null) {
-      console.warn('getBooksStats function: missing date parameter. It will take the current day.');
+      logger.warn('getBooksStats function: missing date parameter. It will take the current day.');
     }
     const when = dayjs(day ?? undefined);
     if (when.isAfter(dayjs(), 'day')) {
-      console.log('No stat in the future');
+      logger.info('No stat in the future');
       return { kind: 'future' };
     }
     const stillCurrent = sameSession(getState);

@@ -15,6 +15,7 @@ import {
 import { isAccountCached } from './creators';
 import * as v from 'valibot';
 import { booksReducer, initialBooks, STATS_DAYS_KEPT, storedBooks, type BooksState } from './reducer';
+import { logRecords } from '../../platform/logger';
 
 const reduce = (state: BooksState, ...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce((s, a) => booksReducer(s, a as never), state);
@@ -69,7 +70,6 @@ describe('book lists per account', () => {
   });
 
   it('is emptied at sign-out, by RESET_BOOKS and when no shift runs, and kept while one does', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const held = reduce(initialBooks(), getBooksRequesting([1], 1), getBooksSuccess({ data: lac }, [1], 1000, 1));
     const sync = (accounts: ReturnType<typeof makeAccount>[]) => ({
       type: ActionTypes.SHIFTS_SYNCHRONIZATION,
@@ -79,7 +79,7 @@ describe('book lists per account', () => {
     expect(reduce(held, resetBooks())).toEqual(initialBooks());
     expect(reduce(held, sync([startedAccount()]))).toBe(held);
     expect(reduce(held, sync([makeAccount()]))).toEqual(initialBooks());
-    expect(console.log).toHaveBeenCalledWith('REMOVE -- books cached');
+    expect(logRecords).toContainEqual(expect.objectContaining({ message: 'REMOVE -- books cached' }));
   });
 
   it('returns the very same slice for actions it does not handle', () => {

@@ -4,6 +4,7 @@ import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { isShiftStarted, type Account } from '../../service';
 import type { AccountBooks, AutocompleteData, AutocompleteReply, Book, BookStats } from './types';
+import { logger } from '../../platform/logger';
 
 export type { AccountBooks, AutocompleteData } from './types';
 
@@ -79,7 +80,7 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
   [ActionTypes.RESET_BOOKS]: () => initialBooks(),
   [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action: Action<{ accounts: Account[] }>) => {
     if (isShiftStarted(action.payload?.accounts)) return state;
-    console.log('REMOVE -- books cached');
+    logger.info('REMOVE -- books cached');
     return initialBooks();
   },
   [ActionTypes.GET_BOOKS_REQUESTING]: (state, action: Action<BooksRequestPayload>) => {
@@ -203,4 +204,6 @@ export const booksSlice = defineSlice<BooksState>({
   persisted: true,
   initial: initialBooks,
   reducer: booksReducer,
+  stored: storedBooks,
+  requestFlags: booksRequestFlags,
 });

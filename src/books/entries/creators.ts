@@ -18,6 +18,7 @@ import {
 import * as requests from './requests';
 import type { EntriesPage, Entry } from './types';
 import { authorisedClient, callService, type Failure, type Outcome } from '../../service';
+import { logger } from '../../platform/logger';
 
 type Stamped<P> = Action<P & { change_stamp: number }>;
 
@@ -153,11 +154,11 @@ export const getEntries =
     const pageSize = perPage ?? getState().entries.per_page;
     const toFetch = ids.filter((id) => {
       if (force || !isListFresh(getState().entries, entriesCacheKey(id, day))) return true;
-      console.log('Entries for book ', id, ' and date ', day ?? 'none', ' are cached and valid.');
+      logger.info(`Entries for book ${id} and date ${day ?? 'none'} are cached and valid.`);
       return false;
     });
     if (toFetch.length === 0) return { kind: 'cached' };
-    console.log('Entries for books ', toFetch.join(','), ' and date ', day ?? 'none', " are invalid or don't exist.");
+    logger.info(`Entries for books ${toFetch.join(',')} and date ${day ?? 'none'} are invalid or don't exist.`);
     const requestedAt = Date.now();
     const stamp = nextRequestStamp();
     const stillCurrent = sameSession(getState);

@@ -14,9 +14,9 @@ import { showMessage } from '../../core/ui/messages';
 import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
-import { crashReports } from '../../platform/crashReports';
 import { localization } from '../../platform/localization';
-import { failureClass, isSessionExpiry, runSessionExpiry, getActiveAccounts, resynchronizeShifts } from '../../service';
+import { logger } from '../../platform/logger';
+import { getActiveAccounts, handleFailure, resynchronizeShifts } from '../../service';
 import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 
@@ -33,8 +33,7 @@ const activeIds = (state: RootState) => getActiveAccounts(state.session.user?.ac
 
 /** Failures no message fits: kept for the crash reports, the screen stays as it is. */
 function recordFailure(failure: unknown): void {
-  console.warn('The briefing request failed', failure instanceof Error ? failure.message : failure);
-  crashReports.recordError(failure instanceof Error ? failure : new Error(String(failure)));
+  logger.nonFatal('The briefing request failed', failure);
 }
 
 /** The latest briefing of the shift, with its time, pull to refresh and the re-synchronisation of a 422. */
@@ -55,47 +54,31 @@ export function BriefingScreen({ navigation }: { navigation: NavigationProp<Para
   );
 
   const request = useCallback(async () => {
-    const { session } = store.getState();
-    const token = session.access_token ?? '';
-    const userId = session.user?.id ?? 0;
     try {
-      const result = await dispatch(getBriefing(token, userId, activeIds(store.getState())));
-      if (isSessionExpiry(result)) {
-        runSessionExpiry(dispatch);
-        return;
-      }
-      if (result.status === 422) {
+      const outcome = await dispatch(getBriefing(activeIds(store.getState())));
+      if (outcome.kind === 'ok') return;
+      if (outcome.kind === 'refused' && outcome.status === 422) {
         // The accounts changed elsewhere: take the service's accounts, then ask again or leave.
         if (mounted.current) setResynchronizing(true);
-        const outcome = await resynchronizeShifts(dispatch, store.getState);
+        const synchronized = await resynchronizeShifts(dispatch);
         if (mounted.current) setResynchronizing(false);
-        if (outcome.kind === 'session_expired') {
-          runSessionExpiry(dispatch);
-          return;
-        }
-        if (outcome.kind === 'refused') {
-          showMessage('', translate('internal_error'));
+        if (synchronized.kind !== 'ok') {
+          handleFailure(dispatch, synchronized);
           return;
         }
         if (store.getState().session.shifts_active) {
           // The second answer shows in the view itself.
-          dispatch(getBriefing(token, userId, activeIds(store.getState()))).catch(recordFailure);
+          dispatch(getBriefing(activeIds(store.getState()))).catch(recordFailure);
         } else {
           endedShiftNavigation();
         }
         showMessage('', translate('shift.accounts_synchronized'));
         return;
       }
-      if (result.status >= 400) {
-        console.log('The briefing was refused', JSON.stringify(result.data));
-        showMessage('', translate('internal_error'));
-      }
+      handleFailure(dispatch, outcome);
     } catch (failure) {
       if (mounted.current) setResynchronizing(false);
-      const kind = failureClass(failure);
-      if (kind === 'timeout') showMessage('', translate('request_timeout'));
-      else if (kind === 'unavailable') showMessage('', translate('service_unavailable'));
-      else recordFailure(failure);
+      recordFailure(failure);
     }
   }, [dispatch, store]);
 

@@ -10,7 +10,8 @@ import { Icon } from '../../core/ui/Icon';
 import { palette, withOpacity } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
-import { isSessionExpiry, runSessionExpiry, getActiveAccounts } from '../../service';
+import { logger } from '../../platform/logger';
+import { failureName, getActiveAccounts, runSessionExpiry } from '../../service';
 import { getBriefing } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 
@@ -47,15 +48,14 @@ export function BriefingSheet() {
   const closing = useRef(false);
 
   const request = useCallback(async () => {
-    const { session } = store.getState();
-    const ids = getActiveAccounts(session.user?.accounts).map((account) => account.id);
+    const ids = getActiveAccounts(store.getState().session.user?.accounts).map((account) => account.id);
     try {
-      const result = await dispatch(getBriefing(session.access_token ?? '', session.user?.id ?? 0, ids));
-      if (isSessionExpiry(result)) runSessionExpiry(dispatch);
-      else if (result.status >= 400) console.log('The briefing was refused', JSON.stringify(result.data));
+      const outcome = await dispatch(getBriefing(ids));
+      // Other failures show in the sheet as the briefing's own error display.
+      if (outcome.kind === 'expired') runSessionExpiry(dispatch);
+      else if (outcome.kind !== 'ok') logger.info('The briefing was refused: ' + failureName(outcome));
     } catch (failure) {
-      // The sheet shows the briefing's own error display.
-      console.log('The briefing request failed', failure instanceof Error ? failure.message : failure);
+      logger.info('The briefing request failed', failure);
     }
   }, [dispatch, store]);
 
@@ -115,6 +115,8 @@ export function BriefingSheet() {
       statusBarTranslucent
       supportedOrientations={[...SUPPORTED_ORIENTATIONS]}
       onRequestClose={close}
+      // The browser build draws the modal layer as the dialog: the name belongs there.
+      aria-label={translate('briefing.title')}
     >
       <View style={[styles.backdrop, isTablet && styles.centred]}>
         <Pressable
@@ -130,8 +132,6 @@ export function BriefingSheet() {
             { transform: [{ translateY: offset }] },
           ]}
           accessibilityViewIsModal
-          role="dialog"
-          aria-label={translate('briefing.title')}
           testID="briefing-sheet"
         >
           <View style={styles.header} {...swipe.panHandlers}>

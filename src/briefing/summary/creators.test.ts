@@ -5,16 +5,13 @@ import { getBriefing } from './creators';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
-const session = () => service.store.getState().session;
-const fetchBriefing = (ids: number[]) =>
-  service.store.dispatch(getBriefing(session().access_token!, session().user!.id, ids));
+const fetchBriefing = (ids: number[]) => service.store.dispatch(getBriefing(ids));
 
 describe('getBriefing against the reference service', () => {
-  it('stores the briefing of the active accounts and returns the whole body', async () => {
+  it('stores the briefing of the active accounts and returns it', async () => {
     await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'marina'] });
-    const result = await fetchBriefing([1, 2]);
-    expect(result.status).toBe(200);
-    expect(result.data).toEqual({ data: expect.objectContaining({ accounts: expect.any(Array) }) });
+    const outcome = await fetchBriefing([1, 2]);
+    expect(outcome).toMatchObject({ kind: 'ok', status: 200, data: { accounts: expect.any(Array) } });
     expect(service.store.getState().briefing).toEqual({
       loading: false,
       displayBriefingPopup: false,
@@ -29,7 +26,7 @@ describe('getBriefing against the reference service', () => {
   it('with no account asks for "briefing?" with an empty query', async () => {
     service.server.faults.set({ method: 'GET', path: '/v1/users/1/briefing', status: 418, body: '{"error":"seen"}' });
     const result = await fetchBriefing([]);
-    expect(result).toEqual({ status: 418, data: { error: 'seen' } });
+    expect(result).toEqual({ kind: 'refused', status: 418, error: 'seen', data: { error: 'seen' } });
   });
 
   it('returns a 422 refusal after marking the slice in error, keeping the last accounts', async () => {
@@ -37,25 +34,31 @@ describe('getBriefing against the reference service', () => {
     await fetchBriefing([1]);
     await demo(service.server, 'shifts/end', { email: 'camille@demo.test' });
     const result = await fetchBriefing([1]);
-    expect(result).toEqual({ status: 422, data: expect.objectContaining({ error: 'accounts_desynchronized' }) });
+    expect(result).toMatchObject({ kind: 'refused', status: 422, error: 'accounts_desynchronized' });
     expect(service.store.getState().briefing).toMatchObject({ error: true, loading: false, created_at: null });
     expect(service.store.getState().briefing.accounts).toHaveLength(1);
   });
 
-  it('raises the time-out class after marking the slice in error', async () => {
+  it('a success that is not a briefing is malformed and marks the slice in error', async () => {
+    service.server.faults.set({ path: '/v1/users/1/briefing', status: 200, body: '{"data":{"accounts":"x"}}' });
+    expect(await fetchBriefing([])).toMatchObject({ kind: 'malformed', status: 200 });
+    expect(service.store.getState().briefing).toMatchObject({ error: true, loading: false });
+  });
+
+  it('a time-out is answered after marking the slice in error', async () => {
     requestTimeouts.service = 200;
     service.server.faults.set({ path: '/v1/users/1/briefing', delay_ms: 1000, times: 1 });
     try {
-      await expect(fetchBriefing([])).rejects.toThrow('requestAbortedException');
+      expect(await fetchBriefing([])).toEqual({ kind: 'timeout' });
     } finally {
       requestTimeouts.service = 20000;
     }
     expect(service.store.getState().briefing).toMatchObject({ error: true, loading: false });
   });
 
-  it('raises the unreachable class after marking the slice in error', async () => {
+  it('an unreachable service is answered after marking the slice in error', async () => {
     overrideSettings(settingsFor(await closedPortUrl()));
-    await expect(fetchBriefing([])).rejects.toThrow('serviceUnavailableException');
+    expect(await fetchBriefing([])).toEqual({ kind: 'unreachable' });
     expect(service.store.getState().briefing).toMatchObject({ error: true, loading: false });
   });
 });

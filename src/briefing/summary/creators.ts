@@ -1,6 +1,6 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { callService, type ServiceResult } from '../../service';
+import { authorisedClient, callService, ParseFailure, type Outcome } from '../../service';
 import { parseBriefing } from './parse';
 import { getBriefing as requestBriefing } from './requests';
 import type { Briefing } from './types';
@@ -23,35 +23,38 @@ let running = 0;
  */
 export const isBriefingRequestRunning = (): boolean => running > 0;
 
+const parseBriefingReply = (body: unknown) => parseBriefing(body) ?? new ParseFailure('data: expected a briefing');
+
 /**
- * Fetches the briefing of the accounts into the slice. A refusal comes back as the result, after the
- * slice has taken the error; time-outs and a lost connection are raised, after the same.
+ * Fetches the briefing of the accounts into the slice. Any failure, a success that is not a briefing
+ * included, leaves the slice with the error and comes back as the outcome.
  */
 export const getBriefing =
-  (accessToken: string, userId: number, accountIds: number[]): AppOperation<Promise<ServiceResult<unknown>>> =>
-  async (dispatch) => {
+  (accountIds: number[], accessToken?: string): AppOperation<Promise<Outcome<Briefing>>> =>
+  async (dispatch, getState) => {
     dispatch(getBriefingProcessing());
-    let result: ServiceResult<unknown>;
+    const userId = getState().session.user?.id ?? 0;
+    let outcome: Outcome<Briefing>;
     running += 1;
     try {
-      result = await callService(() => requestBriefing(accessToken, userId, accountIds));
+      outcome = await callService(() => requestBriefing(authorisedClient(getState, accessToken), userId, accountIds), {
+        parse: parseBriefingReply,
+      });
     } catch (failure) {
       dispatch(getBriefingError());
       throw failure;
     } finally {
       running -= 1;
     }
-    const briefing = result.status >= 200 && result.status <= 299 ? parseBriefing(result.data) : null;
-    if (!briefing) {
-      // A success whose body is not a briefing shows as a failed request too.
-      if (result.status >= 200 && result.status <= 299) console.warn('The briefing answer is not a briefing.');
+    if (outcome.kind !== 'ok') {
       dispatch(getBriefingError());
-      return result;
+      return outcome;
     }
+    const briefing = outcome.data;
     dispatch(
       getBriefingSuccess({ created_at: briefing.created_at, accounts: briefing.accounts.map((a) => ({ ...a })) }),
     );
-    return result;
+    return outcome;
   };
 
 export const briefingCreators = {

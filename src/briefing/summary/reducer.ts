@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
@@ -17,6 +18,26 @@ export type BriefingState = {
 };
 
 export const initialBriefing = (): BriefingState => ({ displayBriefingPopup: false });
+
+/** The slice as stored; `loading` is a request flag, false again after a restart. */
+const storedBriefing = v.looseObject({
+  displayBriefingPopup: v.optional(v.boolean()),
+  loading: v.optional(v.boolean()),
+  error: v.optional(v.boolean()),
+  created_at: v.optional(v.nullable(v.string())),
+  accounts: v.optional(
+    v.array(
+      v.looseObject({
+        id: v.number(),
+        name: v.string(),
+        url: v.string(),
+        mentions: v.number(),
+        signatures: v.number(),
+        assigned_tickets: v.number(),
+      }),
+    ),
+  ),
+});
 
 export const briefingReducer = createReducer<BriefingState>(initialBriefing, {
   ...resetWhenShiftEnds(initialBriefing),
@@ -47,6 +68,8 @@ export const briefingReducer = createReducer<BriefingState>(initialBriefing, {
 export const briefingSlice = defineSlice<BriefingState>({
   name: 'briefing',
   persisted: true,
+  stored: storedBriefing,
+  requestFlags: ['loading'],
   initial: initialBriefing,
   reducer: briefingReducer,
 });

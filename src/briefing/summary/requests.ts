@@ -1,11 +1,9 @@
-import { getApiClient } from '../../service';
+import type { AxiosInstance } from 'axios';
 
 /** GET the briefing of the accounts; no account gives the path ending in "briefing?". */
-export function getBriefing(accessToken: string, userId: number, accountIds: number[]) {
+export function getBriefing(client: AxiosInstance, userId: number, accountIds: number[]) {
   const query = accountIds.length
     ? 'include_accounts=' + accountIds.map((id) => encodeURIComponent(String(id))).join(',')
     : '';
-  return getApiClient(accessToken).get<unknown>(
-    '/v1/users/' + encodeURIComponent(String(userId)) + '/briefing?' + query,
-  );
+  return client.get<unknown>('/v1/users/' + encodeURIComponent(String(userId)) + '/briefing?' + query);
 }

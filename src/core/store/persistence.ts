@@ -1,37 +1,113 @@
+import * as v from 'valibot';
 import { ActionTypes, type Action } from './actionTypes';
 import type { SliceDefinition, SliceName } from './slice';
 import type { KeyValueStorage } from '../../platform/storage';
 import type { SecureStorage } from '../../platform/secureStorage';
+import { logger } from '../../platform/logger';
 
 export const PERSIST_KEY = 'primary';
+/** The version of the `primary` record this build writes; `migrations` lead up to it. */
+export const PERSIST_VERSION = 1;
 /** The session's secrets, kept in secure storage and never in the plain record. */
 export const SECRET_FIELDS = ['access_token', 'sso_token'] as const;
 const SECRETS_KEY = 'session_tokens';
 
 type Record_ = Record<string, unknown>;
+
 export type StoredRecord = Partial<Record<SliceName, Record_>>;
+
+/** What `primary` holds from version 1 on. */
+type VersionedRecord = { version: number; slices: Record_ };
 
 function isRecord(value: unknown): value is Record_ {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads the stored record; anything unreadable or unparsable counts as a first start. */
+/**
+ * One step per version: `migrations[n]` turns a record of version n into one of version n + 1.
+ * Version 0 is the record of the builds before versioning: the slices at the top level.
+ */
+const migrations: Record<number, (record: Record_) => VersionedRecord> = {
+  0: (record) => ({ version: 1, slices: record }),
+};
+
+/** The record's slices in this build's version, or null when nothing usable is there. */
+function migrate(parsed: unknown): Record_ | null {
+  if (!isRecord(parsed)) return null;
+  let record: Record_ = parsed;
+  let version = typeof record.version === 'number' && isRecord(record.slices) ? record.version : 0;
+  if (version > PERSIST_VERSION) {
+    // Written by a newer build (an app downgraded, or a rolled-back update). Its slices are read
+    // through this build's checks, so a slice whose shape changed starts afresh and the others,
+    // the session above all, are kept; the next write stores the record in this build's version.
+    logger.warn(
+      'The stored state comes from a newer version; reading what this version understands.',
+      `version ${version}`,
+    );
+    return record.slices as Record_;
+  }
+  while (version < PERSIST_VERSION) {
+    record = migrations[version](version === 0 ? record : (record.slices as Record_));
+    version = record.version as number;
+  }
+  return record.slices as Record_;
+}
+
+/** Sets to false every flag found at `path` (keys, with `*` for every key of a record). */
+function clearFlag(value: unknown, path: readonly string[]): unknown {
+  if (!isRecord(value) || path.length === 0) return value;
+  const [key, ...rest] = path;
+  const keys = key === '*' ? Object.keys(value) : key in value ? [key] : [];
+  if (keys.length === 0) return value;
+  const next: Record_ = { ...value };
+  for (const name of keys) {
+    if (rest.length > 0) next[name] = clearFlag(value[name], rest);
+    else if (value[name] === true) next[name] = false;
+  }
+  return next;
+}
+
+/** Checks a stored slice against its declared shape and clears its request flags; null when it does not parse. */
+function restoredSlice(definition: SliceDefinition<unknown>, value: unknown): Record_ | null {
+  if (!definition.persisted) return null;
+  const result = v.safeParse(definition.stored, value);
+  if (!result.success || !isRecord(result.output)) {
+    // Names and paths only: stored values may be personal data.
+    const paths = result.success ? ['(root)'] : result.issues.map((issue) => v.getDotPath(issue) ?? '(root)');
+    logger.warn(
+      'A stored slice does not have the expected shape; it starts afresh.',
+      `${definition.name}: ${paths.join(', ')}`,
+    );
+    return null;
+  }
+  let slice: unknown = result.output;
+  for (const flag of definition.requestFlags ?? []) slice = clearFlag(slice, flag.split('.'));
+  return slice as Record_;
+}
+
+/**
+ * Reads the stored record: migrated to this build's version, each persisted slice checked against
+ * its declaration. Anything unreadable counts as a first start; a slice that does not parse counts as
+ * a first start of that slice only.
+ */
 export async function readStoredRecord(
+  definitions: readonly SliceDefinition<unknown>[],
   storage: KeyValueStorage,
   secure: SecureStorage,
 ): Promise<StoredRecord | undefined> {
-  let stored: StoredRecord | undefined;
+  const stored: StoredRecord = {};
   try {
     const text = await storage.getItem(PERSIST_KEY);
     if (text == null) return undefined;
-    const parsed: unknown = JSON.parse(text);
-    if (!isRecord(parsed)) return undefined;
-    stored = {};
-    for (const [name, value] of Object.entries(parsed)) {
-      if (isRecord(value)) stored[name as SliceName] = value;
+    const slices = migrate(JSON.parse(text));
+    if (!slices) return undefined;
+    for (const definition of definitions) {
+      if (!definition.persisted || slices[definition.name] === undefined) continue;
+      const slice = restoredSlice(definition, slices[definition.name]);
+      if (slice) stored[definition.name] = slice;
     }
   } catch (error) {
-    console.warn('Stored state could not be read; starting afresh.', error instanceof Error ? error.message : '');
+    logger.warn('Stored state could not be read; starting afresh.', error);
     return undefined;
   }
   if (stored.session) {
@@ -103,7 +179,8 @@ export function createPersister(
       else await secure.removeItem(SECRETS_KEY);
       lastSecrets = secretText;
     }
-    await storage.setItem(PERSIST_KEY, JSON.stringify(record));
+    const versioned: VersionedRecord = { version: PERSIST_VERSION, slices: record };
+    await storage.setItem(PERSIST_KEY, JSON.stringify(versioned));
   };
 
   return {
@@ -134,7 +211,7 @@ export function createPersister(
         })
         .catch((error: unknown) => {
           pending = null;
-          console.warn('Persisting the state failed.', error instanceof Error ? error.message : '');
+          logger.warn('Persisting the state failed.', error);
         });
     },
     /** Resolves when every write scheduled so far has been applied. */

@@ -1,5 +1,5 @@
 import { createAppStore } from './store';
-import { PERSIST_KEY } from './persistence';
+import { PERSIST_KEY, PERSIST_VERSION } from './persistence';
 import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import { deviceCreators, deviceStateFor } from './device';
@@ -8,6 +8,7 @@ import type { RootState } from './rootState';
 import { keyValueStorage, storedItems } from '../../platform/storage/index.fake';
 import { secureItems, secureStorage } from '../../platform/secureStorage/index.fake';
 import { makeUser, startedAccount, makeAccount } from '../../test/factories';
+import { clearLog, logRecords } from '../../platform/logger';
 
 const phone = deviceStateFor(390, 844, false);
 
@@ -123,7 +124,8 @@ describe('restore', () => {
     });
     store.dispatch({ type: ActionTypes.LOGOUT, payload: { session_expired: true } });
     await store.flush();
-    const record = JSON.parse(storedItems.get(PERSIST_KEY)!);
+    const { version, slices: record } = JSON.parse(storedItems.get(PERSIST_KEY)!);
+    expect(version).toBe(PERSIST_VERSION);
     expect(record.session).toEqual({
       instance_registered: false,
       cache_accounts_selected: [],
@@ -138,6 +140,110 @@ describe('restore', () => {
       'push_notification_filters',
       'session',
     ]);
+  });
+});
+
+describe('the stored record across versions', () => {
+  /** The unversioned record of the builds before versioning, written while requests were running. */
+  const unversioned = () => ({
+    session: {
+      user: { id: 1, email: 'camille@demo.test', accounts: [startedAccount()] },
+      instance_registered: 'fcm-1',
+      cache_accounts_selected: [1],
+      shifts_active: true,
+    },
+    filters: { active_filters: { all: false, important: true, history: false } },
+    push_notification_filters: { filter_push_notification: 'important_only', filter_requesting: true },
+    briefing: { displayBriefingPopup: false, loading: true, created_at: '2026-12-22T10:00:00Z', accounts: [] },
+    books: {
+      list: { 1: { books: [], is_requesting: true }, 3: { books: [{ id: 7, account_id: 3 }], is_requesting: false } },
+      autocomplete_data: { mentions: {}, users: {}, groups: {}, tags: {}, is_requesting: true, error: false },
+    },
+  });
+
+  beforeEach(() => clearLog());
+  const warnings = () => logRecords.filter((record) => record.level === 'warn');
+
+  async function restoredFrom(record: unknown) {
+    storedItems.set(PERSIST_KEY, JSON.stringify(record));
+    const store = newStore();
+    await store.restore();
+    return store;
+  }
+
+  it('migrates the record of today’s build, and no request flag comes back as running', async () => {
+    const store = await restoredFrom(unversioned());
+    const state = store.getState();
+    expect(state.session).toMatchObject({ user: { id: 1 }, instance_registered: 'fcm-1', shifts_active: true });
+    expect(state.filters.active_filters).toEqual({ all: false, important: true, history: false });
+    expect(state.push_notification_filters).toEqual({
+      filter_push_notification: 'important_only',
+      filter_requesting: false,
+    });
+    expect(state.briefing).toMatchObject({ loading: false, created_at: '2026-12-22T10:00:00Z' });
+    expect(state.books.list).toEqual({
+      1: { books: [], is_requesting: false },
+      3: { books: [{ id: 7, account_id: 3 }], is_requesting: false },
+    });
+    expect(state.books.autocomplete_data.is_requesting).toBe(false);
+    expect(warnings()).toEqual([]);
+
+    store.dispatch({
+      type: ActionTypes.SET_NOTIFICATION_FILTERS,
+      payload: { filters: { all: true, important: false, history: true } },
+    });
+    await store.flush();
+    const written = JSON.parse(storedItems.get(PERSIST_KEY)!);
+    expect(written).toMatchObject({ version: PERSIST_VERSION, slices: { session: { user: { id: 1 } } } });
+    expect(written.slices.filters.active_filters.history).toBe(true);
+  });
+
+  it.each<[string, (record: ReturnType<typeof unversioned>) => void, string]>([
+    ['a filter that is not a boolean', (r) => void (r.filters.active_filters.all = 'yes' as never), 'filters'],
+    [
+      'a push filter of an unknown kind',
+      (r) => void (r.push_notification_filters.filter_push_notification = 'loud'),
+      'push_notification_filters',
+    ],
+    ['a briefing account without its counts', (r) => void (r.briefing.accounts = [{ id: 1 }] as never), 'briefing'],
+    ['books whose list is text', (r) => void (r.books.list = 'x' as never), 'books'],
+    ['a session whose accounts are not a list', (r) => void (r.session.user.accounts = 'x' as never), 'session'],
+  ])('restores the other slices when one holds %s, which starts afresh', async (_case, spoil, slice) => {
+    const record = unversioned();
+    spoil(record);
+    const state = (await restoredFrom({ version: PERSIST_VERSION, slices: record })).getState();
+    const fresh = newStore().getState();
+    expect(state[slice as keyof RootState]).toEqual(slice === 'session' ? {} : fresh[slice as keyof RootState]);
+    const others = ['session', 'filters', 'push_notification_filters', 'briefing', 'books'].filter((n) => n !== slice);
+    for (const name of others) expect(state[name as keyof RootState]).not.toEqual(fresh[name as keyof RootState]);
+    expect(warnings()).toContainEqual(
+      expect.objectContaining({
+        message: expect.stringContaining('starts afresh'),
+        detail: expect.stringContaining(slice),
+      }),
+    );
+    // The log names the slice and the paths, never the stored values.
+    expect(JSON.stringify(logRecords)).not.toContain('camille@demo.test');
+  });
+
+  it('reads a record of a newer version through the same checks and writes it back in this version', async () => {
+    const record = unversioned();
+    record.briefing.accounts = 'changed in a later version' as never;
+    const store = await restoredFrom({ version: PERSIST_VERSION + 1, slices: record });
+    const state = store.getState();
+    expect(state.session).toMatchObject({ user: { id: 1 }, shifts_active: true });
+    expect(state.push_notification_filters.filter_requesting).toBe(false);
+    expect(state.briefing).toEqual({ displayBriefingPopup: false });
+    expect(warnings()).toContainEqual(
+      expect.objectContaining({
+        message: expect.stringContaining('newer version'),
+        detail: `version ${PERSIST_VERSION + 1}`,
+      }),
+    );
+
+    store.dispatch({ type: ActionTypes.RESET_NOTIFICATIONS_FILTERS });
+    await store.flush();
+    expect(JSON.parse(storedItems.get(PERSIST_KEY)!).version).toBe(PERSIST_VERSION);
   });
 });
 

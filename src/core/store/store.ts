@@ -66,7 +66,7 @@ export function createAppStore<S>(
     restore: async () => {
       if (restored) return;
       restored = true;
-      const stored = await readStoredRecord(storage, secure);
+      const stored = await readStoredRecord(definitions, storage, secure);
       store.dispatch(restoreAction(stored));
       persister.start(store.getState() as Partial<Record<SliceName, unknown>>, Boolean(stored?.session));
     },

@@ -1,7 +1,10 @@
+import type { AxiosResponse } from 'axios';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
-import type { AppOperation } from '../../core/store/rootState';
-import { callService, type ErrorBody, type ServiceResult } from '../../service';
+import type { AppDispatch, AppOperation } from '../../core/store/rootState';
+import { logger } from '../../platform/logger';
+import { authorisedClient, callService, failureName, ignoreBody, type Outcome } from '../../service';
 import { parseNotificationsPage } from './parse';
+import type { ReadRestore } from './reducer';
 import { fetchNotifications, readNotification, unreadNotification, type ReadBody } from './requests';
 import type { FilterRequest, NotificationRecord, NotificationsPage } from './types';
 
@@ -13,14 +16,24 @@ export const getNotificationsSuccess = (
   payload: { response, last_request_at: lastRequestAt },
 });
 export const getNotificationsError = (): Action => ({ type: ActionTypes.GET_NOTIFICATIONS_ERROR });
-export const readNotificationSuccess = (positions: number[]): Action<{ notifications_index: number[] }> => ({
+export const readNotificationSuccess = (
+  ids: number[],
+  readAt: string = new Date().toISOString(),
+): Action<{ notification_ids: number[]; read_at: string }> => ({
   type: ActionTypes.READ_NOTIFICATIONS,
-  payload: { notifications_index: positions },
+  payload: { notification_ids: ids, read_at: readAt },
 });
-export const readAllNotificationSuccess = (): Action => ({ type: ActionTypes.READ_ALL_NOTIFICATIONS });
-export const unreadNotificationSuccess = (positions: number[]): Action<{ notifications_index: number[] }> => ({
+export const readAllNotificationSuccess = (readAt: string = new Date().toISOString()): Action<{ read_at: string }> => ({
+  type: ActionTypes.READ_ALL_NOTIFICATIONS,
+  payload: { read_at: readAt },
+});
+export const unreadNotificationSuccess = (ids: number[]): Action<{ notification_ids: number[] }> => ({
   type: ActionTypes.UNREAD_NOTIFICATIONS,
-  payload: { notifications_index: positions },
+  payload: { notification_ids: ids },
+});
+export const restoreNotificationsRead = (undo: ReadRestore): Action<ReadRestore> => ({
+  type: ActionTypes.RESTORE_NOTIFICATIONS_READ,
+  payload: undo,
 });
 export const incrementUnread = (value: number): Action<{ increment_value: number }> => ({
   type: ActionTypes.INCREMENT_UNREAD,
@@ -31,74 +44,109 @@ export const decrementUnread = (value: number): Action<{ decrement_value: number
   payload: { decrement_value: value },
 });
 
-/** Records as the screen hands them over: they carry their position in the loaded list. */
-export type PositionedNotification = Pick<NotificationRecord, 'id'> & { index?: number };
-export type ReadTarget = { notifications: PositionedNotification[] } | { user_id: number };
-
-const isSuccess = (status: number) => status >= 200 && status <= 299;
-const positionsOf = (records: PositionedNotification[]) =>
-  records.map((record) => record.index).filter((index): index is number => typeof index === 'number');
+/** Notifications are addressed by id: a refresh between drawing a row and pressing it moves positions. */
+export type NotificationTarget = Pick<NotificationRecord, 'id'>;
+export type ReadTarget = { notifications: NotificationTarget[] } | { user_id: number };
 
 /**
- * Loads the next page of the feed, or page 1 with `reset`. A refusal comes back as its result after the
- * error action; time-outs and an unreachable service are raised after it.
+ * Loads the next page of the feed, or page 1 with `reset`. Any failure, a page that cannot be read
+ * included, sets the error flag and comes back as the outcome.
  */
 export const getNotifications =
-  (
-    accessToken: string,
-    filter: FilterRequest,
-    reset = false,
-  ): AppOperation<Promise<ServiceResult<NotificationsPage | ErrorBody>>> =>
+  (filter: FilterRequest, reset = false, accessToken?: string): AppOperation<Promise<Outcome<NotificationsPage>>> =>
   async (dispatch, getState) => {
     const { per_page, page } = getState().notifications;
+    let outcome: Outcome<NotificationsPage>;
     try {
-      const result = await callService(() => fetchNotifications(accessToken, per_page, reset ? 1 : page, filter));
-      if (!isSuccess(result.status)) {
-        dispatch(getNotificationsError());
-        return result as ServiceResult<ErrorBody>;
-      }
-      const response = parseNotificationsPage(result.data);
-      dispatch(getNotificationsSuccess(response, Date.now()));
-      return { data: response, status: result.status };
+      outcome = await callService(
+        () => fetchNotifications(authorisedClient(getState, accessToken), per_page, reset ? 1 : page, filter),
+        { parse: parseNotificationsPage },
+      );
     } catch (error) {
       dispatch(getNotificationsError());
       throw error;
     }
+    if (outcome.kind === 'ok') dispatch(getNotificationsSuccess(outcome.data, Date.now()));
+    else dispatch(getNotificationsError());
+    return outcome;
   };
+
+/** Sends a read change that already shows; when the service does not take it, the change is put back. */
+async function sendReadChange(
+  dispatch: AppDispatch,
+  undo: ReadRestore,
+  request: () => Promise<AxiosResponse>,
+): Promise<Outcome<undefined>> {
+  let outcome: Outcome<undefined>;
+  try {
+    outcome = await callService(request, { parse: ignoreBody });
+  } catch (error) {
+    dispatch(restoreNotificationsRead(undo));
+    throw error;
+  }
+  if (outcome.kind !== 'ok') dispatch(restoreNotificationsRead(undo));
+  return outcome;
+}
+
+function rowsOf(list: NotificationRecord[], ids?: Set<number>): ReadRestore['rows'] {
+  return list.filter((record) => !ids || ids.has(record.id)).map(({ id, read_at }) => ({ id, read_at }));
+}
 
 /**
  * Marks notifications read, or all of the user's with `user_id`. The list and the count change before
- * the request and stay so whatever the service answers: the next page-1 load brings its state back.
+ * the request; a refusal or a failure puts them back as they were, so the screen never shows as done
+ * what the service did not do.
  */
 export const readNotificationRequest =
-  (accessToken: string, target: ReadTarget): AppOperation<Promise<ServiceResult<unknown>>> =>
-  async (dispatch) => {
+  (target: ReadTarget, accessToken?: string): AppOperation<Promise<Outcome<undefined>>> =>
+  async (dispatch, getState) => {
+    const before = getState().notifications;
+    const readAt = new Date().toISOString();
     let body: ReadBody;
+    let undo: ReadRestore;
     if ('notifications' in target) {
-      dispatch(readNotificationSuccess(positionsOf(target.notifications)));
-      dispatch(decrementUnread(target.notifications.length));
-      body = { id: target.notifications.map((record) => record.id) };
+      const ids = target.notifications.map((record) => record.id);
+      undo = {
+        rows: rowsOf(before.list, new Set(ids)),
+        shown: readAt,
+        unread_change: ids.length,
+        unread_version: before.unread_version,
+      };
+      dispatch(readNotificationSuccess(ids, readAt));
+      dispatch(decrementUnread(ids.length));
+      body = { id: ids };
     } else {
-      dispatch(readAllNotificationSuccess());
+      undo = {
+        rows: rowsOf(before.list),
+        shown: readAt,
+        unread_change: before.unread,
+        unread_version: before.unread_version,
+      };
+      dispatch(readAllNotificationSuccess(readAt));
       body = { user_id: target.user_id };
     }
-    return callService(() => readNotification(accessToken, body));
+    return sendReadChange(dispatch, undo, () => readNotification(authorisedClient(getState, accessToken), body));
   };
 
-/** Marks notifications unread again; like reading, the change shows before the request and stays. */
+/** Marks notifications unread again; like reading, the change shows at once and is undone on failure. */
 export const unreadNotificationRequest =
-  (
-    accessToken: string,
-    target: { notifications: PositionedNotification[] },
-  ): AppOperation<Promise<ServiceResult<unknown>>> =>
-  async (dispatch) => {
-    dispatch(unreadNotificationSuccess(positionsOf(target.notifications)));
-    dispatch(incrementUnread(target.notifications.length));
-    const result = await callService(() =>
-      unreadNotification(accessToken, { id: target.notifications.map((record) => record.id) }),
+  (target: { notifications: NotificationTarget[] }, accessToken?: string): AppOperation<Promise<Outcome<undefined>>> =>
+  async (dispatch, getState) => {
+    const before = getState().notifications;
+    const ids = target.notifications.map((record) => record.id);
+    const undo: ReadRestore = {
+      rows: rowsOf(before.list, new Set(ids)),
+      shown: null,
+      unread_change: -ids.length,
+      unread_version: before.unread_version,
+    };
+    dispatch(unreadNotificationSuccess(ids));
+    dispatch(incrementUnread(ids.length));
+    const outcome = await sendReadChange(dispatch, undo, () =>
+      unreadNotification(authorisedClient(getState, accessToken), { id: ids }),
     );
-    console.log('Unread notifications:', result.status, result.data);
-    return result;
+    logger.debug('Unread notifications: ' + (outcome.kind === 'ok' ? outcome.status : failureName(outcome)));
+    return outcome;
   };
 
 export const notificationCreators = {
@@ -110,6 +158,7 @@ export const notificationCreators = {
   readNotificationSuccess,
   readAllNotificationSuccess,
   unreadNotificationSuccess,
+  restoreNotificationsRead,
   incrementUnread,
   decrementUnread,
 };

@@ -9,6 +9,7 @@ import {
   incrementUnread,
   readAllNotificationSuccess,
   readNotificationSuccess,
+  restoreNotificationsRead,
   unreadNotificationSuccess,
 } from './creators';
 import { initialNotifications, notificationsReducer, type NotificationsState } from './reducer';
@@ -111,18 +112,18 @@ describe('the unread count', () => {
 });
 
 describe('read and unread', () => {
-  it('marks exactly the records at the positions read, and unread again', () => {
+  it('marks exactly the records with those ids read, and unread again', () => {
     const before = state({ list: listOf(8) });
-    const read = notificationsReducer(before, readNotificationSuccess([3, 7]));
+    const read = notificationsReducer(before, readNotificationSuccess([before.list[3].id, before.list[7].id]));
     expect(read.list.map((n) => n.read_at !== null)).toEqual([false, false, false, true, false, false, false, true]);
     expect(read.list[0]).toBe(before.list[0]);
-    const unread = notificationsReducer(read, unreadNotificationSuccess([7]));
+    const unread = notificationsReducer(read, unreadNotificationSuccess([before.list[7].id]));
     expect(unread.list.map((n) => n.read_at !== null)).toEqual([false, false, false, true, false, false, false, false]);
     expect(unread.unread).toBe(read.unread);
   });
 
   it.each([ActionTypes.READ_NOTIFICATIONS, ActionTypes.UNREAD_NOTIFICATIONS])(
-    '%s without positions changes nothing',
+    '%s without ids changes nothing',
     (type) => {
       const before = state({ list: listOf(2) });
       expect(notificationsReducer(before, { type })).toBe(before);
@@ -134,6 +135,26 @@ describe('read and unread', () => {
     expect(next.unread).toBe(0);
     expect(next.list.every((n) => n.read_at !== null)).toBe(true);
     expect(badgeCalls).toEqual([0]);
+  });
+
+  describe('putting back a change the service did not take', () => {
+    const shown = '2026-12-23T21:00:00.000Z';
+    const [first, second] = [makeNotification(), makeNotification()];
+    const undo = { rows: [{ id: first.id, read_at: null }], shown, unread_change: 1, unread_version: 4 };
+
+    it('gives the rows back their read time and the count what it lost', () => {
+      const changed = state({ list: [{ ...first, read_at: shown }, second], unread: 2, unread_version: 4 });
+      const next = notificationsReducer(changed, restoreNotificationsRead(undo));
+      expect(next.list.map((n) => n.read_at)).toEqual([null, second.read_at]);
+      expect(next.unread).toBe(3);
+    });
+
+    it('leaves alone what a page loaded since brought from the service', () => {
+      const reloaded = state({ list: [{ ...first, read_at: '2026-12-23T20:00:00Z' }], unread: 37, unread_version: 5 });
+      const next = notificationsReducer(reloaded, restoreNotificationsRead(undo));
+      expect(next.list[0].read_at).toBe('2026-12-23T20:00:00Z');
+      expect(next.unread).toBe(37);
+    });
   });
 });
 

@@ -22,6 +22,19 @@ export type NotificationsState = {
   list: NotificationRecord[];
   /** Client time (ms) of the last successful feed request. */
   last_request_at?: number;
+  /** Grows with every page that brought the service's count: a read that failed undoes its change to the
+   * count only when no such page has come in since. */
+  unread_version?: number;
+};
+
+/** What a read or unread that failed puts back: the rows it changed and how much it took off the count. */
+export type ReadRestore = {
+  /** The rows' read times before the change. */
+  rows: { id: number; read_at: string | null }[];
+  /** The read time the change gave them; a row that shows another one since has been reloaded. */
+  shown: string | null;
+  unread_change: number;
+  unread_version?: number;
 };
 
 export const initialNotifications = (): NotificationsState => ({
@@ -44,24 +57,29 @@ function withUnread(state: NotificationsState, unread: number): NotificationsSta
   return unread === state.unread ? state : { ...state, unread };
 }
 
-function withReadAt(
-  state: NotificationsState,
-  positions: number[] | undefined,
-  readAt: string | null,
-): NotificationsState {
-  if (!positions) return state;
-  const chosen = new Set(positions);
+function withReadAt(state: NotificationsState, ids: number[] | undefined, readAt: string | null): NotificationsState {
+  if (!ids) return state;
+  const chosen = new Set(ids);
   let changed = false;
-  const list = state.list.map((record, index) => {
-    if (!chosen.has(index) || record.read_at === readAt) return record;
+  const list = state.list.map((record) => {
+    if (!chosen.has(record.id) || record.read_at === readAt) return record;
     changed = true;
     return { ...record, read_at: readAt };
   });
   return changed ? { ...state, list } : state;
 }
 
+function restored(state: NotificationsState, undo: ReadRestore): NotificationsState {
+  const before = new Map(undo.rows.map((row) => [row.id, row.read_at]));
+  const list = state.list.map((record) =>
+    before.has(record.id) && record.read_at === undo.shown ? { ...record, read_at: before.get(record.id)! } : record,
+  );
+  const next = { ...state, list };
+  return state.unread_version === undo.unread_version ? withUnread(next, state.unread + undo.unread_change) : next;
+}
+
 type CountPayload = { increment_value?: number; decrement_value?: number };
-type PositionsPayload = { notifications_index?: number[] };
+type ReadPayload = { notification_ids?: number[]; read_at?: string };
 type PagePayload = { response: NotificationsPage; last_request_at: number };
 
 export const notificationsReducer = createReducer<NotificationsState>(initialNotifications, {
@@ -74,15 +92,17 @@ export const notificationsReducer = createReducer<NotificationsState>(initialNot
     const value = action.payload?.decrement_value;
     return value ? withUnread(state, state.unread - value) : state;
   },
-  [ActionTypes.READ_NOTIFICATIONS]: (state, action: Action<PositionsPayload>) =>
-    withReadAt(state, action.payload?.notifications_index, new Date().toISOString()),
-  [ActionTypes.UNREAD_NOTIFICATIONS]: (state, action: Action<PositionsPayload>) =>
-    withReadAt(state, action.payload?.notifications_index, null),
-  [ActionTypes.READ_ALL_NOTIFICATIONS]: (state) => {
+  [ActionTypes.READ_NOTIFICATIONS]: (state, action: Action<ReadPayload>) =>
+    withReadAt(state, action.payload?.notification_ids, action.payload?.read_at ?? new Date().toISOString()),
+  [ActionTypes.UNREAD_NOTIFICATIONS]: (state, action: Action<ReadPayload>) =>
+    withReadAt(state, action.payload?.notification_ids, null),
+  [ActionTypes.READ_ALL_NOTIFICATIONS]: (state, action: Action<ReadPayload>) => {
     setBadge(0);
-    const readAt = new Date().toISOString();
+    const readAt = action.payload?.read_at ?? new Date().toISOString();
     return { ...state, unread: 0, list: state.list.map((record) => ({ ...record, read_at: readAt })) };
   },
+  [ActionTypes.RESTORE_NOTIFICATIONS_READ]: (state, action: Action<ReadRestore>) =>
+    action.payload ? restored(state, action.payload) : state,
   [ActionTypes.GET_NOTIFICATIONS_SUCCESS]: (state, action: Action<PagePayload>) => {
     const { response, last_request_at } = action.payload!;
     const unread = response.unread !== undefined ? response.unread : state.unread;
@@ -95,6 +115,7 @@ export const notificationsReducer = createReducer<NotificationsState>(initialNot
       page: response.page + 1,
       last_request_at,
     };
+    if (response.unread !== undefined) next.unread_version = (state.unread_version ?? 0) + 1;
     if (!response.data) {
       next.list = [];
     } else if (response.page === 1) {

@@ -15,7 +15,7 @@ export type NotificationRecord = {
   book: { id?: number; type?: string; name?: string };
   /** `parent_id` is present for the things of a ticket book: null for the ticket itself. */
   entity: { id?: number; parent_id?: number | null };
-  /** Position in the loaded list; the read and unread operations rely on it. */
+  /** Position in the loaded list when the row was drawn; reads and unreads go by `id`, which a refresh keeps. */
   index?: number;
   /** Name and web address of the matching account of the session user. */
   account_desc?: string;

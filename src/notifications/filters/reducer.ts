@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
@@ -9,6 +10,9 @@ export type FiltersState = { active_filters: ActiveFilters };
 
 export const initialActiveFilters = (): ActiveFilters => ({ all: true, important: false, history: false });
 export const initialFilters = (): FiltersState => ({ active_filters: initialActiveFilters() });
+const storedFilters = v.looseObject({
+  active_filters: v.optional(v.object({ all: v.boolean(), important: v.boolean(), history: v.boolean() })),
+});
 
 export function sameFilters(a: ActiveFilters, b: ActiveFilters): boolean {
   return a.all === b.all && a.important === b.important && a.history === b.history;
@@ -26,6 +30,7 @@ export const filtersReducer = createReducer<FiltersState>(initialFilters, {
 export const filtersSlice = defineSlice<FiltersState>({
   name: 'filters',
   persisted: true,
+  stored: storedFilters,
   initial: initialFilters,
   reducer: filtersReducer,
 });

@@ -1,6 +1,8 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { callService, type ServiceResult, removeActiveInstance } from '../../service';
+import * as v from 'valibot';
+import { authorisedClient, callService, ignoreBody, parserOf, removeActiveInstance, type Outcome } from '../../service';
+import { badge } from '../../platform/badge';
 import { important_types } from '../feed/types';
 import type { PushFilter } from './reducer';
 import { filterPushNotificationRequest, registerActiveInstanceRequest, type InstanceRecord } from './requests';
@@ -23,30 +25,43 @@ export const filterRequesting = (requesting: boolean): Action<{ is_requesting: b
   payload: { is_requesting: requesting },
 });
 
-const isSuccess = (status: number) => status >= 200 && status <= 299;
-
 /** What the service pushes for each filter: "everything" is the empty list. */
 export function includeOnlyFor(filter: PushFilter): string[] {
   return filter === 'important_only' ? [...important_types] : [];
 }
+
+// The service confirms the token and version it registered; a field it leaves out is taken as sent.
+const parseInstanceReply = parserOf(
+  v.looseObject({
+    data: v.optional(
+      v.looseObject({
+        fcm_registration_token: v.optional(v.string()),
+        app_version: v.optional(v.string()),
+      }),
+    ),
+  }),
+);
 
 /**
  * Registers this installation with the service; the token and version that the service confirms
  * become the session's registration.
  */
 export const registerActiveInstance =
-  (accessToken: string, instance: InstanceRecord): AppOperation<Promise<ServiceResult<unknown>>> =>
-  async (dispatch) => {
-    const result = await callService(() => registerActiveInstanceRequest(accessToken, instance));
-    if (!isSuccess(result.status)) return result;
-    const confirmed = (result.data as { data?: Partial<InstanceRecord> } | null)?.data ?? {};
+  (instance: InstanceRecord, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
+  async (dispatch, getState) => {
+    const outcome = await callService(
+      () => registerActiveInstanceRequest(authorisedClient(getState, accessToken), instance),
+      { parse: parseInstanceReply },
+    );
+    if (outcome.kind !== 'ok') return outcome;
+    const confirmed = outcome.data.data ?? {};
     dispatch(
       registerActiveInstanceSuccess(
         confirmed.fcm_registration_token ?? instance.fcm_registration_token,
         confirmed.app_version ?? instance.app_version,
       ),
     );
-    return result;
+    return outcome;
   };
 
 /**
@@ -54,18 +69,27 @@ export const registerActiveInstance =
  * on any failure. The requesting flag is cleared whatever happens.
  */
 export const filterPushNotification =
-  (accessToken: string, filter: PushFilter): AppOperation<Promise<unknown>> =>
-  async (dispatch) => {
+  (filter: PushFilter, accessToken?: string): AppOperation<Promise<Outcome<undefined>>> =>
+  async (dispatch, getState) => {
     dispatch(filterRequesting(true));
     try {
-      const result = await callService(() => filterPushNotificationRequest(accessToken, includeOnlyFor(filter)));
-      if (!isSuccess(result.status)) return result;
-      dispatch(filterPushNotificationSuccess(filter));
-      return result.data;
+      const token = accessToken ?? getState().session.access_token ?? '';
+      const outcome = await callService(
+        () => filterPushNotificationRequest(authorisedClient(null, token), token, includeOnlyFor(filter)),
+        { parse: ignoreBody },
+      );
+      if (outcome.kind === 'ok') dispatch(filterPushNotificationSuccess(filter));
+      return outcome;
     } finally {
       dispatch(filterRequesting(false));
     }
   };
+
+/** Sets the application icon's badge (iOS only; elsewhere nothing); dispatches nothing. */
+export const setNotificationBadge =
+  (count: number): AppOperation<Promise<void>> =>
+  () =>
+    badge.setNotificationBadge(count).catch(() => undefined);
 
 export { removeActiveInstance };
 
@@ -78,4 +102,5 @@ export const pushCreators = {
   registerActiveInstanceSuccess,
   filterPushNotificationSuccess,
   filterRequesting,
+  setNotificationBadge,
 };

@@ -3,7 +3,8 @@ import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import type { PushMessage } from '../../platform/push';
-import { runSessionExpiry, accountsDesynchronized, resynchronizeShifts, isShiftStarted } from '../../service';
+import { logger } from '../../platform/logger';
+import { accountsDesynchronized, isShiftStarted, resynchronizeShifts, runSessionExpiry } from '../../service';
 import { newNotificationAvailable } from './creators';
 
 const SHIFT_EVENTS = ['user.shift_started', 'user.shift_ended'];
@@ -20,8 +21,10 @@ export async function handlePushMessage(
 ): Promise<void> {
   const data = message.data ?? {};
   const userId = getState().session.user?.id;
-  console.log('Notification received: ', JSON.stringify(message));
-  console.log(userId);
+  // The payload and the user stay out of the log: the type and the ids say enough to follow a message.
+  logger.info(
+    `Notification received: type ${data.type ?? '-'}, intended for ${data.intended_to ?? '-'}, user ${userId ?? '-'}`,
+  );
   // The service names the recipient as text; a device that changed hands must not act on it.
   if (data.intended_to === undefined || userId === undefined || data.intended_to !== String(userId)) {
     if (data.intended_to !== undefined) {
@@ -34,13 +37,13 @@ export async function handlePushMessage(
   }
   if (data.type === 'event') {
     if (!SHIFT_EVENTS.includes(data.name ?? '')) return;
-    console.log('Synchronized accounts');
+    logger.info('Synchronized accounts');
     dispatch(accountsDesynchronized());
-    const outcome = await resynchronizeShifts(dispatch, getState);
-    // Another refusal keeps the flag: the notifications screen synchronises when the app is active again.
-    if (outcome.kind === 'session_expired') runSessionExpiry(dispatch);
-    if (outcome.kind !== 'synchronized') return;
-    if (isShiftStarted(outcome.user.accounts)) startedShiftNavigation();
+    const outcome = await resynchronizeShifts(dispatch);
+    // Any other failure keeps the flag: the notifications screen synchronises when the app is active again.
+    if (outcome.kind === 'expired') runSessionExpiry(dispatch);
+    if (outcome.kind !== 'ok') return;
+    if (isShiftStarted(outcome.data.accounts)) startedShiftNavigation();
     else endedShiftNavigation();
     return;
   }

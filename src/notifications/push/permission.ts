@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import { push } from '../../platform/push';
 
 /** Asks for permission to show notifications, once at load; a refusal or a failure never stops the start. */
@@ -5,6 +6,6 @@ export async function requestPushPermission(): Promise<void> {
   try {
     await push.requestPermission();
   } catch (error) {
-    console.log('Push permission request failed', error instanceof Error ? error.message : error);
+    logger.info('Push permission request failed', error);
   }
 }

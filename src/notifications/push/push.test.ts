@@ -2,13 +2,14 @@ import axios from 'axios';
 import { endedShiftNavigation, expiredSessionNavigation, startedShiftNavigation } from '../../core/navigation/resets';
 import { badgeCalls } from '../../platform/badge/index.fake';
 import { fakeDevice } from '../../platform/deviceInfo/index.fake';
-import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
+import { clearLog, logRecords } from '../../platform/logger';
+import { clearDiagnostics, diagnosticsLog } from '../../platform/logger/diagnostics';
 import { deliverPush, fakePush, pushListenerCount, refreshPushToken } from '../../platform/push/index.fake';
 import { authenticate, signOut } from '../../service/session/creators';
 import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { startShifts } from '../../shifts/sync/creators';
-import { filterPushNotification } from './creators';
-import { processInstanceRegistration, subscribeToNotifications } from './registration';
+import { filterPushNotification, setNotificationBadge } from './creators';
+import { processInstanceRegistration, pushOsName, subscribeToNotifications } from './registration';
 
 jest.mock('../../core/navigation/resets', () => ({
   startedShiftNavigation: jest.fn(),
@@ -28,6 +29,7 @@ beforeEach(() => {
   fakeDevice.version = '2.4.0';
   badgeCalls.length = 0;
   clearDiagnostics();
+  clearLog();
 });
 
 const session = () => service.store.getState().session;
@@ -43,14 +45,13 @@ const message = (data: Record<string, string>) => ({ data: { intended_to: String
 
 describe('processInstanceRegistration', () => {
   it('registers after a sign-in, not again with the same token and version, and again after an update', async () => {
-    const first = await service.store.dispatch(processInstanceRegistration());
-    expect(first?.status).toBe(200);
+    expect(await service.store.dispatch(processInstanceRegistration())).toMatchObject({ kind: 'ok', status: 200 });
     expect(session()).toMatchObject({ instance_registered: 'device-token-1', app_version: '2.4.0.42' });
 
     expect(await service.store.dispatch(processInstanceRegistration())).toBeUndefined();
 
     fakeDevice.version = '2.5.0';
-    expect((await service.store.dispatch(processInstanceRegistration()))?.status).toBe(200);
+    expect(await service.store.dispatch(processInstanceRegistration())).toMatchObject({ kind: 'ok' });
     expect(session().app_version).toBe('2.5.0.42');
   });
 
@@ -62,32 +63,49 @@ describe('processInstanceRegistration', () => {
 
   it('a refused registration leaves the device unregistered', async () => {
     service.server.faults.set({ path: '/v1/cloud-messenger/instance', status: 500, body: '{"error":"x"}', times: 1 });
-    expect((await service.store.dispatch(processInstanceRegistration()))?.status).toBe(500);
+    expect(await service.store.dispatch(processInstanceRegistration())).toMatchObject({ kind: 'refused', status: 500 });
     expect(session().instance_registered).toBeFalsy();
+  });
+
+  it.each([
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['web', 'android'],
+  ])('a %s build registers as "%s"', (platform, name) => {
+    expect(pushOsName(platform)).toBe(name);
   });
 });
 
 describe('filterPushNotification', () => {
   it('sends the important types, then the empty list, and takes each filter once confirmed', async () => {
     await service.store.dispatch(processInstanceRegistration());
-    await service.store.dispatch(filterPushNotification(session().access_token!, 'important_only'));
+    await service.store.dispatch(filterPushNotification('important_only'));
     expect(service.store.getState().push_notification_filters).toEqual({
       filter_push_notification: 'important_only',
       filter_requesting: false,
     });
     expect((await instances()).data[0].include_only).toEqual(['mention', 'signature']);
-    await service.store.dispatch(filterPushNotification(session().access_token!, 'everything'));
+    await service.store.dispatch(filterPushNotification('everything'));
     expect((await instances()).data[0].include_only).toEqual([]);
   });
 
   it('keeps the former filter on a refusal and clears the requesting flag', async () => {
     service.server.faults.set({ path: '/v1/cloud-messenger/filters', status: 500, body: '{"error":"x"}', times: 1 });
-    const result = await service.store.dispatch(filterPushNotification(session().access_token!, 'important_only'));
-    expect(result).toMatchObject({ status: 500 });
+    const result = await service.store.dispatch(filterPushNotification('important_only'));
+    expect(result).toMatchObject({ kind: 'refused', status: 500 });
     expect(service.store.getState().push_notification_filters).toEqual({
       filter_push_notification: 'everything',
       filter_requesting: false,
     });
+  });
+});
+
+describe('setNotificationBadge', () => {
+  it('sets the application badge and dispatches nothing', async () => {
+    const before = service.store.getState();
+    await service.store.dispatch(setNotificationBadge(4));
+    expect(badgeCalls).toEqual([4]);
+    expect(service.store.getState()).toBe(before);
   });
 });
 
@@ -101,6 +119,13 @@ describe('the message handler', () => {
     expect(service.store.getState().notifications).toMatchObject({ unread: 1, new_notifications_available: true });
     expect(badgeCalls).toEqual([1]);
     expect(startedShiftNavigation).not.toHaveBeenCalled();
+  });
+
+  it('logs the type and the ids of a message, never its content', () => {
+    deliverPush(message({ type: 'notification', name: 'mention', text: 'Camille Laurent: room 12 needs towels' }));
+    const lines = logRecords.map((record) => `${record.message} ${record.detail ?? ''}`).join('\n');
+    expect(lines).toContain(`Notification received: type notification, intended for ${session().user!.id}`);
+    expect(lines).not.toMatch(/Camille|towels|mention/);
   });
 
   it('a notice opened from the tray also returns to the home area', () => {
@@ -145,7 +170,7 @@ describe('the message handler', () => {
   });
 
   it('a shift ended elsewhere empties the feed and returns to the shift screen', async () => {
-    await service.store.dispatch(startShifts(session().access_token!, session().user!.id, [1]));
+    await service.store.dispatch(startShifts([1]));
     deliverPush(message({ type: 'notification' }));
     await demo(service.server, 'shifts/end', { email: 'camille@demo.test' });
     deliverPush(message({ type: 'event', name: 'user.shift_ended' }));

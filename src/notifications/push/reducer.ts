@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
@@ -8,6 +9,12 @@ export type PushFiltersState = { filter_push_notification: PushFilter; filter_re
 export const initialPushFilters = (): PushFiltersState => ({
   filter_push_notification: 'everything',
   filter_requesting: false,
+});
+
+/** The slice as stored; `filter_requesting` is a request flag, false again after a restart. */
+const storedPushFilters = v.looseObject({
+  filter_push_notification: v.optional(v.picklist(['everything', 'important_only'])),
+  filter_requesting: v.optional(v.boolean()),
 });
 
 // The push filter survives a shift end: it is the device's choice, not data of the shift.
@@ -26,6 +33,8 @@ export const pushFiltersReducer = createReducer<PushFiltersState>(initialPushFil
 export const pushFiltersSlice = defineSlice<PushFiltersState>({
   name: 'push_notification_filters',
   persisted: true,
+  stored: storedPushFilters,
+  requestFlags: ['filter_requesting'],
   initial: initialPushFilters,
   reducer: pushFiltersReducer,
 });

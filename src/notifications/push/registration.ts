@@ -1,10 +1,20 @@
+import { Platform } from 'react-native';
 import type { AppOperation } from '../../core/store/rootState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
-import type { ServiceResult } from '../../service';
+import { logger } from '../../platform/logger';
+import type { Outcome } from '../../service';
 import { registerActiveInstance } from './creators';
 import { handlePushMessage } from './handler';
 import type { InstanceRecord } from './requests';
+
+/**
+ * The service knows two systems. The device's own name is no use here: some Android builds report a
+ * build fingerprint, and iPads call themselves "iPadOS". The web build stands in for the Android client.
+ */
+export function pushOsName(platform: string): 'android' | 'ios' {
+  return platform === 'ios' ? 'ios' : 'android';
+}
 
 /** The instance record of this installation; fails when the push service gives no token. */
 export async function getDeviceInformations(): Promise<InstanceRecord> {
@@ -13,7 +23,7 @@ export async function getDeviceInformations(): Promise<InstanceRecord> {
   return {
     fcm_registration_token: token,
     device_model: deviceInfo.getModel(),
-    os_name: deviceInfo.getSystemName().toLowerCase(),
+    os_name: pushOsName(Platform.OS),
     os_version: deviceInfo.getSystemVersion(),
     app_version: `${deviceInfo.getVersion()}.${deviceInfo.getBuildNumber()}`,
     device_brand: deviceInfo.getBrand(),
@@ -26,7 +36,7 @@ export async function getDeviceInformations(): Promise<InstanceRecord> {
  * nothing when the registration is current.
  */
 export const processInstanceRegistration =
-  (): AppOperation<Promise<ServiceResult<unknown> | undefined>> => async (dispatch, getState) => {
+  (): AppOperation<Promise<Outcome<unknown> | undefined>> => async (dispatch, getState) => {
     const instance = await getDeviceInformations();
     const session = getState().session;
     if (
@@ -36,8 +46,8 @@ export const processInstanceRegistration =
     ) {
       return undefined;
     }
-    console.log('Process instance registration');
-    return dispatch(registerActiveInstance(session.access_token ?? '', instance));
+    logger.info('Process instance registration');
+    return dispatch(registerActiveInstance(instance));
   };
 
 let unsubscribe: (() => void) | null = null;
@@ -48,18 +58,16 @@ let unsubscribe: (() => void) | null = null;
  * message arrives. A new token from the push service is registered again at once.
  */
 export const subscribeToNotifications = (): AppOperation<Promise<void>> => async (dispatch, getState) => {
-  console.log('Subscribe to notification');
+  logger.info('Subscribe to notification');
   unsubscribe?.();
   const stopMessages = push.onMessage((message) => {
     handlePushMessage(dispatch, getState, message).catch((error: unknown) =>
-      console.warn('A push message could not be handled', error instanceof Error ? error.message : error),
+      logger.warn('A push message could not be handled', error),
     );
   });
   const stopTokens = push.onTokenRefresh(() => {
     if (!getState().session.access_token) return;
-    dispatch(processInstanceRegistration()).catch((error: unknown) =>
-      console.warn('Device registration failed', error instanceof Error ? error.message : error),
-    );
+    dispatch(processInstanceRegistration()).catch((error: unknown) => logger.warn('Device registration failed', error));
   });
   unsubscribe = () => {
     stopMessages();

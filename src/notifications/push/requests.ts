@@ -1,4 +1,4 @@
-import { getApiClient } from '../../service';
+import type { AxiosInstance } from 'axios';
 
 /** This installation as the service registers it; every field is text. */
 export type InstanceRecord = {
@@ -10,13 +10,13 @@ export type InstanceRecord = {
   device_brand: string;
 };
 
-export function registerActiveInstanceRequest(accessToken: string, instance: InstanceRecord) {
-  return getApiClient(accessToken).post<unknown>('/v1/cloud-messenger/instance', instance);
+export function registerActiveInstanceRequest(client: AxiosInstance, instance: InstanceRecord) {
+  return client.post<unknown>('/v1/cloud-messenger/instance', instance);
 }
 
 /** `include_only` lists the notification types to push; an empty list means all of them. */
-export function filterPushNotificationRequest(accessToken: string, includeOnly: string[]) {
-  return getApiClient(accessToken).post<unknown>('/v1/cloud-messenger/filters', {
+export function filterPushNotificationRequest(client: AxiosInstance, accessToken: string, includeOnly: string[]) {
+  return client.post<unknown>('/v1/cloud-messenger/filters', {
     access_token: accessToken,
     include_only: includeOnly,
   });

@@ -22,10 +22,12 @@ import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { showMessage } from '../../core/ui/messages';
 import { palette } from '../../core/ui/palette';
+import { WebRefreshButton } from '../../core/ui/WebRefreshButton';
 import { analytics } from '../../platform/analytics';
 import { localization } from '../../platform/localization';
 import { BriefingSheet } from '../../briefing';
-import { failureClass, isSessionExpiry, runSessionExpiry, resynchronizeShifts, getActiveAccounts } from '../../service';
+import { logger } from '../../platform/logger';
+import { failureMessage, getActiveAccounts, handleFailure, resynchronizeShifts, runSessionExpiry } from '../../service';
 import { signOnUrl } from '../../web';
 import { CircularActionButton } from '../components/CircularActionButton';
 import { EmptyNotifications } from '../components/EmptyNotifications';
@@ -48,7 +50,7 @@ const CROSS_FADE_MS = 500;
 
 /** Failures outside the outcome classes show nothing; they are only written down. */
 function logUnexpected(error: unknown): void {
-  console.warn('Notifications:', error instanceof Error ? error.message : error);
+  logger.warn('Notifications:', error);
 }
 
 /** The home of a user on shift: the notification feed, page by page. */
@@ -88,26 +90,17 @@ export function NotificationsScreen() {
         min_date: session.shifts_started_at,
         active_filters: filters.active_filters,
       };
-      let message: string | undefined;
-      try {
-        const result = await dispatch(getNotifications(session.access_token ?? '', request, reset));
-        if (result.status >= 400) {
-          if (isSessionExpiry(result)) {
-            runSessionExpiry(dispatch);
-            return;
-          }
-          message = translate('internal_error');
-        }
-      } catch (error) {
-        const kind = failureClass(error);
-        if (kind === 'other') throw error;
-        message = translate(kind === 'timeout' ? 'request_timeout' : 'service_unavailable');
-      } finally {
-        if (message) setErrorMessage(message);
-        const after = store.getState().notifications;
-        // With rows on screen the failure is a toast; an empty list shows it in place of the rows.
-        if (message && after.error && after.list.length > 0) showMessage('', message);
+      const outcome = await dispatch(getNotifications(request, reset));
+      if (outcome.kind === 'ok') return;
+      if (outcome.kind === 'expired') {
+        runSessionExpiry(dispatch);
+        return;
       }
+      const message = failureMessage(outcome).text;
+      setErrorMessage(message);
+      const after = store.getState().notifications;
+      // With rows on screen the failure is a toast; an empty list shows it in place of the rows.
+      if (after.error && after.list.length > 0) showMessage('', message);
     },
     [dispatch, store],
   );
@@ -161,10 +154,10 @@ export function NotificationsScreen() {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || !store.getState().session.accounts_desync) return;
-      resynchronizeShifts(dispatch, store.getState)
+      resynchronizeShifts(dispatch)
         .then((outcome) => {
-          if (outcome.kind === 'session_expired') runSessionExpiry(dispatch);
-          else if (outcome.kind === 'synchronized' && !store.getState().session.shifts_active) endedShiftNavigation();
+          if (outcome.kind === 'expired') runSessionExpiry(dispatch);
+          else if (outcome.kind === 'ok' && !store.getState().session.shifts_active) endedShiftNavigation();
         })
         .catch(logUnexpected);
     });
@@ -173,31 +166,20 @@ export function NotificationsScreen() {
 
   // --- reading and opening ---
 
-  const showToggleFailure = useCallback((error: unknown) => {
-    const kind = failureClass(error);
-    if (kind === 'other') throw error;
-    showMessage('', translate(kind === 'timeout' ? 'request_timeout' : 'service_unavailable'));
-  }, []);
-
+  // The row, or the whole list, shows as it was again: tell the user why.
   const _toggle = useCallback(
     async (record: ShownNotification) => {
-      const token = store.getState().session.access_token ?? '';
-      try {
-        let result;
-        if (record.read_at) {
-          void analytics.logEvent('unread_notification');
-          result = await dispatch(unreadNotificationRequest(token, { notifications: [record] }));
-        } else {
-          void analytics.logEvent('read_notification');
-          result = await dispatch(readNotificationRequest(token, { notifications: [record] }));
-        }
-        // Exactly 400 here: other refusals of a read leave the local change as it is.
-        if (isSessionExpiry(result, true)) runSessionExpiry(dispatch);
-      } catch (error) {
-        showToggleFailure(error);
+      let outcome;
+      if (record.read_at) {
+        void analytics.logEvent('unread_notification');
+        outcome = await dispatch(unreadNotificationRequest({ notifications: [record] }));
+      } else {
+        void analytics.logEvent('read_notification');
+        outcome = await dispatch(readNotificationRequest({ notifications: [record] }));
       }
+      if (outcome.kind !== 'ok') handleFailure(dispatch, outcome);
     },
-    [dispatch, store, showToggleFailure],
+    [dispatch],
   );
 
   const _open = useCallback(
@@ -264,20 +246,16 @@ export function NotificationsScreen() {
   const _readAll = useCallback(async () => {
     void analytics.logEvent('read_all_notification');
     closeOpenRows();
-    const { access_token, user } = store.getState().session;
-    try {
-      const result = await dispatch(readNotificationRequest(access_token ?? '', { user_id: user?.id ?? 0 }));
-      if (isSessionExpiry(result, true)) runSessionExpiry(dispatch);
-    } catch (error) {
-      showToggleFailure(error);
-    }
-  }, [closeOpenRows, dispatch, store, showToggleFailure]);
+    const outcome = await dispatch(readNotificationRequest({ user_id: store.getState().session.user?.id ?? 0 }));
+    if (outcome.kind !== 'ok') handleFailure(dispatch, outcome);
+  }, [closeOpenRows, dispatch, store]);
 
   // --- header, banner, panel ---
 
   const toggleFilters = useCallback(() => {
     setFiltersMenuOpen((open) => {
-      if (Platform.OS === 'ios') StatusBar.setHidden(!open, 'fade');
+      // Opening hides the status bar; the panel shows it again once it has finished closing.
+      if (!open && Platform.OS === 'ios') StatusBar.setHidden(true, 'fade');
       return !open;
     });
   }, []);
@@ -358,6 +336,7 @@ export function NotificationsScreen() {
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPullToRefresh} />}
+        ListHeaderComponent={<WebRefreshButton onPress={onPullToRefresh} refreshing={isRefreshing} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         // The whole first page is drawn at once: before its rows are measured the list would seem short

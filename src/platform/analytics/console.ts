@@ -1,12 +1,17 @@
 import type { Analytics } from './index';
-import { recordDiagnostic } from '../diagnosticsLog';
+import { logger } from '../logger';
+import { recordDiagnostic } from '../logger/diagnostics';
 
-/** Console-backed analytics shared by the device and web builds until a vendor SDK is wired in. */
+/** Console-backed analytics: the web build, tests, and device builds without a Firebase project. */
 export function createConsoleAnalytics(writeConsole: boolean): Analytics {
   let enabled = false;
   const record = (kind: string, value: unknown) => {
     recordDiagnostic('analytics', kind, value);
-    if (writeConsole && enabled) console.log(`[analytics] ${kind}`, value);
+    // The line names the event or the screen; its parameters stay in the diagnostics record.
+    const fields =
+      typeof value === 'object' && value !== null ? (value as { name?: unknown; screen_name?: unknown }) : null;
+    const name = fields ? (fields.name ?? fields.screen_name) : value;
+    if (writeConsole && enabled) logger.debug(`[analytics] ${kind}`, name);
   };
   return {
     setCollectionEnabled: async (on) => {

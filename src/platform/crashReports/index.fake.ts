@@ -1,3 +1,3 @@
 import { createConsoleCrashReports } from './console';
 
-export const crashReports = createConsoleCrashReports(false);
+export const crashReports = createConsoleCrashReports();

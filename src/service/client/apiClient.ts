@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config/settings';
-import { crashReports } from '../../platform/crashReports';
+import { logger } from '../../platform/logger';
 import { removeSensitiveData } from './sensitive';
 
 /** Time-outs of service requests in milliseconds; tests shorten them. */
@@ -30,13 +30,9 @@ export function logResponseError(error: AxiosError): Promise<never> {
       status +
       ' and the following parameters: ' +
       JSON.stringify(cleaned);
-    console.warn(message);
-    crashReports.recordError(new Error(message));
+    logger.nonFatal(message);
   } catch (loggingFailure) {
-    console.log(
-      'Crash reports: the failed request could not be recorded',
-      loggingFailure instanceof Error ? loggingFailure.message : loggingFailure,
-    );
+    logger.info('Crash reports: the failed request could not be recorded', loggingFailure);
   }
   return Promise.reject(error);
 }

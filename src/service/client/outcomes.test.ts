@@ -2,7 +2,8 @@ import { AxiosError, CanceledError } from 'axios';
 import * as v from 'valibot';
 import type { RunningServer } from '../../../server/app';
 import { overrideSettings } from '../../config/settings';
-import { clearDiagnostics, diagnosticsLog } from '../../platform/diagnosticsLog';
+import { clearLog, logRecords } from '../../platform/logger';
+import { clearDiagnostics, diagnosticsLog } from '../../platform/logger/diagnostics';
 import { getToken, getUser } from '../session/requests';
 import { closedPortUrl, settingsFor, startReferenceService, SUPPORT_EMAIL } from '../../test/referenceService';
 import { authorisedClient, getApiClient, requestTimeouts } from './apiClient';
@@ -19,7 +20,6 @@ import {
 
 let server: RunningServer;
 let session: { access_token: string; user: { id: number } };
-let warn: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startReferenceService();
@@ -34,15 +34,14 @@ beforeEach(async () => {
   const reply = await getApiClient().post('/demo/session', { email: 'camille@demo.test' });
   session = reply.data;
   clearDiagnostics();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  clearLog();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const userReply = parserOf(v.object({ data: v.object({ id: v.number(), email: v.string() }) }));
-const fetchUser = () => callService(() => getUser(session.access_token, session.user.id), { parse: userReply });
+const fetchUser = () =>
+  callService(() => getUser(authorisedClient(null, session.access_token), session.user.id), { parse: userReply });
 const crashMessages = () => diagnosticsLog.filter((e) => e.service === 'crash').map((e) => e.value);
+const warnings = () => logRecords.filter((r) => r.level === 'warn').map((r) => r.message);
 
 describe('outcomes against the service', () => {
   it('a reply 200 to 299 that parses is a success with what the parser made of it', async () => {
@@ -81,7 +80,7 @@ describe('outcomes against the service', () => {
     server.faults.set({ path: '/v1/users/*', status: 200, body });
     expect(await fetchUser()).toEqual({ kind: 'malformed', status: 200, reason });
     const logged = `An unreadable reply came on /v1/users/${session.user.id} with the get method, the code 200: ${reason}`;
-    expect(warn).toHaveBeenCalledWith(logged);
+    expect(warnings()).toEqual([logged]);
     expect(crashMessages()).toEqual([logged]);
   });
 
@@ -89,7 +88,9 @@ describe('outcomes against the service', () => {
     const parse = (): never => {
       throw new TypeError('cannot read');
     };
-    const outcome = await callService(() => getUser(session.access_token, session.user.id), { parse });
+    const outcome = await callService(() => getUser(authorisedClient(null, session.access_token), session.user.id), {
+      parse,
+    });
     expect(outcome).toEqual({ kind: 'malformed', status: 200, reason: 'cannot read' });
   });
 
@@ -196,22 +197,24 @@ describe('logging of failed replies', () => {
     const message =
       'An http error occurred on /v1/oauth2/token with the post method, the code 400 and the following ' +
       'parameters: {"username":"camille@demo.test"}';
-    expect(warn).toHaveBeenCalledWith(message);
+    expect(warnings()).toEqual([message]);
     expect(crashMessages()).toEqual([message]);
   });
 
   it('a failed GET logs an empty record as its parameters', async () => {
-    await callService(() => getUser(session.access_token, session.user.id + 1000), { parse: ignoreBody });
-    expect(warn).toHaveBeenCalledWith(
+    await callService(() => getUser(authorisedClient(null, session.access_token), session.user.id + 1000), {
+      parse: ignoreBody,
+    });
+    expect(warnings()).toEqual([
       `An http error occurred on /v1/users/${session.user.id + 1000} with the get method, the code 403 and the ` +
         'following parameters: {}',
-    );
+    ]);
   });
 
   it('a failure without a reply logs nothing to the crash reports', async () => {
     server.faults.set({ path: '/v1/users/*', drop: true });
     expect(await fetchUser()).toEqual({ kind: 'unreachable' });
     expect(crashMessages()).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 import * as v from 'valibot';
 import { translate } from '../../core/texts';
 import { showMessage, type MessageKind } from '../../core/ui/messages';
-import { crashReports } from '../../platform/crashReports';
+import { logger } from '../../platform/logger';
 
 /**
  * Everything a call to the service can end with, but a cancellation (which is raised as it came):
@@ -69,7 +69,7 @@ export function failureName(failure: Failure): string {
 }
 
 /** The error body of a refusal. */
-export type ErrorBody = { error?: string; [field: string]: unknown };
+type ErrorBody = { error?: string; [field: string]: unknown };
 
 function errorCodeOf(body: unknown): string | undefined {
   const code = (body as ErrorBody | null | undefined)?.error;
@@ -130,8 +130,7 @@ function logMalformed(reply: AxiosResponse, reason: string): void {
     reply.status +
     ': ' +
     reason;
-  console.warn(message);
-  crashReports.recordError(new Error(message));
+  logger.nonFatal(message);
 }
 
 function readReply<T>(reply: AxiosResponse, parse: Parser<T>): Outcome<T> {
@@ -152,22 +151,10 @@ function readReply<T>(reply: AxiosResponse, parse: Parser<T>): Outcome<T> {
  * Runs one request and gives its outcome; the one place that decides what a reply means. Only a
  * cancellation, or a fault of the client, is raised.
  */
-export function callService<T>(
+export async function callService<T>(
   request: () => Promise<AxiosResponse>,
-  options: { parse: Parser<T> },
-): Promise<Outcome<T>>;
-/** The reply-or-raise form of the first half, until every caller switches on `kind`. */
-export function callService<T>(request: () => Promise<{ data: T; status: number }>): Promise<ServiceResult<T>>;
-export function callService<T>(
-  request: () => Promise<AxiosResponse | { data: T; status: number }>,
-  options?: { parse: Parser<T> },
-): Promise<Outcome<T> | ServiceResult<T>> {
-  return options
-    ? callForOutcome(request as () => Promise<AxiosResponse>, options.parse)
-    : callServiceLegacy(request as () => Promise<{ data: T; status: number }>);
-}
-
-async function callForOutcome<T>(request: () => Promise<AxiosResponse>, parse: Parser<T>): Promise<Outcome<T>> {
+  { parse }: { parse: Parser<T> },
+): Promise<Outcome<T>> {
   let reply: AxiosResponse;
   try {
     reply = await request();
@@ -193,41 +180,4 @@ export function failureMessage(failure: Exclude<Failure, { kind: 'expired' }>): 
 export function showFailure(failure: Exclude<Failure, { kind: 'expired' }>, kind: MessageKind = 'toast'): void {
   const { title, text } = failureMessage(failure);
   showMessage(title, text, kind);
-}
-
-// Until every caller switches on `kind`: the reply-or-raise form of the first half.
-
-/** What a creator returned for a reply: the body and the HTTP status. */
-export type ServiceResult<T = unknown> = { data: T; status: number };
-
-export function isSessionExpiry(result: ServiceResult<unknown> | null | undefined, exactly400 = false): boolean {
-  if (!result) return false;
-  const statusMatches = exactly400 ? result.status === 400 : result.status >= 400;
-  return statusMatches && errorCodeOf(result.data) === 'invalid_token';
-}
-
-export function errorCode(result: ServiceResult<unknown> | null | undefined): string | undefined {
-  return errorCodeOf(result?.data);
-}
-
-export type FailureClass = 'timeout' | 'unavailable' | 'other';
-
-export function failureClass(error: unknown): FailureClass {
-  const message = error instanceof Error ? error.message : '';
-  if (message === REQUEST_ABORTED) return 'timeout';
-  if (message === SERVICE_UNAVAILABLE) return 'unavailable';
-  return 'other';
-}
-
-async function callServiceLegacy<T>(request: () => Promise<{ data: T; status: number }>): Promise<ServiceResult<T>> {
-  try {
-    const reply = await request();
-    return { data: reply.data, status: reply.status };
-  } catch (error) {
-    const failure = classifyFailure(error);
-    if (failure.kind === 'timeout') throw new Error(REQUEST_ABORTED);
-    if (failure.kind === 'unreachable') throw new Error(SERVICE_UNAVAILABLE);
-    const response = (error as { response: { data: T; status: number } }).response;
-    return { data: response.data, status: response.status };
-  }
 }

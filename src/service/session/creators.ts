@@ -2,9 +2,10 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { setLanguage } from '../../core/texts';
 import type { AppOperation } from '../../core/store/rootState';
 import { crashReports } from '../../platform/crashReports';
-import { callService, type ErrorBody, type ServiceResult } from '../client/outcomes';
+import { authorisedClient } from '../client/apiClient';
+import { callService, type Outcome } from '../client/outcomes';
 import { getToken, getUser } from './requests';
-import type { Session, User } from './types';
+import { parseSessionReply, parseUserReply, type Session, type User } from './types';
 
 export const loginSuccess = (data: Session): Action<Session> => ({ type: ActionTypes.LOGIN_SUCCESS, payload: data });
 export const userFetch = (data: { data: User }): Action<{ data: User }> => ({
@@ -18,13 +19,13 @@ export const signOut = (sessionExpired = false): Action<{ session_expired: boole
 export const sessionExpiredAlerted = (): Action => ({ type: ActionTypes.SESSION_EXPIRED_ALERTED });
 export const accountsDesynchronized = (): Action => ({ type: ActionTypes.ACCOUNT_DESYNCHRONIZED });
 
-/** Signs in; a refusal comes back as the result, time-outs and lost connections are raised. */
+/** Signs in; the session takes the tokens and the user only from a reply it could read. */
 export const authenticate =
-  (username: string, password: string): AppOperation<Promise<ServiceResult<Session | ErrorBody>>> =>
+  (username: string, password: string): AppOperation<Promise<Outcome<Session>>> =>
   async (dispatch) => {
-    const result = await callService(() => getToken(username, password));
-    if (result.status < 200 || result.status > 299) return result;
-    const data = result.data as Session;
+    const outcome = await callService(() => getToken(username, password), { parse: parseSessionReply });
+    if (outcome.kind !== 'ok') return outcome;
+    const data = outcome.data as Session;
     const user = data.user;
     setLanguage(user?.language);
     await Promise.all([
@@ -35,19 +36,25 @@ export const authenticate =
       }),
     ]);
     dispatch(loginSuccess(data));
-    return result;
+    return { ...outcome, data };
   };
 
-/** Refreshes the signed-in user; the profile language becomes the language of the texts. */
+/**
+ * Refreshes the signed-in user (the session's own unless `userId` names another); the profile language
+ * becomes the language of the texts. `accessToken` is for callers outside the store.
+ */
 export const fetchUser =
-  (accessToken: string, userId: number): AppOperation<Promise<ServiceResult<{ data: User } | ErrorBody>>> =>
-  async (dispatch) => {
-    const result = await callService(() => getUser(accessToken, userId));
-    if (result.status < 200 || result.status > 299) return result;
-    const body = result.data as { data: User };
-    setLanguage(body.data?.language);
-    dispatch(userFetch(body));
-    return result;
+  (userId?: number, accessToken?: string): AppOperation<Promise<Outcome<User>>> =>
+  async (dispatch, getState) => {
+    const id = userId ?? getState().session.user?.id ?? 0;
+    const outcome = await callService(() => getUser(authorisedClient(getState, accessToken), id), {
+      parse: parseUserReply,
+    });
+    if (outcome.kind !== 'ok') return outcome;
+    const user = outcome.data.data as User;
+    setLanguage(user.language);
+    dispatch(userFetch({ data: user }));
+    return { ...outcome, data: user };
   };
 
 export const sessionCreators = {

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
@@ -7,6 +8,36 @@ import type { Account } from '../accounts/types';
 import type { Session, User } from './types';
 
 export const initialSession = (): Session => ({ instance_registered: false, cache_accounts_selected: [] });
+
+const instant = v.nullable(v.string());
+
+/** The session as stored (its tokens are kept apart, in secure storage). */
+const storedSession = v.looseObject({
+  user: v.optional(
+    v.looseObject({
+      id: v.optional(v.number()),
+      email: v.optional(v.string()),
+      accounts: v.optional(
+        v.array(
+          v.looseObject({
+            id: v.number(),
+            name: v.string(),
+            url: v.string(),
+            expired: v.optional(v.boolean()),
+            shift_started_at: v.optional(instant),
+            shift_ended_at: v.optional(instant),
+          }),
+        ),
+      ),
+    }),
+  ),
+  instance_registered: v.optional(v.union([v.string(), v.literal(false)])),
+  cache_accounts_selected: v.optional(v.array(v.number())),
+  shifts_started_at: v.optional(instant),
+  shifts_active: v.optional(v.boolean()),
+  session_expired: v.optional(v.boolean()),
+  accounts_desync: v.optional(v.boolean()),
+});
 
 /** The session keeps only the accounts the user still has access to, in the service's order. */
 const keptAccounts = (accounts: Account[] | undefined): Account[] => (accounts ?? []).filter((a) => !a.expired);
@@ -77,6 +108,7 @@ export const sessionReducer = createReducer<Session>(initialSession, {
 export const sessionSlice = defineSlice<Session>({
   name: 'session',
   persisted: true,
+  stored: storedSession,
   initial: initialSession,
   reducer: sessionReducer,
 });

@@ -1,9 +1,9 @@
+import type { AxiosInstance } from 'axios';
 import { settings } from '../../config/settings';
 import { getApiClient } from '../client/apiClient';
-import type { Session, User } from './types';
 
 export function getToken(username: string, password: string) {
-  return getApiClient().post<Session>('/v1/oauth2/token', {
+  return getApiClient().post<unknown>('/v1/oauth2/token', {
     username,
     client_id: settings.client_id,
     grant_type: settings.grant_type,
@@ -11,6 +11,6 @@ export function getToken(username: string, password: string) {
   });
 }
 
-export function getUser(accessToken: string, userId: number) {
-  return getApiClient(accessToken).get<{ data: User }>('/v1/users/' + encodeURIComponent(String(userId)));
+export function getUser(client: AxiosInstance, userId: number) {
+  return client.get<unknown>('/v1/users/' + encodeURIComponent(String(userId)));
 }

@@ -1,4 +1,6 @@
-import type { Account } from '../accounts/types';
+import * as v from 'valibot';
+import { parserOf } from '../client/outcomes';
+import { accountSchema, type Account } from '../accounts/types';
 
 export type User = {
   id: number;
@@ -28,3 +30,27 @@ export type Session = {
   active_webview_account?: number;
   [field: string]: unknown;
 };
+
+/** A user record as it must arrive before the session takes it. */
+export const userSchema = v.looseObject({
+  id: v.number(),
+  uid: v.optional(v.string()),
+  email: v.string(),
+  first_name: v.optional(v.string()),
+  last_name: v.optional(v.string()),
+  language: v.optional(v.string()),
+  locale: v.optional(v.string()),
+  accounts: v.optional(v.array(accountSchema)),
+});
+
+/** The body of GET "/v1/users/" + id and of the shift replies: `{ data: user }`. */
+export const parseUserReply = parserOf(v.object({ data: userSchema }));
+
+/** The token reply of a sign-in: the tokens and the user; other fields are kept as received. */
+export const parseSessionReply = parserOf(
+  v.looseObject({
+    access_token: v.pipe(v.string(), v.nonEmpty()),
+    sso_token: v.optional(v.string()),
+    user: userSchema,
+  }),
+);

@@ -6,6 +6,7 @@ import { translate } from '../../core/texts';
 import { showPlatformAlert } from '../../core/ui/messages';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linkOpener } from '../../platform/linkOpener';
+import { logger } from '../../platform/logger';
 import { storeLink } from './storeLink';
 import { getVersionInfos } from './versionInfos';
 
@@ -48,9 +49,7 @@ export function checkAppVersion(continuation?: () => void): void {
           onPress: () => {
             linkOpener
               .openURL(storeLink())
-              .catch((error: unknown) =>
-                console.warn('The store page could not be opened', error instanceof Error ? error.message : error),
-              )
+              .catch((error: unknown) => logger.warn('The store page could not be opened', error))
               .finally(goOn);
           },
         },
@@ -58,7 +57,7 @@ export function checkAppVersion(continuation?: () => void): void {
     })
     .catch((error: unknown) => {
       // The check never blocks the start: the failure has been logged by the version client already.
-      console.log('Version check skipped', error instanceof Error ? error.message : error);
+      logger.info('Version check skipped', error);
       goOn();
     });
 }

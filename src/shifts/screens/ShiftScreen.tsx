@@ -15,14 +15,7 @@ import { showConfirm, showMessage, showPlatformAlert } from '../../core/ui/messa
 import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
-import {
-  removeActiveInstance,
-  errorCode,
-  signOut,
-  runSessionExpiry,
-  getLastShiftEnded,
-  resynchronizeShifts,
-} from '../../service';
+import { getLastShiftEnded, handleFailure, removeActiveInstance, resynchronizeShifts, signOut } from '../../service';
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import { localization } from '../../platform/localization';
@@ -40,7 +33,7 @@ import {
 } from './accountSelection';
 import { AccountRow } from './AccountRow';
 import { displayBriefingModal } from '../../briefing';
-import { showFailure } from './failureMessages';
+import { showUnexpected } from './failureMessages';
 
 const SIGN_OUT_SIZE = 44;
 const MARKUP = {
@@ -98,14 +91,10 @@ export function ShiftScreen() {
   );
 
   const _reloadAfterDesync = useCallback(async () => {
-    const outcome = await resynchronizeShifts(dispatch, store.getState);
+    const outcome = await resynchronizeShifts(dispatch);
     setLoadModalOpen(false);
-    if (outcome.kind === 'session_expired') {
-      runSessionExpiry(dispatch);
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      showMessage('', translate('internal_error'));
+    if (outcome.kind !== 'ok') {
+      handleFailure(dispatch, outcome, { network: 'alert' });
       return;
     }
     const { session } = store.getState();
@@ -129,24 +118,23 @@ export function ShiftScreen() {
     if (running.current) return;
     running.current = true;
     setLoadModalOpen(true);
-    const { access_token, user: current } = store.getState().session;
     try {
-      const result = await dispatch(startShifts(access_token ?? '', current?.id ?? 0, ids));
-      if (result.status === 200) {
+      const outcome = await dispatch(startShifts(ids));
+      if (outcome.kind === 'ok') {
         dispatch(displayBriefingModal());
         setLoadModalOpen(false);
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      } else if (result.status === 422) {
+      } else if (outcome.kind === 'refused' && outcome.status === 422) {
         // The accounts changed elsewhere: take the service's accounts instead of failing.
         await _reloadAfterDesync();
       } else {
+        // A success that cannot be read started nothing the client knows of: the user stays here.
         setLoadModalOpen(false);
-        if (errorCode(result) === 'invalid_token') runSessionExpiry(dispatch);
-        else showMessage('', translate('internal_error'));
+        handleFailure(dispatch, outcome, { network: 'alert' });
       }
     } catch (error) {
       setLoadModalOpen(false);
-      showFailure(error, 'alert');
+      showUnexpected('Shift start failed', error);
     } finally {
       running.current = false;
     }
@@ -157,21 +145,20 @@ export function ShiftScreen() {
     running.current = true;
     setLoadModalOpen(true);
     try {
-      const result = await dispatch(removeActiveInstance(store.getState().session.access_token ?? ''));
-      if (result?.success === true) {
+      const outcome = await dispatch(removeActiveInstance());
+      setLoadModalOpen(false);
+      if (outcome.kind === 'ok' && outcome.data.success === true) {
         badge.setNotificationBadge(0).catch(() => undefined);
         dispatch(signOut());
-        setLoadModalOpen(false);
         navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
-        return;
+      } else if (outcome.kind === 'ok') {
+        showMessage('', translate('internal_error'));
+      } else {
+        handleFailure(dispatch, outcome);
       }
-      setLoadModalOpen(false);
-      const code = result?.error ?? result?.data?.error;
-      if (code === 'invalid_token') runSessionExpiry(dispatch);
-      else showMessage('', translate('internal_error'));
     } catch (error) {
       setLoadModalOpen(false);
-      showFailure(error, 'toast');
+      showUnexpected('Sign-out failed', error);
     } finally {
       running.current = false;
     }

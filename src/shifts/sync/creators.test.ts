@@ -7,15 +7,13 @@ const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
 const session = () => service.store.getState().session;
 const ids = () => session().user!.accounts!.map((a) => a.id);
-const start = (accountIds: number[]) =>
-  service.store.dispatch(startShifts(session().access_token!, session().user!.id, accountIds));
-const resync = () => resynchronizeShifts(service.store.dispatch, service.store.getState);
+const start = (accountIds: number[]) => service.store.dispatch(startShifts(accountIds));
+const resync = () => resynchronizeShifts(service.store.dispatch);
 
 describe('starting and ending shifts', () => {
   it('a start on two accounts runs the shift and remembers them for the next start', async () => {
     const [lac, , harbor] = ids();
-    const result = await start([lac, harbor]);
-    expect(result.status).toBe(200);
+    expect(await start([lac, harbor])).toMatchObject({ kind: 'ok', status: 200 });
     expect(session()).toMatchObject({ shifts_active: true, cache_accounts_selected: [lac, harbor] });
     expect(session().shifts_started_at).toEqual(expect.any(String));
   });
@@ -23,8 +21,7 @@ describe('starting and ending shifts', () => {
   it('an end stops the shift and keeps the last selection for the next start', async () => {
     const [lac] = ids();
     await start([lac]);
-    const result = await service.store.dispatch(endShifts(session().access_token!, session().user!.id));
-    expect(result.status).toBe(200);
+    expect(await service.store.dispatch(endShifts())).toMatchObject({ kind: 'ok', status: 200 });
     expect(session()).toMatchObject({ shifts_active: false, shifts_started_at: null, cache_accounts_selected: [lac] });
     expect(session().user!.accounts![0].shift_ended_at).toEqual(expect.any(String));
   });
@@ -32,8 +29,17 @@ describe('starting and ending shifts', () => {
   it('a start while a shift runs elsewhere is answered 422 and changes nothing', async () => {
     await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['marina'] });
     const before = session();
-    const result = await start([ids()[0]]);
-    expect(result).toEqual({ status: 422, data: expect.objectContaining({ error: 'accounts_desynchronized' }) });
+    expect(await start([ids()[0]])).toMatchObject({ kind: 'refused', status: 422, error: 'accounts_desynchronized' });
+    expect(session()).toBe(before);
+  });
+
+  it.each([
+    ['not JSON', '<html>started</html>'],
+    ['no user', '{"data":null}'],
+  ])('a start answered 200 with %s is malformed and starts nothing', async (_name, body) => {
+    service.server.faults.set({ method: 'POST', path: '/v1/users/*', status: 200, body, times: 1 });
+    const before = session();
+    expect(await start([ids()[0]])).toMatchObject({ kind: 'malformed', status: 200 });
     expect(session()).toBe(before);
   });
 });
@@ -42,7 +48,7 @@ describe('re-synchronisation', () => {
   it('takes the accounts as the service has them now', async () => {
     await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['marina'] });
     const outcome = await resync();
-    expect(outcome.kind).toBe('synchronized');
+    expect(outcome.kind).toBe('ok');
     expect(session().shifts_active).toBe(true);
     await demo(service.server, 'shifts/end', { email: 'camille@demo.test' });
     await resync();
@@ -51,20 +57,16 @@ describe('re-synchronisation', () => {
 
   it('tells a revoked token from another refusal', async () => {
     service.server.faults.set({ path: '/v1/users/*', status: 500, body: '{"error":"internal"}', times: 1 });
-    expect(await resync()).toMatchObject({ kind: 'refused', result: { status: 500 } });
+    expect(await resync()).toMatchObject({ kind: 'refused', status: 500 });
     await demo(service.server, 'tokens/revoke', { email: 'camille@demo.test' });
-    expect(await resync()).toMatchObject({ kind: 'session_expired', result: { status: 401 } });
+    expect(await resync()).toEqual({ kind: 'expired', status: 401 });
   });
 });
 
 describe('token revocation', () => {
   it('revokes the token at once and answers success', async () => {
     const token = session().access_token!;
-    expect(await service.store.dispatch(removeActiveInstance(token))).toEqual({ success: true });
-    expect(await service.store.dispatch(removeActiveInstance(token))).toEqual({
-      success: false,
-      status: 401,
-      data: expect.objectContaining({ error: 'invalid_token' }),
-    });
+    expect(await service.store.dispatch(removeActiveInstance())).toMatchObject({ kind: 'ok', data: { success: true } });
+    expect(await service.store.dispatch(removeActiveInstance(token))).toEqual({ kind: 'expired', status: 401 });
   });
 });

@@ -1,36 +1,45 @@
 import type { AppOperation } from '../../core/store/rootState';
-import { callService, setShiftsCache, shiftsSync, type ErrorBody, type ServiceResult } from '../../service';
-import { deleteShifts, postShifts, type ShiftsReply } from './requests';
-
-const isSuccess = (status: number) => status >= 200 && status <= 299;
+import {
+  authorisedClient,
+  callService,
+  parseUserReply,
+  setShiftsCache,
+  shiftsSync,
+  type Outcome,
+  type User,
+} from '../../service';
+import { deleteShifts, postShifts } from './requests';
 
 /**
- * Starts a shift on the accounts; the accounts it leaves running become the next preselection. A
- * refusal comes back as the result (422 when the accounts changed elsewhere).
+ * Starts a shift on the accounts; the accounts it leaves running become the next preselection. Only a
+ * reply that holds the user moves the session on: a success the client cannot read starts nothing here.
  */
 export const startShifts =
-  (
-    accessToken: string,
-    userId: number,
-    accountIds: number[],
-  ): AppOperation<Promise<ServiceResult<ShiftsReply | ErrorBody>>> =>
-  async (dispatch) => {
-    const result = await callService(() => postShifts(accessToken, userId, accountIds));
-    if (!isSuccess(result.status)) return result;
-    const accounts = (result.data as ShiftsReply).data?.accounts ?? [];
-    dispatch(shiftsSync(accounts));
-    dispatch(setShiftsCache(accounts));
-    return result;
+  (accountIds: number[], accessToken?: string): AppOperation<Promise<Outcome<User>>> =>
+  async (dispatch, getState) => {
+    const userId = getState().session.user?.id ?? 0;
+    const outcome = await callService(() => postShifts(authorisedClient(getState, accessToken), userId, accountIds), {
+      parse: parseUserReply,
+    });
+    if (outcome.kind !== 'ok') return outcome;
+    const user = outcome.data.data as User;
+    dispatch(shiftsSync(user.accounts ?? []));
+    dispatch(setShiftsCache(user.accounts ?? []));
+    return { ...outcome, data: user };
   };
 
 /** Ends the shift on every account; the preselection of the last shift stays for the next one. */
 export const endShifts =
-  (accessToken: string, userId: number): AppOperation<Promise<ServiceResult<ShiftsReply | ErrorBody>>> =>
-  async (dispatch) => {
-    const result = await callService(() => deleteShifts(accessToken, userId));
-    if (!isSuccess(result.status)) return result;
-    dispatch(shiftsSync((result.data as ShiftsReply).data?.accounts ?? []));
-    return result;
+  (accessToken?: string): AppOperation<Promise<Outcome<User>>> =>
+  async (dispatch, getState) => {
+    const userId = getState().session.user?.id ?? 0;
+    const outcome = await callService(() => deleteShifts(authorisedClient(getState, accessToken), userId), {
+      parse: parseUserReply,
+    });
+    if (outcome.kind !== 'ok') return outcome;
+    const user = outcome.data.data as User;
+    dispatch(shiftsSync(user.accounts ?? []));
+    return { ...outcome, data: user };
   };
 
 export const shiftCreators = { shiftsSync, setShiftsCache, startShifts, endShifts };

@@ -1,15 +1,13 @@
-import { getApiClient, type User } from '../../service';
-
-/** Every shift reply carries the user with all accounts and their new shift times. */
-export type ShiftsReply = { data: User };
+import type { AxiosInstance } from 'axios';
 
 const shiftsPath = (userId: number) => '/v1/users/' + encodeURIComponent(String(userId)) + '/shifts';
 
-export function postShifts(accessToken: string, userId: number, accountIds: number[]) {
-  return getApiClient(accessToken).post<ShiftsReply>(shiftsPath(userId), { account_id: accountIds });
+/** Every shift reply carries the user with all accounts and their new shift times. */
+export function postShifts(client: AxiosInstance, userId: number, accountIds: number[]) {
+  return client.post<unknown>(shiftsPath(userId), { account_id: accountIds });
 }
 
 /** Ends the shift on every account at once. */
-export function deleteShifts(accessToken: string, userId: number) {
-  return getApiClient(accessToken).delete<ShiftsReply>(shiftsPath(userId));
+export function deleteShifts(client: AxiosInstance, userId: number) {
+  return client.delete<unknown>(shiftsPath(userId));
 }

@@ -9,6 +9,7 @@ import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { logger } from '../../platform/logger';
 import { isWebAddress } from '../../lib/webAddress';
 import { WebPage, webViewPlatform, type WebPageHandle, type WebPageNavigation } from '../../platform/webView';
 import { withoutSignOn } from '../sso/signOn';
@@ -79,7 +80,7 @@ export function WebviewScreen({ route, navigation }: { route: WebviewRoute; navi
 
   const onNavigationStateChange = useCallback(
     (change: WebPageNavigation) => {
-      console.log('Web view navigation:', withoutSignOn(change.url), change.loading ? 'loading' : 'loaded');
+      logger.debug(`Web view navigation: ${withoutSignOn(change.url)} ${change.loading ? 'loading' : 'loaded'}`);
       if (change.url.includes('/file/')) {
         page.current?.stopLoading();
         open(change.url);

@@ -4,7 +4,6 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
 import { nextRequestStamp } from '../../core/store/requestStamp';
 import { sameSession } from '../../core/store/sessionMark';
-import { crashReports } from '../../platform/crashReports';
 import { uploader } from '../../platform/upload';
 import type { Entry } from '../../books';
 import { parseThumbnailsReply, parseUploadReply } from './parse';
@@ -12,6 +11,7 @@ import type { FilesState, ThumbnailsRequestPayload, ThumbnailsSuccessPayload } f
 import * as requests from './requests';
 import type { Attachment, ThumbnailItem } from './types';
 import { authorisedClient, callService, type Outcome } from '../../service';
+import { logger } from '../../platform/logger';
 
 export const postThumbnailsRequesting = (ids: number[], stamp: number): Action<ThumbnailsRequestPayload> => ({
   type: ActionTypes.POST_THUMBNAILS_REQUESTING,
@@ -47,8 +47,7 @@ export type UploadOutcome =
 
 function networkFailure(detail: string): UploadOutcome {
   const message = 'The file upload got no usable reply: ' + detail;
-  console.warn(message);
-  crashReports.recordError(new Error(message));
+  logger.nonFatal(message);
   return { kind: 'network' };
 }
 
@@ -149,7 +148,7 @@ export const _postThumbnailsFromEntries =
     const ids = missingThumbnailIds(entries, getState().files);
     for (let at = 0; at < ids.length; at += THUMBNAILS_PER_REQUEST) {
       dispatch(postThumbnails(ids.slice(at, at + THUMBNAILS_PER_REQUEST))).catch((error: unknown) => {
-        console.warn('Thumbnails request failed:', error instanceof Error ? error.message : 'unknown failure');
+        logger.warn('Thumbnails request failed:', error instanceof Error ? error.message : 'unknown failure');
       });
     }
   };

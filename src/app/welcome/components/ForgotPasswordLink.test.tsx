@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { overrideSettings } from '../../../config/settings';
-import { clearDiagnostics, diagnosticsLog } from '../../../platform/diagnosticsLog';
+import { clearDiagnostics, diagnosticsLog } from '../../../platform/logger/diagnostics';
 import { linkOpenerControl, openedLinks } from '../../../platform/linkOpener/index.fake';
 import { settingsFor } from '../../../test/settings';
 import { ForgotPasswordLink } from './ForgotPasswordLink.android';

@@ -11,7 +11,8 @@ import { palette } from '../../../core/ui/palette';
 import { textSize } from '../../../core/ui/textSizes';
 import { processInstanceRegistration, subscribeToNotifications } from '../../../notifications/push/registration';
 import { analytics } from '../../../platform/analytics';
-import { isShiftStarted, failureClass, authenticate, signOut, type Session, shiftsSync } from '../../../service';
+import { logger } from '../../../platform/logger';
+import { authenticate, failureMessage, isShiftStarted, shiftsSync, signOut, type Failure } from '../../../service';
 import { signInRefusal } from '../signIn';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { HelpPanel } from './HelpPanel';
@@ -21,6 +22,16 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** Every message of the form is an alert, titled "Error" unless told otherwise. */
 function alert(text: string, title = translate('error')): void {
   showMessage(title, text, 'alert');
+}
+
+/** A sign-in that failed without a refusal to explain: the message of its class. */
+function alertFailure(failure: Failure): void {
+  if (failure.kind === 'expired') {
+    alert(translate('internal_error'));
+    return;
+  }
+  const { title, text } = failureMessage(failure);
+  alert(text, title);
 }
 
 export interface SignInFormProps {
@@ -49,14 +60,13 @@ export function SignInForm({ isTablet, windowHeight }: SignInFormProps) {
     const user = store.getState().session.user;
     const registration = await dispatch(processInstanceRegistration());
     setShowLoadingModal(false);
-    if (registration?.status !== 200) {
+    if (registration?.kind !== 'ok') {
       dispatch(signOut());
-      alert(translate('internal_error'));
+      if (registration) alertFailure(registration);
+      else alert(translate('internal_error'));
       return;
     }
-    dispatch(subscribeToNotifications()).catch((error: unknown) =>
-      console.warn('Push subscription failed', error instanceof Error ? error.message : error),
-    );
+    dispatch(subscribeToNotifications()).catch((error: unknown) => logger.warn('Push subscription failed', error));
     dispatch(shiftsSync(user?.accounts ?? []));
     if (isShiftStarted(store.getState().session.user?.accounts)) startedShiftNavigation();
     else endedShiftNavigation();
@@ -72,29 +82,30 @@ export function SignInForm({ isTablet, windowHeight }: SignInFormProps) {
     running.current = true;
     setShowLoadingModal(true);
     try {
-      const result = await dispatch(authenticate(username, password));
-      if (result.status === 200) {
-        void analytics.setUserId(String((result.data as Session).user?.id ?? ''));
+      const outcome = await dispatch(authenticate(username, password));
+      if (outcome.kind === 'ok') {
+        void analytics.setUserId(String(outcome.data.user?.id ?? ''));
         void analytics.logEvent('user_signin');
         await _registerDevice();
         return;
       }
-      const refusal = signInRefusal(result);
-      if (refusal.busy) void analytics.logEvent('error_server_busy');
       setShowLoadingModal(false);
+      if (outcome.kind !== 'refused') {
+        // A half-finished sign-in never leaves a session behind.
+        dispatch(signOut());
+        alertFailure(outcome);
+        return;
+      }
+      const refusal = signInRefusal(outcome);
+      if (refusal.busy) void analytics.logEvent('error_server_busy');
       if (refusal.clearPassword) setPassword('');
       if (refusal.text) alert(refusal.text);
     } catch (error) {
-      // A half-finished sign-in never leaves a session behind.
+      // A fault of the client (no push token, for one): no session is left behind.
       dispatch(signOut());
       setShowLoadingModal(false);
-      const kind = failureClass(error);
-      if (kind === 'timeout') alert(translate('request_timeout'), translate('network_error'));
-      else if (kind === 'unavailable') alert(translate('service_unavailable'), translate('network_error'));
-      else {
-        console.warn('Sign-in failed', error instanceof Error ? error.message : error);
-        alert(translate('internal_error'));
-      }
+      logger.warn('Sign-in failed', error);
+      alert(translate('internal_error'));
     } finally {
       running.current = false;
     }

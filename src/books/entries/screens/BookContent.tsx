@@ -33,6 +33,7 @@ import {
   pageSize,
   ticketAddress,
 } from './contentRules';
+import { logger } from '../../../platform/logger';
 
 export interface BookContentProps {
   book: Book;
@@ -47,7 +48,7 @@ export interface BookContentProps {
 }
 
 function logUnexpected(error: unknown): void {
-  console.warn('Book content:', error instanceof Error ? error.message : error);
+  logger.warn('Book content:', error instanceof Error ? error.message : error);
   if (error instanceof Error) crashReports.recordError(error);
 }
 
@@ -126,7 +127,7 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   const _focusStep = useCallback(async () => {
     if (running.current) return;
     running.current = true;
-    console.log('_willFocusListener');
+    logger.info('_willFocusListener');
     try {
       if (entryListAt(store.getState().entries, key)?.refresh) await _refresh();
       else await _fetch(false);

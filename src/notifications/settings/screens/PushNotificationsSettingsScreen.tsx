@@ -9,13 +9,12 @@ import type { SettingsStackParamList } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { MenuRow } from '../../../core/ui/MenuRow';
-import { showMessage } from '../../../core/ui/messages';
 import { palette, type MarkupStyles } from '../../../core/ui/palette';
 import { RichText } from '../../../core/ui/RichText';
 import { textSize } from '../../../core/ui/textSizes';
-import { crashReports } from '../../../platform/crashReports';
+import { logger } from '../../../platform/logger';
 import { systemSettings, type NotificationPermissionStatus } from '../../../platform/systemSettings';
-import { failureClass, isSessionExpiry, type ServiceResult, runSessionExpiry } from '../../../service';
+import { handleFailure } from '../../../service';
 import { label } from '../../labels';
 import { filterPushNotification } from '../../push/creators';
 import type { PushFilter } from '../../push/reducer';
@@ -29,9 +28,6 @@ const STATUS_MARKUP: MarkupStyles = { bold: { fontWeight: 'bold' } };
 export function notificationsEnabled(status: NotificationPermissionStatus): boolean {
   return typeof status === 'boolean' ? status : Object.keys(status).length > 0;
 }
-
-const isRefusal = (answer: unknown): answer is ServiceResult<unknown> =>
-  typeof answer === 'object' && answer !== null && typeof (answer as { status?: unknown }).status === 'number';
 
 /** Whether the system lets the app show notifications, and which notifications are pushed. */
 export function PushNotificationsSettingsScreen() {
@@ -74,9 +70,7 @@ export function PushNotificationsSettingsScreen() {
           setStatus(translate(`notificationSettings.${key}`));
         })
         .catch((error: unknown) => {
-          const failure = error instanceof Error ? error : new Error(String(error));
-          crashReports.recordError(failure);
-          console.warn('Notification permissions could not be read', failure.message);
+          logger.nonFatal('Notification permissions could not be read', error);
         });
     };
     check();
@@ -92,21 +86,8 @@ export function PushNotificationsSettingsScreen() {
   const choose = useCallback(
     async (filter: PushFilter) => {
       if (filter === store.getState().push_notification_filters.filter_push_notification) return;
-      try {
-        const answer = await dispatch(filterPushNotification(store.getState().session.access_token ?? '', filter));
-        if (isRefusal(answer) && answer.status >= 400) {
-          if (isSessionExpiry(answer)) runSessionExpiry(dispatch);
-          else showMessage('', translate('internal_error'));
-        }
-      } catch (error) {
-        const kind = failureClass(error);
-        if (kind === 'other') throw error;
-        showMessage(
-          translate('network_error'),
-          translate(kind === 'timeout' ? 'request_timeout' : 'service_unavailable'),
-          'alert',
-        );
-      }
+      const outcome = await dispatch(filterPushNotification(filter));
+      if (outcome.kind !== 'ok') handleFailure(dispatch, outcome, { network: 'alert' });
     },
     [dispatch, store],
   );
@@ -117,9 +98,7 @@ export function PushNotificationsSettingsScreen() {
   };
   const rowLabel = (text: string, filter: PushFilter) => (current === filter ? `${text}, ${label('selected')}` : text);
   const pick = (filter: PushFilter) => () => {
-    choose(filter).catch((error: unknown) =>
-      console.warn('Push filter:', error instanceof Error ? error.message : error),
-    );
+    choose(filter).catch((error: unknown) => logger.warn('Push filter:', error));
   };
 
   return (
@@ -141,7 +120,7 @@ export function PushNotificationsSettingsScreen() {
         onPress={() => {
           systemSettings
             .openAppSettings(Platform.OS === 'android' ? true : undefined)
-            .catch((error: unknown) => console.warn('The settings could not be opened', error));
+            .catch((error: unknown) => logger.warn('The settings could not be opened', error));
         }}
       />
       <SettingsHeading text={translate('notificationSettings.include_title')} />
