@@ -12,6 +12,8 @@ const esm = [
   'i18n-js',
   '@noble/.*',
   'jose',
+  // The Markdown renderer ships JSX in its built files.
+  '@ronradtke/.*',
   '@react-native-firebase/.*',
 ].join('|');
 

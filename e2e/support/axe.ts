@@ -43,13 +43,15 @@ type AxeResults = { violations: Array<{ id: string; impact?: string; nodes: AxeN
 
 const hex = (colour: string) => colour.toLowerCase();
 const colourOf = (name: string) => hex(name in palette ? palette[name as PaletteName] : name);
-const kept = new Set(keptPalettePairs.map(([fg, bg]) => `${colourOf(fg)}/${colourOf(bg)}`));
+const pairKey = ([fg, bg]: readonly [string, string]) => `${colourOf(fg)}/${colourOf(bg)}`;
+const kept = new Set(keptPalettePairs.map(pairKey));
 
 const contrastOf = (node: AxeNode) => node.any.find((check) => check.id === 'color-contrast')?.data;
 
-function isKeptPair(node: AxeNode): boolean {
+function isKeptPair(node: AxeNode, screenPairs: Set<string>): boolean {
   const data = contrastOf(node);
-  return !!data?.fgColor && !!data.bgColor && kept.has(`${hex(data.fgColor)}/${hex(data.bgColor)}`);
+  const key = data?.fgColor && data.bgColor ? `${hex(data.fgColor)}/${hex(data.bgColor)}` : '';
+  return key !== '' && (kept.has(key) || screenPairs.has(key));
 }
 
 /**
@@ -58,12 +60,17 @@ function isKeptPair(node: AxeNode): boolean {
  * With `settle`, a screen still fading or sliding in (colours mid-animation are no colours of the design)
  * is checked again for a few seconds until it has no finding; the last findings are returned.
  */
-export async function axeFindings(page: Page, options: { settle?: boolean } = {}): Promise<AxeFinding[]> {
+export async function axeFindings(
+  page: Page,
+  options: { settle?: boolean; keptPairs?: ReadonlyArray<readonly [string, string]> } = {},
+): Promise<AxeFinding[]> {
   const end = Date.now() + (options.settle ? 5000 : 0);
-  let findings = await runAxe(page);
+  // Colours a screen's own design fixes beyond the palette (`keptPairs`, foreground then background).
+  const screenPairs = new Set((options.keptPairs ?? []).map(pairKey));
+  let findings = await runAxe(page, screenPairs);
   while (findings.length > 0 && Date.now() < end) {
     await page.waitForTimeout(250);
-    findings = await runAxe(page);
+    findings = await runAxe(page, screenPairs);
   }
   return findings;
 }
@@ -75,7 +82,7 @@ function explain(rule: string, node: AxeNode): string {
   return (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
 }
 
-async function runAxe(page: Page): Promise<AxeFinding[]> {
+async function runAxe(page: Page, screenPairs: Set<string>): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
   const results = await page.evaluate(
     // The page's own axe, which the script tag above put there.
@@ -84,7 +91,7 @@ async function runAxe(page: Page): Promise<AxeFinding[]> {
   return results.violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => ['critical', 'serious'].includes(node.impact ?? violation.impact ?? ''))
-      .filter((node) => violation.id !== 'color-contrast' || !isKeptPair(node))
+      .filter((node) => violation.id !== 'color-contrast' || !isKeptPair(node, screenPairs))
       .map((node) => ({
         rule: violation.id,
         impact: node.impact ?? violation.impact ?? '',
