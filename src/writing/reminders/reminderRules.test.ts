@@ -10,7 +10,7 @@ const reminder = (fields: Partial<Entry>) => makeEntry({ type: 'reminder', ...fi
 function booksOf(byAccount: Record<number, ReturnType<typeof makeBook>[]>): BooksState {
   const books = initialBooks();
   for (const [account, list] of Object.entries(byAccount)) {
-    books.list[Number(account)] = { books: list, received_at: null, error: false, is_requesting: false };
+    books.list[Number(account)] = { books: list, received_at: undefined, error: false, is_requesting: false };
   }
   return books;
 }

@@ -36,7 +36,7 @@ const timeOf = (entry: Entry): string => (typeof entry.time === 'string' ? entry
  * own day would turn a New York account's morning red while Paris is already past midnight.
  */
 export function accountClock(zone: string | undefined, now: number | Date): { day: Day; time: string } {
-  const zoned = zone ? zonedDate(now, 'en', zone) : dayjs(now);
+  const zoned = zone ? zonedDate(dayjs(now), 'en', zone) : dayjs(now);
   return { day: zoned.format('YYYY-MM-DD'), time: zoned.format('HH:mm:ss') };
 }
 

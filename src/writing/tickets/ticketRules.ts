@@ -18,7 +18,7 @@ export function liveTicket(entries: EntriesState, bookId: number, entryId: numbe
 }
 
 /** The status and priority marks of a ticket. */
-export function ticketMarks(ticket: Pick<Entry, 'checked_at' | 'priority'>): {
+export function ticketMarks(ticket: { checked_at: Entry['checked_at']; priority?: unknown }): {
   status: 'close' | 'open';
   priority: 'urgent' | 'low' | null;
 } {
@@ -34,6 +34,6 @@ export function authorLine(entry: Entry, language: string | undefined, zone: str
   const author = (entry.created_by as { username?: unknown } | null | undefined)?.username;
   const name = typeof author === 'string' ? author : '';
   const created = typeof entry.created_at === 'string' ? zonedDate(entry.created_at, language, zone) : null;
-  const age = created?.isValid() ? created.from(zonedDate(now, language, zone)) : '';
+  const age = created?.isValid() ? created.from(zonedDate(new Date(now), language, zone)) : '';
   return `– ${name}, ${age}`;
 }
