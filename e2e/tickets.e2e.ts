@@ -61,9 +61,7 @@ async function openTicket(viewport: ViewportName) {
   await button(page, 'Open the menu').locator('visible=true').first().click();
   await button(page.getByTestId('side-menu'), 'Tickets').click();
   await visible(page, 'book-121').click();
-  await visible(page, 'entry-9001')
-    .getByRole('button', { name: /Leaking tap in room 112/ })
-    .click();
+  await visible(page, 'entry-9001').getByRole('button', { name: '41 Leaking tap in room 112', exact: true }).click();
   await visible(page, 'ticket-page').waitFor();
   return page;
 }
