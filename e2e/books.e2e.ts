@@ -251,6 +251,7 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
       (count) => count === 0,
     );
     expect(sizes).toEqual(['50', '100', '150']);
+    await expectAccessible(page);
   });
 
   it('a ticket reference opens the signed ticket page', async () => {
@@ -292,6 +293,24 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
   });
 });
 
+describe('the book content screen on a phone', () => {
+  it('a day changed on the book is the day of the list when going back; a past day opens the form marked', async () => {
+    const page = await openBooks('phone', 'Handover');
+    await openBook(page, 101);
+    await button(page, 'Previous day').locator('visible=true').click();
+    await page.waitForURL(new RegExp(`/home/handover/book\\?(.*&)?date=${parisDay(-1)}`));
+    await button(page, 'Write an entry').locator('visible=true').click();
+    const form = visible(page, 'route-EntryForm');
+    await form.getByText('"book_not_writeable":"date"').waitFor();
+    await form.getByText('"book_id":101').waitFor();
+    await page.goBack();
+    await button(page, 'Back').locator('visible=true').click();
+    await page.waitForURL(dayInAddress(parisDay(-1)));
+    await visible(page, 'date-caption').filter({ hasText: 'YESTERDAY' }).waitFor();
+    expect(clientErrors()).toEqual([]);
+  });
+});
+
 describe('the book content screen when the service fails', () => {
   it('tells a time-out of the entries and keeps the screen usable', async () => {
     const page = await openBooks('phone', 'Handover');
@@ -305,6 +324,15 @@ describe('the book content screen when the service fails', () => {
 });
 
 describe('the books screen on a tablet', () => {
+  it("the list's badge follows a check made in the right pane at once", async () => {
+    const page = await openBooks('tablet', 'Checklists');
+    const pane = visible(page, 'book-pane');
+    await pane.getByRole('heading', { name: 'Closing checklist' }).waitFor();
+    await visible(page, 'badge-113').filter({ hasText: '0%' }).waitFor();
+    await pane.getByRole('checkbox', { name: 'Close the terrace' }).click();
+    await visible(page, 'badge-113').filter({ hasText: '25%' }).waitFor();
+  });
+
   it('opens the first book by itself; a day without the chosen book empties the pane', async () => {
     const page = await openBooks('tablet', 'Handover');
     const pane = visible(page, 'book-pane');

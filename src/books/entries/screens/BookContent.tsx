@@ -222,8 +222,8 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   );
 
   const _openEntryForm = useCallback(() => {
-    navigation.navigate('EntryForm', entryFormParams(book, listDay, today(), language, zone));
-  }, [navigation, book, listDay, language, zone]);
+    navigation.navigate('EntryForm', entryFormParams(book, listDay, today()));
+  }, [navigation, book, listDay]);
 
   const list = record?.list;
   const rows = useMemo(() => {

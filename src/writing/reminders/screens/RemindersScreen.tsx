@@ -8,7 +8,6 @@ import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
 import type { BookListParams } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
-import { zonedDate } from '../../../core/ui/dates';
 import { MenuRow } from '../../../core/ui/MenuRow';
 import { palette } from '../../../core/ui/palette';
 import { analytics } from '../../../platform/analytics';
@@ -227,19 +226,10 @@ export function RemindersScreen() {
     _rebuild(next);
   }, [_rebuild]);
 
+  // A day gone cannot be written on: the form opens with its date marked, and words the message itself.
   const _openEntryForm = useCallback(() => {
-    const current = today();
-    const min =
-      current > date
-        ? {
-            book_not_writeable: 'date' as const,
-            book_not_writeable_message: translate('entry_form.min', {
-              token: zonedDate(new Date(), language, deviceZone).format('L'),
-            }),
-          }
-        : {};
-    navigation.navigate('EntryForm', { date, ...min });
-  }, [navigation, date, language, deviceZone]);
+    navigation.navigate('EntryForm', today() > date ? { date, book_not_writeable: 'date' } : { date });
+  }, [navigation, date]);
 
   const showAccount = activeIds.length > 1;
   const renderItem: ListRenderItem<Entry> = useCallback(
