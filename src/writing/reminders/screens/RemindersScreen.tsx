@@ -10,13 +10,10 @@ import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { MenuRow } from '../../../core/ui/MenuRow';
 import { palette } from '../../../core/ui/palette';
-import { analytics } from '../../../platform/analytics';
 import { localization } from '../../../platform/localization';
 import {
   DateStrip,
   RefreshButton,
-  cachedEntry,
-  checkEntry,
   entriesCacheKey,
   entryListAt,
   findBook,
@@ -24,17 +21,14 @@ import {
   getEntries,
   goToNotifications,
   isDay,
-  ticketAddress,
   today,
-  uncheckEntry,
   useBackKey,
   type Day,
   type Entry,
 } from '../../../books';
 import { CircularActionButton } from '../../../notifications';
 import { getActiveAccounts, showFailure, type Outcome } from '../../../service';
-import { signOnUrl } from '../../../web';
-import { logUnexpected, reportChangeFailure } from '../../checkOutcome';
+import { logUnexpected, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
 import { ReminderRow } from '../components/ReminderRow';
 import { RemindersEmpty, RemindersHeaderLine } from '../components/RemindersParts';
 import { RemindersTitle } from '../components/RemindersTitle';
@@ -181,22 +175,15 @@ export function RemindersScreen() {
     [navigation],
   );
 
+  // The entries cache flips the row at once and puts it back on any failure; rows are matched by id.
   const _onCheckUncheckPress = useCallback(
-    async (reminder: Entry) => {
-      const current = cachedEntry(store.getState().entries, reminder) ?? reminder;
-      let outcome;
-      // The entries cache flips the row at once and puts it back on any failure; rows are matched by id.
-      if (current.checked_at) {
-        void analytics.logEvent('log_unchecked');
-        outcome = await dispatch(uncheckEntry(current));
-      } else {
-        void analytics.logEvent('log_checked');
-        setDisplayAllMessage(true);
-        outcome = await dispatch(checkEntry(current));
-      }
-      reportChangeFailure(dispatch, outcome, 'A reminder check');
-    },
-    [dispatch, store],
+    (reminder: Entry) =>
+      dispatch(
+        toggleEntryCheck(reminder, { check: 'log_checked', uncheck: 'log_unchecked' }, 'A reminder check', () =>
+          setDisplayAllMessage(true),
+        ),
+      ),
+    [dispatch],
   );
   const onCheckPress = useCallback(
     (reminder: Entry) => {
@@ -208,13 +195,8 @@ export function RemindersScreen() {
   const onLinkPress = useCallback((url: string) => navigation.navigate('WebviewScreen', { url }), [navigation]);
   const onTicketPress = useCallback(
     (reminder: Entry, bookPart: string, ticketPart: string) => {
-      const session = store.getState().session;
-      const owner = session.user?.accounts?.find((account) => account.id === reminder.account_id);
-      if (!owner?.url) return;
-      navigation.navigate('WebviewScreen', {
-        account_id: owner.id,
-        url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), session),
-      });
+      const page = ticketPageParams(store.getState().session, reminder.account_id, bookPart, ticketPart);
+      if (page) navigation.navigate('WebviewScreen', page);
     },
     [navigation, store],
   );

@@ -18,14 +18,11 @@ import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { LoadingModal } from '../../../core/ui/LoadingModal';
 import { palette } from '../../../core/ui/palette';
-import { analytics } from '../../../platform/analytics';
 import { keyboardInset } from '../../../platform/keyboardInset';
 import { localization } from '../../../platform/localization';
 import { logger } from '../../../platform/logger';
 import {
   RefreshButton,
-  cachedEntry,
-  checkEntry,
   entriesCacheKey,
   entryListAt,
   findBook,
@@ -33,14 +30,11 @@ import {
   getComments,
   getEntries,
   postComment,
-  ticketAddress,
-  uncheckEntry,
   type Entry,
 } from '../../../books';
 import { failureName, getActiveAccounts, showFailure } from '../../../service';
-import { signOnUrl } from '../../../web';
 import { filesCreators } from '../../files/creators';
-import { logUnexpected, reportChangeFailure } from '../../checkOutcome';
+import { logUnexpected, reportChangeFailure, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentRow';
 import { TicketGone } from '../components/TicketGone';
@@ -147,20 +141,11 @@ export function TicketContentScreen() {
       .finally(() => setRefreshing(false));
   }, [_getComments]);
 
+  // The ticket and its comments log the same events.
   const _onCheckUncheckPress = useCallback(
-    async (record: Entry) => {
-      const shown = cachedEntry(store.getState().entries, record) ?? record;
-      let outcome;
-      if (shown.checked_at) {
-        void analytics.logEvent('comment_unchecked');
-        outcome = await dispatch(uncheckEntry(shown));
-      } else {
-        void analytics.logEvent('comment_checked');
-        outcome = await dispatch(checkEntry(shown));
-      }
-      reportChangeFailure(dispatch, outcome, 'A check');
-    },
-    [dispatch, store],
+    (record: Entry) =>
+      dispatch(toggleEntryCheck(record, { check: 'comment_checked', uncheck: 'comment_unchecked' }, 'A check')),
+    [dispatch],
   );
 
   const _openCloseTicket = useCallback(() => {
@@ -206,14 +191,8 @@ export function TicketContentScreen() {
 
   const onTicketPress = useCallback(
     (bookPart: string, ticketPart: string) => {
-      const session = store.getState().session;
-      const owner = session.user?.accounts?.find((candidate) => candidate.id === accountId);
-      // Without the ticket's account among the user's, there is no page to open.
-      if (!owner?.url) return;
-      navigation.navigate('WebviewScreen', {
-        account_id: owner.id,
-        url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), session),
-      });
+      const page = ticketPageParams(store.getState().session, accountId, bookPart, ticketPart);
+      if (page) navigation.navigate('WebviewScreen', page);
     },
     [navigation, store, accountId],
   );
