@@ -151,6 +151,32 @@ describe.each(viewportNames)('the reminders screen on a %s', (viewport) => {
   });
 });
 
+describe('the reminders screen regaining the focus', () => {
+  it('reloads a day whose list is marked for a refresh, and shows what was written meanwhile', async () => {
+    const { page } = await openReminders('phone');
+    await visible(page, 'reminder-13001').waitFor();
+    const written = await demo<{ data: { id: number } }>('entries', {
+      email: 'camille@demo.test',
+      book: 131,
+      content: 'Water the plants of the terrace.',
+      date: parisDay(),
+      time: '11:00:00',
+    });
+    // A failed fetch marks the day's list for a refresh.
+    await demo('faults', { method: 'GET', path: '/v1/books/131/entries*', status: 500, times: 1 });
+    await button(page, 'Refresh').locator('visible=true').first().click();
+    await toast(page, 'Something went wrong').waitFor();
+    expect(await visible(page, `reminder-${written.data.id}`).count()).toBe(0);
+
+    await button(page, 'Open the menu').locator('visible=true').first().click();
+    await button(page.getByTestId('side-menu'), 'Notifications').click();
+    await page.waitForURL('**/home/notifications');
+    await button(page, 'Open the menu').locator('visible=true').first().click();
+    await button(page.getByTestId('side-menu'), 'Reminders').click();
+    await visible(page, `reminder-${written.data.id}`).waitFor();
+  });
+});
+
 describe('the reminders of two accounts', () => {
   it('merges both accounts by time, with the account tags and the zone of the one elsewhere, past by its own clock', async () => {
     const { page, later } = await openReminders('phone', ['lac', 'harbor']);
