@@ -13,9 +13,15 @@ import {
   type AppPage,
   type ViewportName,
 } from './support/browser';
-import { expectAccessible } from './support/axe';
+import { axeFindings } from './support/axe';
+import { palette } from '../src/core/ui/palette';
 
 afterAll(closeBrowser);
+
+// Colours the screen's design fixes beyond the palette's kept pairs (foreground, background).
+const designPairs: [string, string][] = [];
+const expectAccessible = async (page: Page) =>
+  expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
 
 let app: AppPage;
 let token = '';

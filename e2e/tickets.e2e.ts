@@ -13,9 +13,15 @@ import {
   type AppPage,
   type ViewportName,
 } from './support/browser';
-import { expectAccessible } from './support/axe';
+import { axeFindings } from './support/axe';
+import { palette } from '../src/core/ui/palette';
 
 afterAll(closeBrowser);
+
+// Colours the screen's design fixes beyond the palette's kept pairs (foreground, background).
+const designPairs: [string, string][] = [];
+const expectAccessible = async (page: Page) =>
+  expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
 
 let app: AppPage;
 let token = '';
@@ -144,7 +150,7 @@ describe.each(viewportNames)('the ticket details on a %s', (viewport) => {
   });
 
   it('a ticket that is not among the open tickets says so and leads back to its book', async () => {
-    const page = await signedIn(viewport, '/home/tickets/ticket?entry_id=99999&book_id=121&account_name=Lac');
+    const page = await signedIn(viewport, '/home/tickets/ticket?entry_id=99999&book_id=121&account_id=1');
     await visible(page, 'ticket-gone').getByText('This ticket is no longer in the list of open tickets.').waitFor();
     await expectAccessible(page);
     await button(page, 'Back to the tickets').locator('visible=true').click();
@@ -154,7 +160,7 @@ describe.each(viewportNames)('the ticket details on a %s', (viewport) => {
 
 describe('the ticket details opened from its address', () => {
   it('a reload on a ticket shows it again from the service', async () => {
-    const page = await signedIn('phone', '/home/tickets/ticket?entry_id=9001&book_id=121&account_name=Lac');
+    const page = await signedIn('phone', '/home/tickets/ticket?entry_id=9001&book_id=121&account_id=1');
     await visible(page, 'ticket-reference').filter({ hasText: 'MT#41' }).waitFor();
     await visible(page, 'comment-12011').waitFor();
   });

@@ -30,8 +30,8 @@ export type BookDetailsParams = {
 export type TicketContentParams = {
   entry_id: number | string;
   book_id: number | string;
-  /** The header's title. */
-  account_name?: string;
+  /** The ticket's account, whose name is the header's title. */
+  account_id?: number | string;
 };
 
 /** Routes whose screens later work brings; until then they show what they were given. */

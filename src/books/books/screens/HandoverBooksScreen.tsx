@@ -63,7 +63,7 @@ export function HandoverBooksScreen() {
   }, [day, _loadStats]);
 
   const back = useCallback(() => {
-    logger.debug('back HandoverBooksScreen');
+    logger.info('back HandoverBooksScreen');
     goToNotifications(navigation);
   }, [navigation]);
   useBackKey(true, back);

@@ -80,7 +80,7 @@ export function TabletBooksScreen() {
   }, []);
 
   const back = useCallback(() => {
-    logger.debug('BACK');
+    logger.info('BACK');
     goToNotifications(navigation);
   }, [navigation]);
   useBackKey(focused, back);

@@ -41,7 +41,7 @@ export function useBooksLoading(bookType: ListedType) {
       const books = store.getState().books;
       const ids = runningAccounts().flatMap((id) => booksShown(books, id, bookType, day).map((book) => book.id));
       if (ids.length === 0) {
-        logger.debug('No stats to fetch');
+        logger.info('No stats to fetch');
         return;
       }
       const outcome = await dispatch(getBooksStats(ids, day));

@@ -127,7 +127,7 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   const _focusStep = useCallback(async () => {
     if (running.current) return;
     running.current = true;
-    logger.debug('_willFocusListener');
+    logger.info('_willFocusListener');
     try {
       if (entryListAt(store.getState().entries, key)?.refresh) await _refresh();
       else await _fetch(false);
@@ -210,8 +210,9 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
 
   const onTicketOpen = useCallback(
     (entry: Entry) =>
-      navigation.navigate('TicketContent', { entry_id: entry.id, book_id: book.id, account_name: account?.name }),
-    [navigation, book.id, account?.name],
+      // Ids only in an address: the ticket's screen finds the entry and the account's name in the store.
+      navigation.navigate('TicketContent', { entry_id: entry.id, book_id: book.id, account_id: book.account_id }),
+    [navigation, book.id, book.account_id],
   );
 
   const onThumbnailRetry = useCallback(

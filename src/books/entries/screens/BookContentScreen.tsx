@@ -50,7 +50,7 @@ export function BookContentScreen() {
   }, [book, dispatch, store]);
 
   const back = useCallback(() => {
-    logger.debug('back BookContentScreen');
+    logger.info('back BookContentScreen');
     const name = BOOKS_ROUTE[bookType];
     navigation.navigate(name, bookType === 'ticket' ? { type: bookType } : { type: bookType, date: day });
   }, [navigation, bookType, day]);

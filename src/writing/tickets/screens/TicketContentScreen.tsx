@@ -60,7 +60,7 @@ export function TicketContentScreen() {
   const tickets = useSelector((state: RootState) => entryListAt(state.entries, entriesCacheKey(bookId)));
   const comments = useSelector((state: RootState) => state.entries.comments[entryId]?.list);
   const book = useSelector((state: RootState) => findBook(state.books, bookId));
-  const accountId = ticket?.account_id ?? book?.account_id;
+  const accountId = ticket?.account_id ?? book?.account_id ?? Number(params?.account_id);
   const account = useSelector((state: RootState) =>
     state.session.user?.accounts?.find((candidate) => candidate.id === accountId),
   );
@@ -86,7 +86,7 @@ export function TicketContentScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: params?.account_name ?? account?.name ?? '',
+      title: account?.name ?? '',
       cardStyle: { flex: 1 },
       headerLeft: () => (
         <HeaderIconButton
@@ -97,7 +97,7 @@ export function TicketContentScreen() {
       ),
       headerRight: () => <NotificationsBell />,
     });
-  }, [navigation, params?.account_name, account?.name, back]);
+  }, [navigation, account?.name, back]);
 
   // An address opened afresh, or a cache cleared since: the book (for its slug) and its open tickets.
   useEffect(() => {
