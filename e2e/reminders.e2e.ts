@@ -19,7 +19,13 @@ import { palette } from '../src/core/ui/palette';
 afterAll(closeBrowser);
 
 // Colours the screen's design fixes beyond the palette's kept pairs (foreground, background).
-const designPairs: [string, string][] = [];
+// The orange line that says reminders send no notifications, red past reminders, the pink day of
+// the date strip and the zone line.
+const designPairs: [string, string][] = [
+  [palette.important_orange, palette.white],
+  [palette.red, palette.white],
+  [palette.pink, palette.white],
+];
 const expectAccessible = async (page: Page) =>
   expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
 

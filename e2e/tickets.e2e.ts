@@ -19,7 +19,14 @@ import { palette } from '../src/core/ui/palette';
 afterAll(closeBrowser);
 
 // Colours the screen's design fixes beyond the palette's kept pairs (foreground, background).
-const designPairs: [string, string][] = [];
+// The pink reference, the orange "Open", and the light greys of author lines and checked comments.
+const designPairs: [string, string][] = [
+  [palette.pink, palette.white],
+  [palette.important_orange, palette.white],
+  ['#ababab', palette.white],
+  ['#c4c4c4', palette.white],
+  ['#dcdcdc', palette.white],
+];
 const expectAccessible = async (page: Page) =>
   expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
 
@@ -67,7 +74,9 @@ async function openTicket(viewport: ViewportName) {
   await button(page, 'Open the menu').locator('visible=true').first().click();
   await button(page.getByTestId('side-menu'), 'Tickets').click();
   await visible(page, 'book-121').click();
-  await visible(page, 'entry-9001').getByRole('button', { name: '41 Leaking tap in room 112', exact: true }).click();
+  await visible(page, 'entry-9001')
+    .getByRole('button', { name: /^Leaking tap in room 112/ })
+    .click();
   await visible(page, 'ticket-page').waitFor();
   return page;
 }
