@@ -5,6 +5,7 @@ import { BriefingScreen, briefingScreenOptions } from '../briefing';
 import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
 import { WebviewScreen } from '../web';
 import { BookContentScreen, BooksScreen } from '../books';
+import { RemindersScreen, TicketContentScreen } from '../writing';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';
@@ -117,10 +118,10 @@ const bookScreens: Record<Exclude<keyof BookStackParamList, 'WebviewScreen'>, Co
   LogBookDetails: BookContentScreen,
   ChecklistBooks: BooksScreen,
   ChecklistDetails: BookContentScreen,
-  ReminderBooks: PlaceholderScreen,
+  ReminderBooks: RemindersScreen,
   TicketBooks: BooksScreen,
   TicketDetails: BookContentScreen,
-  TicketContent: PlaceholderScreen,
+  TicketContent: TicketContentScreen,
   EntryForm: PlaceholderScreen,
 };
 
@@ -133,7 +134,7 @@ interface BookEntryDefinition {
   screens: readonly Exclude<keyof BookStackParamList, BookListRoute | 'WebviewScreen'>[];
 }
 
-// The reminders screen will bring its own header; until then it has the book lists' one.
+// The reminders screen sets its own title (with the count of past reminders) over the book lists' header.
 const bookEntries = {
   Handover: { list: 'LogBooks', type: 'log', title: 'menu.handover', screens: ['LogBookDetails', 'EntryForm'] },
   Checklist: {

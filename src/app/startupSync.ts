@@ -44,11 +44,11 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
 }
 
 /**
- * A browser reloaded on a book list (its address holds the chosen day) comes back to that list and
- * day once the shift is known to run; every other address starts the home area afresh.
+ * A browser reloaded on a book list (its address holds the chosen day), on the reminders or on a
+ * ticket comes back there once the shift is known to run; every other address starts the home area afresh.
  */
 function reopenBookList(address: string | null): boolean {
-  if (!address || !/^\/home\/(handover|checklists|tickets)\/?(\?|$)/.test(address)) return false;
+  if (!address || !/^\/home\/(handover|checklists|reminders|tickets(\/ticket)?)\/?(\?|$)/.test(address)) return false;
   const state = getStateFromPath(address, linking.config);
   if (!state || !navigatorRef.isReady()) return false;
   navigatorRef.resetRoot(state as Parameters<typeof navigatorRef.resetRoot>[0]);

@@ -2,10 +2,27 @@
 import type { BooksState } from './books/reducer';
 import type { EntriesState } from './entries/reducer';
 
-export { booksCreators, isAccountCached, dayText, type BooksOutcome, type BooksStatsOutcome } from './books/creators';
+export {
+  booksCreators,
+  getBooks,
+  isAccountCached,
+  dayText,
+  type BooksOutcome,
+  type BooksStatsOutcome,
+} from './books/creators';
 export { booksSlice, completionText, STATS_DAYS_KEPT, type BooksState } from './books/reducer';
 export type { AccountBooks, AutocompleteData, Book, BookStats, BookType, Suggestion } from './books/types';
-export { entriesCreators, cachedEntry, isListFresh, type EntriesOutcome } from './entries/creators';
+export {
+  entriesCreators,
+  cachedEntry,
+  checkEntry,
+  getComments,
+  getEntries,
+  isListFresh,
+  postComment,
+  uncheckEntry,
+  type EntriesOutcome,
+} from './entries/creators';
 export { entriesSlice, entriesCacheKey, completionPercentage, type EntriesState } from './entries/reducer';
 export type { CommentList, Entry, EntryFile, EntryList } from './entries/types';
 
@@ -13,10 +30,17 @@ export type { CommentList, Entry, EntryFile, EntryList } from './entries/types';
 export { BooksScreen } from './books/screens/BooksScreen';
 export { BookContentScreen } from './entries/screens/BookContentScreen';
 export { DateStrip } from './components/DateStrip';
+export { RefreshButton } from './components/RefreshButton';
+export { findBook } from './entries/screens/BookContentScreen';
+export { ticketAddress } from './entries/screens/contentRules';
+export { entryListAt } from './entries/reducer';
+export { isBookShownOn, isDay, today, type Day } from './books/days';
+export { goToNotifications, useBackKey } from './books/screens/booksNavigation';
 export { FormattedContent } from './rows/FormattedContent';
 export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
 export { SwipeToCheck, useCheckFlash } from './rows/SwipeToCheck';
+export { plainName } from './rows/entryText';
 export { notWriteableMessage, type EntryFormParams, type NotWriteableField } from './entries/screens/contentRules';
 
 // This feature's slices of the state record (the store's slice table gives their values).

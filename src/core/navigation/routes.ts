@@ -23,6 +23,17 @@ export type BookDetailsParams = {
   book_type: 'log' | 'checklist' | 'ticket';
 };
 
+/**
+ * A ticket with its comments: ids only, so the browser's address can hold them; the screen reads the
+ * live ticket from its book's list of open tickets. Values read back from an address come as text.
+ */
+export type TicketContentParams = {
+  entry_id: number | string;
+  book_id: number | string;
+  /** The ticket's account, whose name is the header's title. */
+  account_id?: number | string;
+};
+
 /** Routes whose screens later work brings; until then they show what they were given. */
 type LaterParams = Record<string, unknown> | undefined;
 
@@ -71,7 +82,7 @@ export type ReminderStackParamList = {
 export type TicketStackParamList = {
   TicketBooks: BookListParams;
   TicketDetails: BookDetailsParams;
-  TicketContent: LaterParams;
+  TicketContent: TicketContentParams;
   EntryForm: LaterParams;
   WebviewScreen: WebviewParams;
 };

@@ -253,6 +253,26 @@ export const en = {
     max_size_error: 'Request Entity Too Large',
   },
 
+  ticketDetails: {
+    not_found: 'This ticket is no longer in the list of open tickets.',
+    not_found_desc: 'It may have been closed elsewhere or moved to another book.',
+    back_to_tickets: 'Back to the tickets',
+    send_comment: 'Send the comment',
+    comments_loading: 'Loading the comments',
+    reference: 'Ticket {{reference}}',
+  },
+
+  reminders: {
+    past_count: {
+      counting: {
+        one: '{{count}} past reminder',
+        other: '{{count}} past reminders',
+        zero: 'No past reminder',
+      },
+    },
+    time_zone: 'Time zone: {{zone}}',
+  },
+
   handover: {
     no_content: 'No content available',
     book_in_error: 'An error occured.',

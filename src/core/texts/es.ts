@@ -253,6 +253,26 @@ export const es = {
     max_size_error: 'Archivo demasiado grande',
   },
 
+  ticketDetails: {
+    not_found: 'Este ticket ya no está en la lista de tickets abiertos.',
+    not_found_desc: 'Puede que se haya cerrado en otro lugar o movido a otro libro.',
+    back_to_tickets: 'Volver a los tickets',
+    send_comment: 'Enviar el comentario',
+    comments_loading: 'Cargando los comentarios',
+    reference: 'Ticket {{reference}}',
+  },
+
+  reminders: {
+    past_count: {
+      counting: {
+        one: '{{count}} recordatorio pasado',
+        other: '{{count}} recordatorios pasados',
+        zero: 'Ningún recordatorio pasado',
+      },
+    },
+    time_zone: 'Zona horaria: {{zone}}',
+  },
+
   handover: {
     no_content: 'No hay contenido disponible',
     book_in_error: 'Se ha producido un error.',

@@ -253,6 +253,26 @@ export const fr = {
     max_size_error: 'Fichier trop volumineux',
   },
 
+  ticketDetails: {
+    not_found: 'Ce ticket ne figure plus dans la liste des tickets ouverts.',
+    not_found_desc: 'Il a peut-être été fermé ailleurs ou déplacé dans un autre cahier.',
+    back_to_tickets: 'Retour aux tickets',
+    send_comment: 'Envoyer le commentaire',
+    comments_loading: 'Chargement des commentaires',
+    reference: 'Ticket {{reference}}',
+  },
+
+  reminders: {
+    past_count: {
+      counting: {
+        one: '{{count}} rappel passé',
+        other: '{{count}} rappels passés',
+        zero: 'Aucun rappel passé',
+      },
+    },
+    time_zone: 'Fuseau horaire : {{zone}}',
+  },
+
   handover: {
     no_content: 'Aucun contenu disponible',
     book_in_error: 'Une erreur est survenue.',

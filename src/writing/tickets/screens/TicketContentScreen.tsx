@@ -1,0 +1,279 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
+import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
+import type { TicketContentParams } from '../../../core/navigation/routes';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
+import { translate } from '../../../core/texts';
+import { LoadingModal } from '../../../core/ui/LoadingModal';
+import { palette } from '../../../core/ui/palette';
+import { keyboardInset } from '../../../platform/keyboardInset';
+import { localization } from '../../../platform/localization';
+import { logger } from '../../../platform/logger';
+import {
+  RefreshButton,
+  entriesCacheKey,
+  entryListAt,
+  findBook,
+  getBooks,
+  getComments,
+  getEntries,
+  postComment,
+  type Entry,
+} from '../../../books';
+import { failureName, getActiveAccounts, showFailure } from '../../../service';
+import { filesCreators } from '../../files/creators';
+import { logUnexpected, reportChangeFailure, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
+import { CommentBar } from '../components/CommentBar';
+import { CommentRow } from '../components/CommentRow';
+import { TicketGone } from '../components/TicketGone';
+import { TicketSummary } from '../components/TicketSummary';
+import { liveTicket } from '../ticketRules';
+
+type ContentRoute = RouteProp<{ TicketContent: TicketContentParams }, 'TicketContent'>;
+type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+
+const NO_COMMENTS: Entry[] = [];
+
+/** One ticket in full, with its comments, the close button and the comment bar. */
+export function TicketContentScreen() {
+  const navigation = useNavigation<Navigation>();
+  const params = useRoute<ContentRoute>().params;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  // An address read back gives text: ids are compared as numbers.
+  const entryId = Number(params?.entry_id);
+  const bookId = Number(params?.book_id);
+
+  const ticket = useSelector((state: RootState) => liveTicket(state.entries, bookId, entryId));
+  const tickets = useSelector((state: RootState) => entryListAt(state.entries, entriesCacheKey(bookId)));
+  const comments = useSelector((state: RootState) => state.entries.comments[entryId]?.list);
+  const book = useSelector((state: RootState) => findBook(state.books, bookId));
+  const accountId = ticket?.account_id ?? book?.account_id ?? Number(params?.account_id);
+  const account = useSelector((state: RootState) =>
+    state.session.user?.accounts?.find((candidate) => candidate.id === accountId),
+  );
+  const language = useSelector((state: RootState) => state.session.user?.language);
+  const tablet = useSelector((state: RootState) => state.device.isTablet);
+  const zone = useRef(localization.getTimeZone()).current;
+
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [isCheckProcessing, setCheckProcessing] = useState(false);
+  const [commentLoading, setCommentLoading] = useState(false);
+  const [newComment, setNewComment] = useState('');
+  const listRef = useRef<FlatList<Entry>>(null);
+
+  const backToTickets = useCallback(() => {
+    if (Number.isFinite(bookId)) navigation.navigate('TicketDetails', { book_id: bookId, book_type: 'ticket' });
+    else navigation.navigate('TicketBooks', { type: 'ticket' });
+  }, [navigation, bookId]);
+
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else backToTickets();
+  }, [navigation, backToTickets]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: account?.name ?? '',
+      cardStyle: { flex: 1 },
+      headerLeft: () => (
+        <HeaderIconButton
+          icon={Platform.OS === 'android' ? 'md-arrow-back' : 'angle-left'}
+          label={translate('a11y.back')}
+          onPress={back}
+        />
+      ),
+      headerRight: () => <NotificationsBell />,
+    });
+  }, [navigation, account?.name, back]);
+
+  // An address opened afresh, or a cache cleared since: the book (for its slug) and its open tickets.
+  useEffect(() => {
+    const state = store.getState();
+    if (!findBook(state.books, bookId)) {
+      const ids = getActiveAccounts(state.session.user?.accounts).map((candidate) => candidate.id);
+      dispatch(getBooks(ids)).catch(logUnexpected);
+    }
+    if (liveTicket(state.entries, bookId, entryId) === undefined && Number.isFinite(bookId)) {
+      dispatch(getEntries(bookId, null, state.entries.per_page, false, true))
+        .then((outcome) => {
+          if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') showFailure(outcome);
+        })
+        .catch(logUnexpected);
+    }
+  }, [dispatch, store, bookId, entryId]);
+
+  const _getComments = useCallback(async () => {
+    const outcome = await dispatch(getComments(entryId));
+    if (outcome.kind === 'ok') {
+      dispatch(filesCreators._postThumbnailsFromEntries(outcome.data.data));
+    } else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+      logger.nonFatal(`Comments of a ticket failed: ${failureName(outcome)}`);
+      showFailure(outcome);
+    }
+  }, [dispatch, entryId]);
+
+  // The comments once the ticket is known, and the ticket's own pictures when no list asked for them.
+  const found = Boolean(ticket);
+  useEffect(() => {
+    if (!found) return;
+    _getComments().catch(logUnexpected);
+    const shown = liveTicket(store.getState().entries, bookId, entryId);
+    if (shown) dispatch(filesCreators._postThumbnailsFromEntries([shown]));
+  }, [found, _getComments, dispatch, store, bookId, entryId]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    _getComments()
+      .catch(logUnexpected)
+      .finally(() => setRefreshing(false));
+  }, [_getComments]);
+
+  // The ticket and its comments log the same events.
+  const _onCheckUncheckPress = useCallback(
+    (record: Entry) =>
+      dispatch(toggleEntryCheck(record, { check: 'comment_checked', uncheck: 'comment_unchecked' }, 'A check')),
+    [dispatch],
+  );
+
+  const _openCloseTicket = useCallback(() => {
+    const shown = liveTicket(store.getState().entries, bookId, entryId);
+    if (!shown) return;
+    setCheckProcessing(true);
+    _onCheckUncheckPress(shown)
+      .catch(logUnexpected)
+      .finally(() => setCheckProcessing(false));
+  }, [store, bookId, entryId, _onCheckUncheckPress]);
+
+  const onCommentCheck = useCallback(
+    (comment: Entry) => {
+      _onCheckUncheckPress(comment).catch(logUnexpected);
+    },
+    [_onCheckUncheckPress],
+  );
+
+  // The text stays in the input after any failure; only a comment the service took empties it.
+  const _submitComment = useCallback(async () => {
+    if (newComment.length === 0 || commentLoading) return;
+    setCommentLoading(true);
+    keyboardInset.dismiss();
+    let outcome;
+    try {
+      outcome = await dispatch(postComment(entryId, { content: newComment }));
+    } finally {
+      setCommentLoading(false);
+    }
+    if (outcome.kind === 'ok') {
+      setNewComment('');
+      setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 0);
+      return;
+    }
+    reportChangeFailure(dispatch, outcome, 'A comment');
+  }, [dispatch, entryId, newComment, commentLoading]);
+
+  const onSend = useCallback(() => {
+    _submitComment().catch(logUnexpected);
+  }, [_submitComment]);
+
+  const onLinkPress = useCallback((url: string) => navigation.navigate('WebviewScreen', { url }), [navigation]);
+
+  const onTicketPress = useCallback(
+    (bookPart: string, ticketPart: string) => {
+      const page = ticketPageParams(store.getState().session, accountId, bookPart, ticketPart);
+      if (page) navigation.navigate('WebviewScreen', page);
+    },
+    [navigation, store, accountId],
+  );
+
+  const onThumbnailRetry = useCallback(
+    (fileId: number) => {
+      dispatch(filesCreators.postThumbnails([fileId])).catch(logUnexpected);
+    },
+    [dispatch],
+  );
+
+  const renderItem: ListRenderItem<Entry> = useCallback(
+    ({ item }) => (
+      <CommentRow
+        comment={item}
+        account={account}
+        tablet={tablet}
+        language={language}
+        zone={zone}
+        onCheckPress={onCommentCheck}
+        onTicketPress={onTicketPress}
+        onLinkPress={onLinkPress}
+        onThumbnailRetry={onThumbnailRetry}
+      />
+    ),
+    [account, tablet, language, zone, onCommentCheck, onTicketPress, onLinkPress, onThumbnailRetry],
+  );
+
+  if (!ticket) {
+    // Until the open tickets arrive there is nothing to tell; a list that came without it, or failed, says so.
+    const waiting = ticket === undefined && Number.isFinite(bookId) && (!tickets || tickets.loading);
+    return waiting ? (
+      <View style={styles.waiting}>
+        <ActivityIndicator accessibilityLabel={translate('please_wait')} size="large" color={palette.disable_grey} />
+      </View>
+    ) : (
+      <TicketGone onBack={backToTickets} />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        ref={listRef}
+        data={comments ?? NO_COMMENTS}
+        keyExtractor={(comment) => String(comment.id)}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <RefreshButton refreshing={isRefreshing} onPress={onRefresh} />
+            <TicketSummary
+              ticket={ticket}
+              slug={book?.slug}
+              account={account}
+              tablet={tablet}
+              language={language}
+              zone={zone}
+              isCheckProcessing={isCheckProcessing}
+              onOpenClose={_openCloseTicket}
+              onTicketPress={onTicketPress}
+              onLinkPress={onLinkPress}
+              onThumbnailRetry={onThumbnailRetry}
+            />
+          </>
+        }
+        ItemSeparatorComponent={Separator}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        testID="ticket-page"
+      />
+      <CommentBar value={newComment} onChange={setNewComment} onSend={onSend} sending={commentLoading} />
+      <LoadingModal visible={commentLoading} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background_grey },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background_grey },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border_grey },
+});
