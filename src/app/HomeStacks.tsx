@@ -5,7 +5,7 @@ import { BriefingScreen, briefingScreenOptions } from '../briefing';
 import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
 import { WebviewScreen } from '../web';
 import { BookContentScreen, BooksScreen } from '../books';
-import { RemindersScreen, TicketContentScreen } from '../writing';
+import { RemindersScreen, TicketContentScreen } from '../writing/screens';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';

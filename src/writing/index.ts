@@ -5,10 +5,6 @@ export { filesCreators, missingThumbnailIds, uploadTimeouts, type UploadOutcome 
 export { filesSlice, type FilesState } from './files/reducer';
 export type { Attachment, Thumbnail } from './files/types';
 
-// Screens the composition root draws.
-export { TicketContentScreen } from './tickets/screens/TicketContentScreen';
-export { RemindersScreen } from './reminders/screens/RemindersScreen';
-
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {
   interface RootState {
