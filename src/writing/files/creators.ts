@@ -5,7 +5,6 @@ import type { AppOperation } from '../../core/store/rootState';
 import { nextRequestStamp } from '../../core/store/requestStamp';
 import { sameSession } from '../../core/store/sessionMark';
 import { uploader } from '../../platform/upload';
-import type { Entry } from '../../books';
 import { parseThumbnailsReply, parseUploadReply } from './parse';
 import type { FilesState, ThumbnailsRequestPayload, ThumbnailsSuccessPayload } from './reducer';
 import * as requests from './requests';
@@ -126,8 +125,11 @@ export const postThumbnails =
 
 export const THUMBNAILS_PER_REQUEST = 25;
 
+/** What the previews need of an entry or a comment: its attached files. */
+export type WithFiles = { files?: ReadonlyArray<{ id: number; mime_type: string }> | null };
+
 /** The image files of the entries, in order, whose preview is not cached (none yet, loading or failed). */
-export function missingThumbnailIds(entries: Entry[], files: FilesState): number[] {
+export function missingThumbnailIds(entries: ReadonlyArray<WithFiles>, files: FilesState): number[] {
   const ids = new Set<number>();
   for (const entry of entries) {
     for (const file of entry.files ?? []) {
@@ -143,7 +145,7 @@ export function missingThumbnailIds(entries: Entry[], files: FilesState): number
  * do not wait; a failed batch only marks its files failed.
  */
 export const _postThumbnailsFromEntries =
-  (entries: Entry[]): AppOperation<void> =>
+  (entries: ReadonlyArray<WithFiles>): AppOperation<void> =>
   (dispatch, getState) => {
     const ids = missingThumbnailIds(entries, getState().files);
     for (let at = 0; at < ids.length; at += THUMBNAILS_PER_REQUEST) {
