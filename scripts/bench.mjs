@@ -258,7 +258,13 @@ async function storedSession(context) {
       localStorage.setItem('secure.session_tokens', JSON.stringify(secrets));
     },
     {
-      record: { version: 1, slices: { session: { ...rest, instance_registered: false, cache_accounts_selected: [] } } },
+      // As the client stores it while a shift runs.
+      record: {
+        version: 1,
+        slices: {
+          session: { ...rest, shifts_active: true, instance_registered: false, cache_accounts_selected: [1, 2] },
+        },
+      },
       secrets: { access_token, sso_token },
     },
   );

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions } from 'react-native';
 import { useStore } from 'react-redux';
-import { preloadLandingScreens } from './lazyScreens';
 import { Splash } from './Splash';
 import { runStartupSync } from './startupSync';
 import { applyStatusBarForWindow } from './statusBarForWindow';
@@ -41,7 +40,6 @@ export function Launcher() {
       return;
     }
     if (store.getState().session.access_token) {
-      preloadLandingScreens(store.getState().session.shifts_active === true);
       runStartupSync(dispatch, store.getState).catch((error: unknown) => {
         logger.warn('Start-up synchronisation failed', error);
       });

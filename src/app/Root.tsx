@@ -15,6 +15,7 @@ import { analytics } from '../platform/analytics';
 import { resetStartAddress } from '../platform/startAddress';
 import { checkAppVersion } from '../service';
 import { createRootStore } from './appStore';
+import { preloadLandingScreens } from './lazyScreens';
 import { Splash } from './Splash';
 import { logger } from '../platform/logger';
 
@@ -43,6 +44,9 @@ export function Root() {
       .catch((error: unknown) => logger.warn('Restore failed', error))
       .then(() => {
         if (!active) return;
+        // The landing screen's code travels while the version check and the launcher's refresh run.
+        const { session } = store.getState();
+        if (session.access_token) preloadLandingScreens(session.shifts_active === true);
         versionAlert.current = true;
         checkAppVersion(() => {
           versionAlert.current = false;

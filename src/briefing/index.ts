@@ -3,7 +3,10 @@ import type { BriefingState } from './summary/reducer';
 import { lazyComponent } from '../core/ui/lazyComponent';
 export { briefingScreenOptions } from './screens/briefingScreenOptions';
 // The screen arrives on first use; its header options are needed before, to draw the header.
-export const BriefingScreen = lazyComponent(() => import('./screens/BriefingScreen'), (module) => module.BriefingScreen);
+export const BriefingScreen = lazyComponent(
+  () => import('./screens/BriefingScreen'),
+  (module) => module.BriefingScreen,
+);
 export { BriefingSheet } from './sheet/BriefingSheet';
 export { briefingCreators, displayBriefingModal } from './summary/creators';
 

@@ -2,5 +2,8 @@
 import { lazyComponent } from '../core/ui/lazyComponent';
 
 // The screen arrives on first use, so that the welcome screen does not wait for its code.
-export const ShiftScreen = lazyComponent(() => import('./screens/ShiftScreen'), (module) => module.ShiftScreen);
+export const ShiftScreen = lazyComponent(
+  () => import('./screens/ShiftScreen'),
+  (module) => module.ShiftScreen,
+);
 export { shiftCreators } from './sync/creators';

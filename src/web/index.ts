@@ -2,5 +2,8 @@
 import { lazyComponent } from '../core/ui/lazyComponent';
 
 // The screen arrives on first use: no start-up path draws a web page.
-export const WebviewScreen = lazyComponent(() => import('./screens/WebviewScreen'), (module) => module.WebviewScreen);
+export const WebviewScreen = lazyComponent(
+  () => import('./screens/WebviewScreen'),
+  (module) => module.WebviewScreen,
+);
 export { signOnUrl, withoutSignOn } from './sso/signOn';

@@ -46,7 +46,7 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
 
 function Loading() {
   return (
-    <View style={styles.centre} role="progressbar" aria-label={translate('please_wait')} aria-busy>
+    <View style={styles.centre} accessible role="progressbar" accessibilityLabel={translate('please_wait')} aria-busy>
       <ActivityIndicator size="large" color={palette.dark_blue} />
     </View>
   );
@@ -63,13 +63,13 @@ export function lazyComponent<M, P extends object>(
 ): LazyComponent<P> {
   let loading: Promise<Loaded<P>> | undefined;
   const preload = () => {
-    loading ??= load().then(
-      (module) => ({ default: pick(module) }),
-      (error: unknown) => {
+    loading ??= load()
+      .then((module) => ({ default: pick(module) }))
+      .catch((error: unknown) => {
+        // Forgotten, so that the next drawing or preload fetches again.
         loading = undefined;
         throw error;
-      },
-    );
+      });
     return loading;
   };
   // React keeps a failed lazy component failed: a retry needs a new one.

@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyComponent } from './lazyComponent';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+describe('lazyComponent', () => {
+  it('shows the please-wait state, then the component with its props; a preload fetches once', async () => {
+    const load = jest.fn(() => Promise.resolve({ Greeting }));
+    const LazyGreeting = lazyComponent(load, (module) => module.Greeting);
+    await Promise.all([LazyGreeting.preload(), LazyGreeting.preload()]);
+    render(<LazyGreeting name="Camille" />);
+    expect(await screen.findByText('Hello Camille')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a progress state while the code is on its way', async () => {
+    let arrive: (module: { Greeting: typeof Greeting }) => void = () => undefined;
+    const LazyGreeting = lazyComponent(
+      () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve)),
+      (module) => module.Greeting,
+    );
+    render(<LazyGreeting name="Camille" />);
+    expect(screen.getByRole('progressbar', { name: 'Please wait a few seconds…' })).toBeTruthy();
+    arrive({ Greeting });
+    expect(await screen.findByText('Hello Camille')).toBeTruthy();
+  });
+
+  it.each([
+    ['the fetch fails', () => Promise.reject(new Error('Loading chunk failed'))],
+    ['the code lacks the component', () => Promise.resolve({} as { Greeting: typeof Greeting })],
+  ])('when %s, offers a retry that fetches again and then draws the component', async (_case, failing) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockImplementationOnce(failing)
+      .mockResolvedValue({ Greeting });
+    const LazyGreeting = lazyComponent(load, (module) => {
+      if (!module.Greeting) throw new Error('no component');
+      return module.Greeting;
+    });
+    render(<LazyGreeting name="Camille" />);
+    expect(await screen.findByText('Service is temporarily unavailable, please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    expect(await screen.findByText('Hello Camille')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
