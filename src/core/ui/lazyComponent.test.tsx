@@ -7,12 +7,13 @@ function Greeting({ name }: { name: string }) {
 }
 
 describe('lazyComponent', () => {
-  it('shows the please-wait state, then the component with its props; a preload fetches once', async () => {
+  it('draws a preloaded component at once with its props; preloads fetch once', async () => {
     const load = jest.fn(() => Promise.resolve({ Greeting }));
     const LazyGreeting = lazyComponent(load, (module) => module.Greeting);
     await Promise.all([LazyGreeting.preload(), LazyGreeting.preload()]);
     render(<LazyGreeting name="Camille" />);
-    expect(await screen.findByText('Hello Camille')).toBeTruthy();
+    expect(screen.getByText('Hello Camille')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

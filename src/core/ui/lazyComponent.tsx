@@ -62,9 +62,15 @@ export function lazyComponent<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): LazyComponent<P> {
   let loading: Promise<Loaded<P>> | undefined;
+  // Once the code is here the component is drawn at once: a suspended first drawing would hold the
+  // screen on its fallback for React's reveal delay even though nothing is left to wait for.
+  let loaded: ComponentType<P> | undefined;
   const preload = () => {
     loading ??= load()
-      .then((module) => ({ default: pick(module) }))
+      .then((module) => {
+        loaded = pick(module);
+        return { default: loaded };
+      })
       .catch((error: unknown) => {
         // Forgotten, so that the next drawing or preload fetches again.
         loading = undefined;
@@ -81,6 +87,10 @@ export function lazyComponent<M, P extends object>(
       Lazy = lazy(preload);
       setAttempt((count) => count + 1);
     };
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     return (
       <LoadFailure key={attempt} onRetry={retry}>
         <Suspense fallback={<Loading />}>
