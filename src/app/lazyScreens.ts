@@ -13,7 +13,7 @@ export const HomeNavigator = lazyComponent(
 /**
  * Fetches the code of the screen a signed-in user lands on while the service is still answering
  * (the sign-in or the start-up refresh), so that the landing does not wait for a second round trip;
- * then the code of the other one, which the next step of a shift opens.
+ * then the code of the other one, which the next step of a shift opens, and of the remaining screens.
  * A failure here is met again, with its retry control, when the screen is drawn.
  */
 export function preloadLandingScreens(shiftStarted: boolean): void {
@@ -22,6 +22,7 @@ export function preloadLandingScreens(shiftStarted: boolean): void {
   const [first, then] = shiftStarted ? [home, shift] : [shift, home];
   first()
     .then(then)
+    .then(preloadHomeScreens)
     .catch(() => undefined);
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
@@ -27,6 +28,25 @@ describe('lazyComponent', () => {
     expect(screen.getByRole('progressbar', { name: 'Please wait a few seconds…' })).toBeTruthy();
     arrive({ Greeting });
     expect(await screen.findByText('Hello Camille')).toBeTruthy();
+  });
+
+  it('keeps the drawn instance and its state when drawn again after its code arrived', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable role="button" accessibilityLabel="add" onPress={() => setCount(count + 1)}>
+          <Text>{`${label} ${count}`}</Text>
+        </Pressable>
+      );
+    }
+    const LazyCounter = lazyComponent(
+      () => Promise.resolve({ Counter }),
+      (module) => module.Counter,
+    );
+    const view = render(<LazyCounter label="first" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'add' }));
+    view.rerender(<LazyCounter label="second" />);
+    expect(screen.getByText('second 1')).toBeTruthy();
   });
 
   it.each([

@@ -82,14 +82,17 @@ export function lazyComponent<M, P extends object>(
   let Lazy = lazy(preload);
 
   function LazyScreen(props: P) {
+    // Chosen once: switching from the suspended form to the direct one later would draw a new
+    // instance and lose the screen's state (a web view would load its page again).
+    const [ready] = useState(() => loaded);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Lazy = lazy(preload);
       setAttempt((count) => count + 1);
     };
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
     }
     return (
       <LoadFailure key={attempt} onRetry={retry}>
