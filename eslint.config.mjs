@@ -52,7 +52,7 @@ const floors = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', '.expo/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', 'dist-bench/**', 'bench/**', '.expo/**', 'coverage/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

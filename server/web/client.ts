@@ -7,6 +7,12 @@ import { errorBody } from '../http/errors';
 import { escapeHtml, page } from './html';
 
 const API_PATH = /^\/(v1|demo)(\/|$)/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The bundler names its scripts and assets after a hash of their content ("index-<md5>.js", "logo.<md5>@2x.png"). */
+export function isHashedFile(file: string): boolean {
+  return /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
+}
 
 function isFile(file: string): boolean {
   try {
@@ -31,6 +37,18 @@ function fileUnder(root: string, urlPath: string): string | null {
 }
 
 /**
+ * Sends one file of the build with its caching rule: a file whose name carries its content hash never
+ * changes, so it is kept for a year without asking again; anything else (the page first of all, which
+ * names the current hashes) is asked for again at every load. `Vary` because the same address may be
+ * answered compressed or not.
+ */
+function sendClientFile(reply: FastifyReply, file: string) {
+  reply.header('Vary', 'Accept-Encoding');
+  reply.header('Cache-Control', isHashedFile(file) ? IMMUTABLE : 'no-cache');
+  return reply.sendFile(file);
+}
+
+/**
  * The built web client at "/" (files of WEB_ROOT, and index.html for any other path without a file
  * extension, since the client's links are paths), plus the not-found answers of the whole service:
  * JSON under /v1 and /demo, a small page elsewhere.
@@ -39,7 +57,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const root = path.resolve(ctx.settings.webRoot);
   // Only `reply.sendFile`: requests reach the files through the not-found handler below, so that
   // routes registered for account addresses (host constraints) always take precedence.
-  app.register(fastifyStatic, { root, serve: false });
+  // `preCompressed`: the build leaves `.br` and `.gz` copies beside each text file, and the copy the
+  // request accepts is sent instead (the plain file when there is none or nothing is accepted).
+  // `cacheControl: false`: the caching rule is ours (`sendClientFile`); the plugin's own header would
+  // replace it, and it drops per-file options when it falls back from a missing compressed copy.
+  app.register(fastifyStatic, { root, serve: false, preCompressed: true, cacheControl: false });
 
   const notBuilt = page(
     'The web client is not built',
@@ -48,20 +70,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   const serveClient = (request: FastifyRequest, reply: FastifyReply, urlPath: string) => {
     const file = fileUnder(root, urlPath === '/' ? '/index.html' : urlPath);
-    if (file) {
-      if (file === 'index.html') reply.header('Cache-Control', 'no-cache');
-      return reply.sendFile(file);
-    }
+    if (file) return sendClientFile(reply, file);
     if (path.extname(urlPath) !== '') {
       return reply
         .code(404)
         .type('text/html; charset=utf-8')
         .send(page('Not found', '<p>This file does not exist.</p>'));
     }
-    if (existsSync(path.join(root, 'index.html'))) {
-      reply.header('Cache-Control', 'no-cache');
-      return reply.sendFile('index.html');
-    }
+    if (existsSync(path.join(root, 'index.html'))) return sendClientFile(reply, 'index.html');
     return reply
       .code(urlPath === '/' ? 200 : 404)
       .type('text/html; charset=utf-8')

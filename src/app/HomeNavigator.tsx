@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   BriefingEntry,
@@ -11,6 +12,7 @@ import {
 } from './HomeStacks';
 import type { HomeParamList } from '../core/navigation/routes';
 import { SideMenu } from './SideMenu';
+import { preloadHomeScreens } from './lazyScreens';
 
 const Drawer = createDrawerNavigator<HomeParamList>();
 
@@ -24,6 +26,8 @@ const drawerOptions = {
 
 /** The home area: a side menu whose entries are stacks; it starts at the notifications. */
 export function HomeNavigator() {
+  // After the first screen of the home area is drawn, so that it never waits for the others.
+  useEffect(preloadHomeScreens, []);
   return (
     <Drawer.Navigator
       initialRouteName="Notifications"

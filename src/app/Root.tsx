@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ActionTypes } from '../core/store/actionTypes';
@@ -15,6 +15,7 @@ import { analytics } from '../platform/analytics';
 import { resetStartAddress } from '../platform/startAddress';
 import { checkAppVersion } from '../service';
 import { createRootStore } from './appStore';
+import { preloadLandingScreens } from './lazyScreens';
 import { Splash } from './Splash';
 import { logger } from '../platform/logger';
 
@@ -43,6 +44,9 @@ export function Root() {
       .catch((error: unknown) => logger.warn('Restore failed', error))
       .then(() => {
         if (!active) return;
+        // The landing screen's code travels while the version check and the launcher's refresh run.
+        const { session } = store.getState();
+        if (session.access_token) preloadLandingScreens(session.shifts_active === true);
         versionAlert.current = true;
         checkAppVersion(() => {
           versionAlert.current = false;
@@ -74,7 +78,7 @@ export function Root() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store as never}>
           <StatusBar backgroundColor={palette.dark_blue} barStyle="light-content" />
@@ -89,7 +93,7 @@ export function Root() {
           <MessageHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

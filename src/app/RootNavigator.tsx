@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 import { Launcher } from './Launcher';
-import { HomeNavigator } from './HomeNavigator';
+import { HomeNavigator } from './lazyScreens';
 import { WelcomeScreen } from './welcome/screens/WelcomeScreen';
 import { ShiftScreen } from '../shifts';
 import { WebviewScreen } from '../web';

@@ -1,10 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { MenuButton } from '../../core/navigation/HeaderButtons';
-import { NotificationsBell } from '../../core/navigation/NotificationsBell';
 import { endedShiftNavigation } from '../../core/navigation/resets';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
@@ -19,13 +16,6 @@ import { logger } from '../../platform/logger';
 import { getActiveAccounts, handleFailure, resynchronizeShifts } from '../../service';
 import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
-
-/** Header of the briefing screen: the menu, its title and the notifications bell. */
-export const briefingScreenOptions = (): StackNavigationOptions => ({
-  title: translate('briefing.title'),
-  headerLeft: () => <MenuButton />,
-  headerRight: () => <NotificationsBell />,
-});
 
 const dateMarkup = { date: { fontSize: textSize('$small_text'), fontWeight: '300' as const } };
 

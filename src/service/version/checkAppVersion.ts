@@ -1,28 +1,19 @@
-import coerce from 'semver/functions/coerce';
-import gt from 'semver/functions/gt';
-import parse from 'semver/functions/parse';
-import type { SemVer } from 'semver';
 import { translate } from '../../core/texts';
 import { showPlatformAlert } from '../../core/ui/messages';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linkOpener } from '../../platform/linkOpener';
 import { logger } from '../../platform/logger';
+import { compareVersions, parseDottedVersion } from './dottedVersion';
 import { storeLink } from './storeLink';
 import { getVersionInfos } from './versionInfos';
 
-/** A dotted version as semantic versioning reads it; "2.4" counts as 2.4.0. */
-function parseVersion(value: unknown): SemVer | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  return parse(value.trim()) ?? coerce(value);
-}
-
 /** Whether the service asks for a newer client than this one; raises when a version cannot be read. */
 export async function isUpdateRequired(): Promise<boolean> {
-  const current = parseVersion(deviceInfo.getVersion());
+  const current = parseDottedVersion(deviceInfo.getVersion());
   const reply = await getVersionInfos();
-  const minimum = parseVersion(reply.data?.minimum_version);
+  const minimum = parseDottedVersion(reply.data?.minimum_version);
   if (!current || !minimum) throw new Error('The version document holds no usable minimum version.');
-  return gt(minimum, current);
+  return compareVersions(minimum, current) > 0;
 }
 
 /**

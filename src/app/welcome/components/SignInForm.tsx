@@ -13,6 +13,7 @@ import { processInstanceRegistration, subscribeToNotifications } from '../../../
 import { analytics } from '../../../platform/analytics';
 import { logger } from '../../../platform/logger';
 import { authenticate, failureMessage, isShiftStarted, shiftsSync, signOut, type Failure } from '../../../service';
+import { preloadLandingScreens } from '../../lazyScreens';
 import { signInRefusal } from '../signIn';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { HelpPanel } from './HelpPanel';
@@ -81,6 +82,8 @@ export function SignInForm({ isTablet, windowHeight }: SignInFormProps) {
     }
     running.current = true;
     setShowLoadingModal(true);
+    // Most users land on the shift screen after signing in.
+    preloadLandingScreens(false);
     try {
       const outcome = await dispatch(authenticate(username, password));
       if (outcome.kind === 'ok') {
