@@ -15,6 +15,7 @@ import {
 import {
   EXPIRED_TEXT,
   FAULTS,
+  dismissAlert,
   expectedText,
   pushFilters,
   runningShifts,
@@ -31,6 +32,8 @@ afterAll(closeBrowser);
 
 const EMAIL = 'camille@demo.test';
 const FEED_ACCOUNTS = [1, 2];
+/** Notifications in the feed's first page. */
+const FIRST_PAGE = 35;
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const rows = (page: Page) => page.getByTestId(/^notification-\d+$/);
@@ -56,6 +59,13 @@ async function openFeed({ page }: JourneyContext): Promise<void> {
   await page.goto(BASE_URL + '/');
   await page.waitForURL('**/home/notifications');
   await rows(page).first().waitFor();
+}
+
+/** The feed loads its next page when the list reaches its end. */
+async function scrollToEnd({ page }: JourneyContext): Promise<void> {
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 2000);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -110,9 +120,10 @@ const journeys: Journey[] = [
     told: { expired: 'general' },
     notDone: async ({ page, app }) => {
       expect(path(page)).toBe('/welcome');
-      expect((await storedRecord(app)).session?.user).toBeFalsy();
+      expect((await storedRecord(app)).session?.user).not.toHaveProperty('id');
     },
     recover: async ({ page }) => {
+      await dismissAlert(page);
       expect(await emailField(page).inputValue()).toBe(EMAIL);
       if (!(await passwordField(page).inputValue())) await passwordField(page).fill(DEMO_PASSWORD);
       await button(page, 'Sign in').click();
@@ -130,8 +141,8 @@ const journeys: Journey[] = [
     act: async ({ page }) => {
       await button(page, 'Start my shift').click();
     },
-    notDone: async ({ page, userId }) => {
-      expect(path(page)).toBe('/shift');
+    notDone: async ({ page, userId, expired }) => {
+      if (!expired) expect(path(page)).toBe('/shift');
       expect(await runningShifts(EMAIL, userId)).toEqual([]);
     },
     recover: async ({ page }) => {
@@ -161,19 +172,16 @@ const journeys: Journey[] = [
     name: 'the feed’s second page',
     request: { method: 'GET', path: '/v1/notifications' },
     arrange: openFeed,
-    act: async ({ page }) => {
-      await button(page, 'View more').click();
+    act: scrollToEnd,
+    notDone: async ({ page, expired }) => {
+      if (!expired) expect(await rows(page).count()).toBeLessThanOrEqual(FIRST_PAGE);
     },
-    notDone: async ({ page }) => {
-      await page.waitForTimeout(300);
-      expect(await rows(page).count()).toBeLessThanOrEqual(20);
-    },
-    recover: async ({ page }) => {
-      const before = await rows(page).count();
-      await button(page, 'View more').click();
+    recover: async (ctx) => {
+      await ctx.page.mouse.wheel(0, -2000);
+      await scrollToEnd(ctx);
       await eventually(
-        () => rows(page).count(),
-        (count) => count > before,
+        () => rows(ctx.page).count(),
+        (count) => count > FIRST_PAGE,
       );
     },
   },
@@ -246,8 +254,8 @@ const journeys: Journey[] = [
     act: async ({ page }) => {
       await button(page.getByTestId('side-menu'), 'End shift').click();
     },
-    notDone: async ({ page, userId }) => {
-      expect(path(page)).not.toBe('/shift');
+    notDone: async ({ page, userId, expired }) => {
+      if (!expired) expect(path(page)).not.toBe('/shift');
       expect(await runningShifts(EMAIL, userId)).toEqual(FEED_ACCOUNTS);
     },
     recover: async ({ page }) => {
@@ -276,8 +284,13 @@ const journeys: Journey[] = [
       if (path(page).startsWith('/home')) await button(page, 'All, selected').waitFor();
     },
     recover: async ({ page }) => {
-      await page.reload();
-      await button(page, 'All, selected').waitFor();
+      await dismissAlert(page);
+      await button(page, 'Important only').click();
+      await button(page, 'Important only, selected').waitFor();
+      await eventually(
+        () => pushFilters(EMAIL),
+        (filters) => JSON.stringify(filters) === JSON.stringify([['mention', 'signature']]),
+      );
     },
   },
 ];
@@ -295,7 +308,7 @@ describe.each(journeys.map((journey) => [journey.name, journey] as const))('%s',
     app = await newAppPage('phone');
     const session = journey.signedIn === false ? null : await storeSession(app, EMAIL);
     const userId = session?.user.id ?? 1;
-    const ctx: JourneyContext = { app, page: app.page, userId, email: EMAIL };
+    const ctx: JourneyContext = { app, page: app.page, userId, email: EMAIL, expired: false };
     await journey.arrange(ctx);
     await demo('faults', {
       method: journey.request.method,
@@ -308,6 +321,7 @@ describe.each(journeys.map((journey) => [journey.name, journey] as const))('%s',
     if ('expired' in expected) {
       await app.page.waitForURL('**/welcome');
       await app.page.getByText(EXPIRED_TEXT).waitFor();
+      ctx.expired = true;
     } else {
       await app.page.getByText(expected.text, { exact: true }).first().waitFor();
     }

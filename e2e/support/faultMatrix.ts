@@ -41,7 +41,14 @@ export const FAULTS: FaultKind[] = [
 ];
 
 /** What a row's steps receive: the page and the signed-in user as the service knows them. */
-export type JourneyContext = { app: AppPage; page: Page; userId: number; email: string };
+export type JourneyContext = {
+  app: AppPage;
+  page: Page;
+  userId: number;
+  email: string;
+  /** Set once the fault has ended the session: the client is on the welcome screen. */
+  expired: boolean;
+};
 
 export type Journey = {
   name: string;
@@ -74,11 +81,11 @@ export async function serviceGet<T>(email: string, path: string): Promise<T> {
 
 /** The ids of the accounts on which the service holds a running shift. */
 export async function runningShifts(email: string, userId: number): Promise<number[]> {
-  const { data } = await serviceGet<{ data: { accounts: { id: number; shift_started_at: string | null }[] } }>(
-    email,
-    `/v1/users/${userId}`,
-  );
-  return data.accounts.filter((account) => account.shift_started_at !== null).map((account) => account.id);
+  type Shift = { id: number; shift_started_at: string | null; shift_ended_at: string | null };
+  const { data } = await serviceGet<{ data: { accounts: Shift[] } }>(email, `/v1/users/${userId}`);
+  const running = ({ shift_started_at: started, shift_ended_at: ended }: Shift) =>
+    started !== null && (ended === null || Date.parse(ended) < Date.parse(started));
+  return data.accounts.filter(running).map((account) => account.id);
 }
 
 /** The unread count the service reports on the accounts. */
@@ -98,6 +105,15 @@ export async function pushFilters(email: string): Promise<string[][]> {
     'GET',
   );
   return data.map((instance) => instance.include_only);
+}
+
+/** Answers the alert that tells a failure, when one is open. */
+export async function dismissAlert(page: Page): Promise<void> {
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'ok', exact: true });
+  if (await ok.count()) {
+    await ok.click();
+    await ok.waitFor({ state: 'detached' });
+  }
 }
 
 /** The text a class is told with on a screen that uses the shared texts. */

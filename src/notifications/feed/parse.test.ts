@@ -1,6 +1,6 @@
 import { commonWrongShapes, expectParserTotal, failureReason } from '../../test/parsers';
 import { getNotificationsSuccess } from './creators';
-import { parseNotificationsPage } from './parse';
+import { parseNotificationsPage, parseReadChangeReply } from './parse';
 
 const notification = (fields: Record<string, unknown> = {}) => ({
   id: 5,
@@ -70,5 +70,18 @@ describe('a page of the feed', () => {
       getNotificationsSuccess(read),
       getNotificationsSuccess({ ...read, page: read.page + 1 }),
     ]);
+  });
+});
+
+describe('the answer to a read or unread change', () => {
+  it.each([...commonWrongShapes, ['success false', { success: false }], ['success as text', { success: 'true' }]])(
+    'fails on %s, so that the rows are put back',
+    (_name, body) => {
+      expect(failureReason(parseReadChangeReply, body)).toEqual(expect.any(String));
+    },
+  );
+
+  it('returns the answer or the failure on generated replies', () => {
+    expectParserTotal(parseReadChangeReply, { success: true, read: 3 }, () => []);
   });
 });

@@ -38,3 +38,10 @@ export const notificationsPageSchema = v.object({
 }) satisfies v.GenericSchema<unknown, NotificationsPage>;
 
 export const parseNotificationsPage = parserOf(notificationsPageSchema);
+
+/**
+ * The answer to a read or unread change. Only `success` says the service stored it: a 2xx without it
+ * (a proxy's page, a body cut short) puts the rows back rather than show as read what is not.
+ */
+export const readChangeReplySchema = v.object({ success: v.literal(true) });
+export const parseReadChangeReply = parserOf(readChangeReplySchema);
