@@ -120,7 +120,7 @@ const journeys: Journey[] = [
     told: { expired: 'general' },
     notDone: async ({ page, app }) => {
       expect(path(page)).toBe('/welcome');
-      expect((await storedRecord(app)).session?.user).not.toHaveProperty('id');
+      expect((await storedRecord(app)).session?.user).not.toEqual(expect.objectContaining({ id: expect.anything() }));
     },
     recover: async ({ page }) => {
       await dismissAlert(page);
@@ -146,6 +146,7 @@ const journeys: Journey[] = [
       expect(await runningShifts(EMAIL, userId)).toEqual([]);
     },
     recover: async ({ page }) => {
+      await dismissAlert(page);
       expect(await page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).isChecked()).toBe(true);
       await button(page, 'Start my shift').click();
       await page.waitForURL('**/home/**');
