@@ -177,12 +177,17 @@ const journeys: Journey[] = [
     notDone: async ({ page, expired }) => {
       if (!expired) expect(await rows(page).count()).toBeLessThanOrEqual(FIRST_PAGE);
     },
+    // The list asks again each time it reaches its end anew: back up a little and down, until it loads.
     recover: async (ctx) => {
-      await ctx.page.mouse.wheel(0, -2000);
-      await scrollToEnd(ctx);
       await eventually(
-        () => rows(ctx.page).count(),
+        async () => {
+          await ctx.page.mouse.wheel(0, -600);
+          await scrollToEnd(ctx);
+          await ctx.page.waitForTimeout(400);
+          return rows(ctx.page).count();
+        },
         (count) => count > FIRST_PAGE,
+        20000,
       );
     },
   },
