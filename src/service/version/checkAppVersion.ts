@@ -8,7 +8,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { linkOpener } from '../../platform/linkOpener';
 import { logger } from '../../platform/logger';
 import { storeLink } from './storeLink';
-import { getVersionInfos } from './versionInfos';
+import { ParseFailure } from '../client/outcomes';
+import { getVersionInfos, parseVersionDocument } from './versionInfos';
 
 /** A dotted version as semantic versioning reads it; "2.4" counts as 2.4.0. */
 function parseVersion(value: unknown): SemVer | null {
@@ -20,7 +21,9 @@ function parseVersion(value: unknown): SemVer | null {
 export async function isUpdateRequired(): Promise<boolean> {
   const current = parseVersion(deviceInfo.getVersion());
   const reply = await getVersionInfos();
-  const minimum = parseVersion(reply.data?.minimum_version);
+  const document = parseVersionDocument(reply.data);
+  if (document instanceof ParseFailure) throw new Error('The version document cannot be read: ' + document.reason);
+  const minimum = parseVersion(document.minimum_version);
   if (!current || !minimum) throw new Error('The version document holds no usable minimum version.');
   return gt(minimum, current);
 }
