@@ -16,6 +16,9 @@ const KEYS = [
   'ios_store_link',
   'web_domain',
   'support_email',
+  // Not in settings.json: the service request time-out in milliseconds (20000 when absent). Browser
+  // tests shorten it so that their time-out cases do not wait 20 s each.
+  'request_timeout_ms',
 ];
 
 function loadSettings(env = process.env) {

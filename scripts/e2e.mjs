@@ -9,6 +9,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.E2E_PORT || 18080);
 const emptyPort = port + 1;
 const api = `http://127.0.0.1:${port}`;
+const E2E_REQUEST_TIMEOUT_MS = 5000;
 
 function build(out, env) {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(root, out, 'index.html'))) return;
@@ -28,6 +29,8 @@ build(out, {
   NAVELO_PASSWORD_RESET_URL: `${api}/password/reset`,
   NAVELO_SUPPORT_URL: `${api}/help`,
   NAVELO_TERMS_URL: `${api}/terms`,
+  // The fault cases of a delay past the time-out wait this long instead of 20 s each.
+  NAVELO_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
 });
 build(emptyOut, { NAVELO_CONFIG_FILE: 'none' });
 
@@ -87,7 +90,12 @@ const jest = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: api, E2E_EMPTY_URL: `http://127.0.0.1:${emptyPort}` },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: api,
+      E2E_EMPTY_URL: `http://127.0.0.1:${emptyPort}`,
+      E2E_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    },
   },
 );
 jest.on('exit', (code) => process.exit(code ?? 1));

@@ -9,7 +9,11 @@ const MIGRATION_FILE = /^(\d+)_[\w-]+\.sql$/;
 
 export function openDatabase(dbPath: string): Db {
   const db = new Database(dbPath);
+  // WAL lets readers go on while a write commits, and keeps every committed write across a crash; the
+  // busy time-out makes a second connection (a tool, a restart while the old process lets go) wait
+  // for the lock instead of failing at once.
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   return db;
 }

@@ -14,6 +14,8 @@ export type Settings = {
   /** Domain of the service's web application; account addresses are on it or its subdomains. */
   web_domain: string;
   support_email: string;
+  /** The service request time-out in milliseconds; empty for the usual 20000. */
+  request_timeout_ms?: string;
 };
 
 function readBuildSettings(): Partial<Settings> {

@@ -13,6 +13,15 @@ export {
 } from './client/outcomes';
 export type { Failure, FailureKind, Outcome, Parser } from './client/outcomes';
 export {
+  countOrNone,
+  listOf,
+  readableItemsOf,
+  readableMapOf,
+  recordId,
+  textOrEmpty,
+  wholeNumber,
+} from './client/schemas';
+export {
   accountsDesynchronized,
   authenticate,
   fetchUser,

@@ -16,7 +16,7 @@ import type { Account } from '../service/accounts/types';
 import type { NotificationRecord } from '../notifications/feed/types';
 import type { Briefing } from '../briefing/summary/types';
 import { parseNotificationsPage } from '../notifications/feed/parse';
-import { parseBriefing } from '../briefing/summary/parse';
+import { parseBriefingReply } from '../briefing/summary/parse';
 
 // The client's record types take what the service declares it sends: a field the client relies on
 // that the wire records lack, or type apart, fails the type check here.
@@ -63,6 +63,6 @@ describe('the client reads the service’s real replies as the shared wire recor
   it('a briefing, kept whole', async () => {
     await demo(server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'harbor'] });
     const body = v.parse(briefingReplySchema, await get(`/v1/users/${userId}/briefing?include_accounts=1,3`));
-    expect(parseBriefing(body)).toEqual(body.data);
+    expect(parseBriefingReply(body)).toEqual(body.data);
   });
 });

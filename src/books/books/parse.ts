@@ -1,83 +1,72 @@
-import { countOf, idOf, idsOf, isRecord, textOf, type Fields } from '../../lib/fields';
+import * as v from 'valibot';
+import {
+  countOrNone,
+  parserOf,
+  readableItemsOf,
+  readableMapOf,
+  recordId,
+  textOrEmpty,
+  wholeNumber,
+} from '../../service';
 import type { AutocompleteReply, Book, BookStats, Suggestion } from './types';
-import { ParseFailure } from '../../service';
 
-function parseDisplay(value: unknown): Book['display'] {
-  if (!isRecord(value) || typeof value.from !== 'string') return undefined;
-  return { from: value.from, to: typeof value.to === 'string' ? value.to : null };
-}
+const day = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/));
 
-/** A book record, or null when it lacks what every screen relies on (its id and its account). */
-export function parseBook(value: unknown): Book | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  const accountId = idOf(value.account_id);
-  if (id === null || accountId === null) return null;
-  const book: Book = {
-    ...value,
-    id,
-    account_id: accountId,
-    name: textOf(value.name),
-    slug: textOf(value.slug),
-    type: textOf(value.type),
-    writeable: value.writeable === true,
-    deleted_at: typeof value.deleted_at === 'string' ? value.deleted_at : null,
-  };
-  const display = parseDisplay(value.display);
-  if (display) book.display = display;
-  else delete book.display;
-  return book;
-}
+/** A book record: its id and its account are what every screen relies on. */
+export const bookSchema = v.object({
+  id: recordId,
+  account_id: recordId,
+  name: textOrEmpty,
+  slug: textOrEmpty,
+  type: textOrEmpty,
+  writeable: v.optional(v.boolean(), false),
+  deleted_at: v.optional(v.nullable(v.string()), null),
+  display: v.optional(v.object({ from: day, to: v.optional(v.nullable(day), null) })),
+  icon: v.optional(v.nullable(v.string())),
+  options: v.optional(v.object({ ticket_number: v.optional(v.string()) }), {}),
+}) satisfies v.GenericSchema<unknown, Book>;
 
-/** The book records of a books reply (`{ data: [...] }`), or null when the reply is not one. */
-export function parseBooksReply(body: unknown): { data: Book[] } | ParseFailure {
-  if (!isRecord(body) || !Array.isArray(body.data)) return new ParseFailure('data: expected a list of books');
-  const books = body.data.map(parseBook);
-  const bad = books.indexOf(null);
-  return bad < 0 ? { ...body, data: books as Book[] } : new ParseFailure(`data.${bad}: expected a book`);
-}
+/** A books reply: one unreadable book makes the reply unreadable, so no account's list is half written. */
+export const booksReplySchema = v.object({
+  data: v.array(bookSchema),
+  total: v.optional(wholeNumber),
+  per_page: v.optional(wholeNumber),
+});
+export const parseBooksReply = parserOf(booksReplySchema);
+
+const bookStatsSchema = v.object({
+  entries: countOrNone,
+  checked_entries: countOrNone,
+}) satisfies v.GenericSchema<unknown, BookStats>;
 
 /** Statistics by book id and day (`{ data: { [book]: { [day]: { entries, checked_entries } } } }`). */
-export function parseBooksStatsReply(
-  body: unknown,
-): { data: Record<string, Record<string, BookStats>> } | ParseFailure {
-  const failure = new ParseFailure('data: expected statistics by book and day');
-  if (!isRecord(body) || !isRecord(body.data)) return failure;
-  const stats: Record<string, Record<string, BookStats>> = {};
-  for (const [bookId, days] of Object.entries(body.data)) {
-    if (!isRecord(days)) return failure;
-    stats[bookId] = {};
-    for (const [day, record] of Object.entries(days)) {
-      if (!isRecord(record)) return failure;
-      stats[bookId][day] = { entries: countOf(record.entries), checked_entries: countOf(record.checked_entries) };
-    }
-  }
-  return { ...body, data: stats };
-}
+export const booksStatsReplySchema = v.object({
+  data: v.record(v.string(), v.record(v.string(), bookStatsSchema)),
+});
+export const parseBooksStatsReply = parserOf(booksStatsReplySchema);
 
-function parseSuggestions(value: unknown): Record<string, Suggestion> {
-  const suggestions: Record<string, Suggestion> = {};
-  if (!isRecord(value)) return suggestions;
-  for (const [id, record] of Object.entries(value)) {
-    if (isRecord(record)) suggestions[id] = { ...record, slug: textOf(record.slug), fn: textOf(record.fn) };
-  }
-  return suggestions;
-}
+const suggestionSchema = v.object({
+  id: v.optional(recordId),
+  slug: textOrEmpty,
+  fn: textOrEmpty,
+}) satisfies v.GenericSchema<unknown, Suggestion>;
 
-/** The autocomplete data of a reply (`{ data: { mentions, users, groups, tags } }`); missing maps are empty. */
-export function parseAutocompleteReply(body: unknown): { data: AutocompleteReply } | ParseFailure {
-  if (!isRecord(body) || !isRecord(body.data)) return new ParseFailure('data: expected the autocomplete data');
-  const data: Fields = body.data;
-  const mentions: AutocompleteReply['mentions'] = {};
-  if (isRecord(data.mentions)) {
-    for (const [bookId, record] of Object.entries(data.mentions)) {
-      const who = isRecord(record) ? record : {};
-      mentions[bookId] = { users: idsOf(who.users), groups: idsOf(who.groups) };
-    }
-  }
-  const tags = Array.isArray(data.tags) ? data.tags.filter((tag): tag is string => typeof tag === 'string') : [];
-  return {
-    ...body,
-    data: { mentions, users: parseSuggestions(data.users), groups: parseSuggestions(data.groups), tags },
-  };
-}
+/** Whom a book suggests; ids that are not ids are left out. */
+const bookMentionsSchema = v.object({
+  users: readableItemsOf(recordId),
+  groups: readableItemsOf(recordId),
+});
+
+/**
+ * The autocomplete data of an account: missing maps and lists are empty, and a suggestion that cannot
+ * be read is left out rather than taking the others with it.
+ */
+export const autocompleteReplySchema = v.object({
+  data: v.object({
+    mentions: readableMapOf(bookMentionsSchema),
+    users: readableMapOf(suggestionSchema),
+    groups: readableMapOf(suggestionSchema),
+    tags: readableItemsOf(v.string()),
+  }) satisfies v.GenericSchema<unknown, AutocompleteReply>,
+});
+export const parseAutocompleteReply = parserOf(autocompleteReplySchema);

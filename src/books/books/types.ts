@@ -1,6 +1,6 @@
 export type BookType = 'log' | 'checklist' | 'ticket' | 'reminder' | 'folder';
 
-/** One book as the service lists it; fields the client does not read are passed through. */
+/** One book as the service lists it. */
 export type Book = {
   id: number;
   name: string;
@@ -11,7 +11,7 @@ export type Book = {
   deleted_at: string | null;
   /** Calendar days of the display period; a book without one is never listed. */
   display?: { from: string; to?: string | null };
-  icon?: string;
+  icon?: string | null;
   options?: { ticket_number?: 'manual' | 'auto' | string; [field: string]: unknown };
   [field: string]: unknown;
 };

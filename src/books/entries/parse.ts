@@ -1,76 +1,80 @@
-import { countOf, idOf, isRecord } from '../../lib/fields';
-import type { EntriesPage, Entry, EntryFile } from './types';
-import { ParseFailure } from '../../service';
+import * as v from 'valibot';
+import { parserOf, readableItemsOf, recordId, wholeNumber } from '../../service';
+import type { EntriesPage, Entry, EntryFile, EntryPerson } from './types';
 
-function parseFile(value: unknown): EntryFile | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === null) return null;
-  return {
-    ...value,
-    id,
-    name: typeof value.name === 'string' ? value.name : '',
-    mime_type: typeof value.mime_type === 'string' ? value.mime_type : '',
-  };
-}
+const fileSchema = v.object({
+  id: recordId,
+  name: v.optional(v.string(), ''),
+  mime_type: v.optional(v.string(), ''),
+  size: v.optional(wholeNumber),
+}) satisfies v.GenericSchema<unknown, EntryFile>;
 
-const optionalId = (value: unknown): number | undefined => idOf(value) ?? undefined;
+const personSchema = v.object({
+  id: recordId,
+  username: v.optional(v.nullable(v.string()), null),
+  first_name: v.optional(v.string(), ''),
+  last_name: v.optional(v.string(), ''),
+}) satisfies v.GenericSchema<unknown, EntryPerson>;
 
-/** An entry or comment record, or null without an id. Ids given as text become numbers. */
-export function parseEntry(value: unknown): Entry | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === null) return null;
-  const entry: Entry = {
-    ...value,
-    id,
-    checked_at: typeof value.checked_at === 'string' || value.checked_at === true ? value.checked_at : null,
-    files: Array.isArray(value.files) ? value.files.map(parseFile).filter((f): f is EntryFile => f !== null) : [],
-  };
-  for (const field of ['book_id', 'account_id', 'parent_id'] as const) {
-    const parsed = optionalId(value[field]);
-    if (parsed === undefined) delete entry[field];
-    else entry[field] = parsed;
-  }
-  if (value.days_since_autorepeat_started != null) {
-    entry.days_since_autorepeat_started = countOf(value.days_since_autorepeat_started);
-  }
-  return entry;
-}
-
-function parseEntryList(value: unknown): Entry[] | null {
-  if (!Array.isArray(value)) return null;
-  const entries = value.map(parseEntry);
-  return entries.every((entry): entry is Entry => entry !== null) ? entries : null;
-}
-
-/** An entries page (`{ data, total, per_page }`); a missing count is the length of the list. */
-export function parseEntriesPage(body: unknown): EntriesPage | ParseFailure {
-  const data = isRecord(body) ? parseEntryList(body.data) : null;
-  if (!isRecord(body) || !data) return new ParseFailure('data: expected a list of entries');
-  return {
-    ...body,
-    data,
-    total: idOf(body.total) ?? data.length,
-    per_page: idOf(body.per_page) ?? data.length,
-  };
-}
+/** A link to another record, absent when the service writes none (null). */
+const optionalId = v.pipe(
+  v.optional(v.nullable(recordId)),
+  v.transform((id) => id ?? undefined),
+);
+const optionalText = v.optional(v.nullable(v.string()));
 
 /**
- * A reply that answers a change the service has made (a check, a posted entry or comment): any 2xx
- * is the change done, so a body without a readable record is kept as it came instead of failing, and
- * `data` is there only when it is an entry. Failing it would undo a check that happened, or invite the
- * writer to post a second copy.
+ * An entry or comment record. Ids given as text become numbers; an attachment that cannot be read is
+ * left out of the strip rather than hiding the entry.
  */
-export function parseChangeReply(body: unknown): { data?: Entry; [field: string]: unknown } {
-  if (!isRecord(body)) return {};
-  const { data, ...rest } = body;
-  const entry = parseEntry(data);
-  return entry ? { ...rest, data: entry } : rest;
-}
+export const entrySchema = v.object({
+  id: recordId,
+  type: v.optional(v.string()),
+  book_id: optionalId,
+  account_id: optionalId,
+  parent_id: optionalId,
+  title: optionalText,
+  content: optionalText,
+  content_formatted: v.optional(v.string()),
+  ticket_number: v.optional(v.nullable(v.union([v.string(), v.number()]))),
+  priority: v.optional(v.nullable(wholeNumber)),
+  date: optionalText,
+  time: optionalText,
+  created_at: optionalText,
+  created_by: v.optional(v.nullable(personSchema)),
+  checked_at: v.optional(v.nullable(v.string()), null),
+  checked_by: v.optional(v.nullable(personSchema)),
+  pinned_until: optionalText,
+  recurrence_rule_id: optionalId,
+  days_since_autorepeat_started: v.optional(v.nullable(wholeNumber)),
+  files: readableItemsOf(fileSchema),
+}) satisfies v.GenericSchema<unknown, Entry>;
+
+/**
+ * An entries page (`{ data, total, per_page }`); a missing count is the length of the list. The list is
+ * what the page is: a body without one would show an empty day that the service never reported.
+ */
+export const entriesPageSchema = v.pipe(
+  v.object({
+    data: v.array(entrySchema),
+    total: v.optional(wholeNumber),
+    per_page: v.optional(wholeNumber),
+    page: v.optional(wholeNumber),
+  }),
+  v.transform((page): EntriesPage => ({
+    ...page,
+    total: page.total ?? page.data.length,
+    per_page: page.per_page ?? page.data.length,
+  })),
+);
+export const parseEntriesPage = parserOf(entriesPageSchema);
+
+/**
+ * The answer to a change (a check, a posted entry or comment): the record as the service now stores
+ * it. A 2xx whose body is not that record has not shown that the change was stored, so it is a failure
+ * like any other: the check is put back and the writer keeps the text to send again.
+ */
+export const parseChangeReply = parserOf(v.object({ data: entrySchema }));
 
 /** A reply whose `data` is a list of comments. */
-export function parseCommentsReply(body: unknown): { data: Entry[] } | ParseFailure {
-  const data = isRecord(body) ? parseEntryList(body.data) : null;
-  return isRecord(body) && data ? { ...body, data } : new ParseFailure('data: expected a list of comments');
-}
+export const parseCommentsReply = parserOf(v.object({ data: v.array(entrySchema) }));

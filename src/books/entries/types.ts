@@ -1,5 +1,8 @@
 /** A file attached to an entry or a comment. */
-export type EntryFile = { id: number; name: string; mime_type: string; [field: string]: unknown };
+export type EntryFile = { id: number; name: string; mime_type: string; size?: number };
+
+/** The author of an entry, or who checked it. */
+export type EntryPerson = { id: number; username: string | null; first_name: string; last_name: string };
 
 /** One entry, or a comment (`type` "comment" with `parent_id`), as the service sends it. */
 export type Entry = {
@@ -8,10 +11,23 @@ export type Entry = {
   book_id?: number;
   account_id?: number;
   parent_id?: number;
+  title?: string | null;
+  content?: string | null;
   content_formatted?: string;
+  ticket_number?: string | number | null;
+  /** Tickets: 10 (low), 20 (normal) or 30 (urgent). */
+  priority?: number | null;
+  /** The day ("YYYY-MM-DD") and, for reminders, the time ("HH:mm:ss"). */
+  date?: string | null;
+  time?: string | null;
+  created_at?: string | null;
+  created_by?: EntryPerson | null;
   /** A time, null when unchecked, or true while a check is on its way. */
   checked_at: string | true | null;
-  days_since_autorepeat_started?: number;
+  checked_by?: EntryPerson | null;
+  pinned_until?: string | null;
+  recurrence_rule_id?: number;
+  days_since_autorepeat_started?: number | null;
   files: EntryFile[];
   [field: string]: unknown;
 };

@@ -23,7 +23,7 @@ export function makeEntry(fields: Partial<Entry> = {}): Entry {
     book_id: 101,
     account_id: 1,
     content_formatted: 'Late arrival in 12',
-    created_by: { username: 'nightaudit' },
+    created_by: { id: 9, username: 'nightaudit', first_name: '', last_name: '' },
     checked_at: null,
     files: [],
     ...fields,
@@ -92,7 +92,11 @@ describe('checklist entry row', () => {
     renderWithStore(
       <ChecklistEntryRow
         {...rowProps(
-          makeEntry({ type: 'checklist', checked_at: '2026-12-23T08:00:00Z', checked_by: { username: 'frontdesk2' } }),
+          makeEntry({
+            type: 'checklist',
+            checked_at: '2026-12-23T08:00:00Z',
+            checked_by: { id: 9, username: 'frontdesk2', first_name: '', last_name: '' },
+          }),
         )}
       />,
     );

@@ -1,7 +1,7 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import { authorisedClient, callService, ParseFailure, type Outcome } from '../../service';
-import { parseBriefing } from './parse';
+import { authorisedClient, callService, type Outcome } from '../../service';
+import { parseBriefingReply } from './parse';
 import { getBriefing as requestBriefing } from './requests';
 import type { Briefing } from './types';
 
@@ -22,8 +22,6 @@ let running = 0;
  * restart in the middle of a request it may say so when nothing runs any more.
  */
 export const isBriefingRequestRunning = (): boolean => running > 0;
-
-const parseBriefingReply = (body: unknown) => parseBriefing(body) ?? new ParseFailure('data: expected a briefing');
 
 /**
  * Fetches the briefing of the accounts into the slice. Any failure, a success that is not a briefing

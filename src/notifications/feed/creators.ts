@@ -2,8 +2,8 @@ import type { AxiosResponse } from 'axios';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppDispatch, AppOperation } from '../../core/store/rootState';
 import { logger } from '../../platform/logger';
-import { authorisedClient, callService, failureName, ignoreBody, type Outcome } from '../../service';
-import { parseNotificationsPage } from './parse';
+import { authorisedClient, callService, failureName, type Outcome } from '../../service';
+import { parseNotificationsPage, parseReadChangeReply } from './parse';
 import type { ReadRestore } from './reducer';
 import { fetchNotifications, readNotification, unreadNotification, type ReadBody } from './requests';
 import type { FilterRequest, NotificationRecord, NotificationsPage } from './types';
@@ -76,10 +76,10 @@ async function sendReadChange(
   dispatch: AppDispatch,
   undo: ReadRestore,
   request: () => Promise<AxiosResponse>,
-): Promise<Outcome<undefined>> {
-  let outcome: Outcome<undefined>;
+): Promise<Outcome<unknown>> {
+  let outcome: Outcome<unknown>;
   try {
-    outcome = await callService(request, { parse: ignoreBody });
+    outcome = await callService(request, { parse: parseReadChangeReply });
   } catch (error) {
     dispatch(restoreNotificationsRead(undo));
     throw error;
@@ -98,7 +98,7 @@ function rowsOf(list: NotificationRecord[], ids?: Set<number>): ReadRestore['row
  * what the service did not do.
  */
 export const readNotificationRequest =
-  (target: ReadTarget, accessToken?: string): AppOperation<Promise<Outcome<undefined>>> =>
+  (target: ReadTarget, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
   async (dispatch, getState) => {
     const before = getState().notifications;
     const readAt = new Date().toISOString();
@@ -130,7 +130,7 @@ export const readNotificationRequest =
 
 /** Marks notifications unread again; like reading, the change shows at once and is undone on failure. */
 export const unreadNotificationRequest =
-  (target: { notifications: NotificationTarget[] }, accessToken?: string): AppOperation<Promise<Outcome<undefined>>> =>
+  (target: { notifications: NotificationTarget[] }, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
   async (dispatch, getState) => {
     const before = getState().notifications;
     const ids = target.notifications.map((record) => record.id);

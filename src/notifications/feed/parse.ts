@@ -1,59 +1,47 @@
+import * as v from 'valibot';
+import { countOrNone, parserOf, readableItemsOf, recordId, textOrEmpty, wholeNumber } from '../../service';
 import type { NotificationRecord, NotificationsPage } from './types';
 
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A number, also when the service sends it as decimal text; undefined otherwise. */
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function parseEntity(value: unknown): NotificationRecord['entity'] {
-  if (!isRecord(value)) return {};
-  const entity: NotificationRecord['entity'] = { id: numberOf(value.id) };
-  // The field's presence matters (a ticket or one of its comments), so null stays null.
-  if ('parent_id' in value) entity.parent_id = value.parent_id === null ? null : (numberOf(value.parent_id) ?? null);
-  return entity;
-}
-
-/** A notification record, or null for one without an id (it could be neither shown nor marked). */
-export function parseNotification(value: unknown): NotificationRecord | null {
-  if (!isRecord(value)) return null;
-  const id = numberOf(value.id);
-  if (id === undefined) return null;
-  const account = isRecord(value.account) ? value.account : {};
-  const book = isRecord(value.book) ? value.book : {};
-  return {
-    id,
-    type: textOf(value.type),
-    template: textOf(value.template),
-    created_at: textOf(value.created_at),
-    read_at: typeof value.read_at === 'string' && value.read_at !== '' ? value.read_at : null,
-    account: { id: numberOf(account.id) ?? 0, name: textOf(account.name) },
-    book: { id: numberOf(book.id), type: textOf(book.type), name: textOf(book.name) },
-    entity: parseEntity(value.entity),
-  };
-}
+/** An instant, or null for "not read": the service has written an empty text for that too. */
+const readAt = v.pipe(
+  v.optional(v.nullable(v.string()), null),
+  v.transform((value) => (value ? value : null)),
+);
 
 /**
- * A page of the feed as it enters the client: numbers as numbers, records normalised. A body that is
- * not a page at all is a failure of its own, never a half-read page.
+ * A notification record. One without an id could be neither shown nor marked; a book or entity left
+ * out reads as empty, and `parent_id` stays absent when it was, since its presence marks a ticket book.
  */
-export function parseNotificationsPage(body: unknown): NotificationsPage {
-  if (!isRecord(body)) throw new Error('The notifications page is not a record.');
-  const page = numberOf(body.page);
-  if (page === undefined) throw new Error('The notifications page has no page number.');
-  const parsed: NotificationsPage = { page, nb_pages: numberOf(body.nb_pages) ?? 0 };
-  if (Array.isArray(body.data)) {
-    parsed.data = body.data.map(parseNotification).filter((n): n is NotificationRecord => n !== null);
-  }
-  const unread = numberOf(body.unread);
-  if (unread !== undefined) parsed.unread = unread;
-  return parsed;
-}
+export const notificationSchema = v.object({
+  id: recordId,
+  type: textOrEmpty,
+  template: textOrEmpty,
+  created_at: textOrEmpty,
+  read_at: readAt,
+  account: v.optional(v.object({ id: v.optional(wholeNumber, 0), name: textOrEmpty }), { id: 0, name: '' }),
+  book: v.optional(
+    v.object({ id: v.optional(recordId), type: v.optional(v.string()), name: v.optional(v.string()) }),
+    {},
+  ),
+  entity: v.optional(v.object({ id: v.optional(recordId), parent_id: v.optional(v.nullable(recordId)) }), {}),
+}) satisfies v.GenericSchema<unknown, NotificationRecord>;
+
+/**
+ * A page of the feed: the page numbers must be there, a missing list is an empty page, and a record
+ * that cannot be read is left out rather than hiding the rest of the page.
+ */
+export const notificationsPageSchema = v.object({
+  data: readableItemsOf(notificationSchema),
+  page: recordId,
+  nb_pages: countOrNone,
+  unread: v.optional(wholeNumber),
+}) satisfies v.GenericSchema<unknown, NotificationsPage>;
+
+export const parseNotificationsPage = parserOf(notificationsPageSchema);
+
+/**
+ * The answer to a read or unread change. Only `success` says the service stored it: a 2xx without it
+ * (a proxy's page, a body cut short) puts the rows back rather than show as read what is not.
+ */
+export const readChangeReplySchema = v.object({ success: v.literal(true) });
+export const parseReadChangeReply = parserOf(readChangeReplySchema);

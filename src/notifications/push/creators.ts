@@ -1,9 +1,9 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
-import * as v from 'valibot';
-import { authorisedClient, callService, ignoreBody, parserOf, removeActiveInstance, type Outcome } from '../../service';
+import { authorisedClient, callService, removeActiveInstance, type Outcome } from '../../service';
 import { badge } from '../../platform/badge';
 import { important_types } from '../feed/types';
+import { parseFilterReply, parseInstanceReply } from './parse';
 import type { PushFilter } from './reducer';
 import { filterPushNotificationRequest, registerActiveInstanceRequest, type InstanceRecord } from './requests';
 
@@ -30,18 +30,6 @@ export function includeOnlyFor(filter: PushFilter): string[] {
   return filter === 'important_only' ? [...important_types] : [];
 }
 
-// The service confirms the token and version it registered; a field it leaves out is taken as sent.
-const parseInstanceReply = parserOf(
-  v.looseObject({
-    data: v.optional(
-      v.looseObject({
-        fcm_registration_token: v.optional(v.string()),
-        app_version: v.optional(v.string()),
-      }),
-    ),
-  }),
-);
-
 /**
  * Registers this installation with the service; the token and version that the service confirms
  * become the session's registration.
@@ -54,7 +42,7 @@ export const registerActiveInstance =
       { parse: parseInstanceReply },
     );
     if (outcome.kind !== 'ok') return outcome;
-    const confirmed = outcome.data.data ?? {};
+    const confirmed = outcome.data.data;
     dispatch(
       registerActiveInstanceSuccess(
         confirmed.fcm_registration_token ?? instance.fcm_registration_token,
@@ -69,14 +57,14 @@ export const registerActiveInstance =
  * on any failure. The requesting flag is cleared whatever happens.
  */
 export const filterPushNotification =
-  (filter: PushFilter, accessToken?: string): AppOperation<Promise<Outcome<undefined>>> =>
+  (filter: PushFilter, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
   async (dispatch, getState) => {
     dispatch(filterRequesting(true));
     try {
       const token = accessToken ?? getState().session.access_token ?? '';
       const outcome = await callService(
         () => filterPushNotificationRequest(authorisedClient(null, token), token, includeOnlyFor(filter)),
-        { parse: ignoreBody },
+        { parse: parseFilterReply },
       );
       if (outcome.kind === 'ok') dispatch(filterPushNotificationSuccess(filter));
       return outcome;

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { recordId } from '../client/schemas';
 
 /** One of the user's hotel accounts, with the user's shift times on it, as the service sends it. */
 export type Account = {
@@ -12,9 +13,12 @@ export type Account = {
   shift_ended_at?: string | null;
 };
 
-/** An account record as it must arrive; fields the client does not read pass as they are. */
-export const accountSchema = v.looseObject({
-  id: v.number(),
+/**
+ * An account record as it must arrive: ids also as decimal text, fields the client does not declare
+ * left out. A shift time that is there must be a time, since the shift predicates compare them.
+ */
+export const accountSchema = v.object({
+  id: recordId,
   name: v.string(),
   url: v.string(),
   username: v.optional(v.string()),

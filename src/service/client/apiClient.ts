@@ -6,6 +6,12 @@ import { removeSensitiveData } from './sensitive';
 /** Time-outs of service requests in milliseconds; tests shorten them. */
 export const requestTimeouts = { service: 20000 };
 
+/** The build's time-out when it sets one (test builds shorten it), else the usual one. */
+function serviceTimeout(): number {
+  const fromBuild = Number(settings.request_timeout_ms);
+  return Number.isInteger(fromBuild) && fromBuild > 0 ? fromBuild : requestTimeouts.service;
+}
+
 function bodyText(config: InternalAxiosRequestConfig | undefined): string | undefined {
   const data: unknown = config?.data;
   if (data == null || data === '') return undefined;
@@ -48,7 +54,7 @@ export function getApiClient(accessToken?: string | null, cancellation?: AbortSi
   if (accessToken) headers.Authorization = 'Bearer ' + accessToken;
   const client = axios.create({
     baseURL: settings.auth_api_url,
-    timeout: requestTimeouts.service,
+    timeout: serviceTimeout(),
     headers,
     signal: cancellation ?? undefined,
   });

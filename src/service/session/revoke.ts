@@ -6,9 +6,10 @@ import { authorisedClient } from '../client/apiClient';
 import { callService, parserOf, type Outcome } from '../client/outcomes';
 
 /** The revocation's answer: `success` true once the service has revoked the token. */
-export type RevokeReply = { success: boolean; [field: string]: unknown };
+export const revokeReplySchema = v.object({ success: v.boolean() });
+export type RevokeReply = v.InferOutput<typeof revokeReplySchema>;
 
-const parseRevokeReply = parserOf(v.looseObject({ success: v.boolean() }));
+export const parseRevokeReply = parserOf(revokeReplySchema);
 
 export function removeActiveInstanceRequest(client: AxiosInstance, accessToken: string) {
   return client.post<unknown>('/v1/oauth2/revoke', { token: accessToken, client_id: settings.client_id });

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { parserOf } from '../client/outcomes';
+import { listOf, recordId } from '../client/schemas';
 import { accountSchema, type Account } from '../accounts/types';
 
 export type User = {
@@ -14,7 +15,7 @@ export type User = {
   [field: string]: unknown;
 };
 
-/** What the client knows of the signed-in user. Any other field of the token reply is kept as received. */
+/** What the client knows of the signed-in user. */
 export type Session = {
   access_token?: string;
   sso_token?: string;
@@ -31,24 +32,24 @@ export type Session = {
   [field: string]: unknown;
 };
 
-/** A user record as it must arrive before the session takes it. */
-export const userSchema = v.looseObject({
-  id: v.number(),
+/** A user record as it must arrive; a user without an accounts list has none. */
+export const userSchema = v.object({
+  id: recordId,
   uid: v.optional(v.string()),
   email: v.string(),
   first_name: v.optional(v.string()),
   last_name: v.optional(v.string()),
   language: v.optional(v.string()),
   locale: v.optional(v.string()),
-  accounts: v.optional(v.array(accountSchema)),
+  accounts: listOf(accountSchema),
 });
 
 /** The body of GET "/v1/users/" + id and of the shift replies: `{ data: user }`. */
 export const parseUserReply = parserOf(v.object({ data: userSchema }));
 
-/** The token reply of a sign-in: the tokens and the user; other fields are kept as received. */
+/** The token reply of a sign-in: the tokens and the user. */
 export const parseSessionReply = parserOf(
-  v.looseObject({
+  v.object({
     access_token: v.pipe(v.string(), v.nonEmpty()),
     sso_token: v.optional(v.string()),
     user: userSchema,

@@ -5,13 +5,16 @@ import { linkOpener } from '../../platform/linkOpener';
 import { logger } from '../../platform/logger';
 import { compareVersions, parseDottedVersion } from './dottedVersion';
 import { storeLink } from './storeLink';
-import { getVersionInfos } from './versionInfos';
+import { ParseFailure } from '../client/outcomes';
+import { getVersionInfos, parseVersionDocument } from './versionInfos';
 
 /** Whether the service asks for a newer client than this one; raises when a version cannot be read. */
 export async function isUpdateRequired(): Promise<boolean> {
   const current = parseDottedVersion(deviceInfo.getVersion());
   const reply = await getVersionInfos();
-  const minimum = parseDottedVersion(reply.data?.minimum_version);
+  const document = parseVersionDocument(reply.data);
+  if (document instanceof ParseFailure) throw new Error('The version document cannot be read: ' + document.reason);
+  const minimum = parseDottedVersion(document.minimum_version);
   if (!current || !minimum) throw new Error('The version document holds no usable minimum version.');
   return compareVersions(minimum, current) > 0;
 }

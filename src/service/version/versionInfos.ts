@@ -1,11 +1,24 @@
 import axios from 'axios';
+import * as v from 'valibot';
+import { parserOf } from '../client/outcomes';
 import { settings } from '../../config/settings';
 import { installErrorLogging } from '../client/apiClient';
 
 export const VERSION_TIMEOUT_MS = 20000;
 
-/** The version document: the lowest client version the service still accepts. */
-export type VersionInfos = { minimum_version?: unknown };
+/**
+ * The version document: the lowest client version the service still accepts, as dotted text (a
+ * version written as a JSON number, 2.4, reads as its text).
+ */
+export const versionDocumentSchema = v.object({
+  minimum_version: v.pipe(
+    v.union([v.string(), v.number()]),
+    v.transform((version) => String(version).trim()),
+    v.nonEmpty(),
+  ),
+});
+export type VersionInfos = v.InferOutput<typeof versionDocumentSchema>;
+export const parseVersionDocument = parserOf(versionDocumentSchema);
 
 /**
  * Reads the version document at its own absolute address, past any cache, with a client of its own
@@ -15,5 +28,5 @@ export function getVersionInfos() {
   const client = installErrorLogging(
     axios.create({ timeout: VERSION_TIMEOUT_MS, headers: { 'Cache-Control': 'no-cache' } }),
   );
-  return client.get<VersionInfos>(settings.version_url);
+  return client.get<unknown>(settings.version_url);
 }

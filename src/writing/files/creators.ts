@@ -8,8 +8,8 @@ import { uploader } from '../../platform/upload';
 import { parseThumbnailsReply, parseUploadReply } from './parse';
 import type { FilesState, ThumbnailsRequestPayload, ThumbnailsSuccessPayload } from './reducer';
 import * as requests from './requests';
-import type { Attachment, ThumbnailItem } from './types';
-import { authorisedClient, callService, type Outcome } from '../../service';
+import type { Attachment, ThumbnailItem, UploadedFile } from './types';
+import { authorisedClient, callService, ParseFailure, type Outcome } from '../../service';
 import { logger } from '../../platform/logger';
 
 export const postThumbnailsRequesting = (ids: number[], stamp: number): Action<ThumbnailsRequestPayload> => ({
@@ -39,7 +39,7 @@ export const uploadTimeouts = { file: 120000 };
 
 /** The uploaded file (its `id` goes into the entry), a refusal or an expired session, or no usable reply. */
 export type UploadOutcome =
-  | { kind: 'ok'; data: { id: number; [field: string]: unknown }; status: number }
+  | { kind: 'ok'; data: UploadedFile; status: number }
   | { kind: 'refused'; status: number; error?: string; data: unknown }
   | { kind: 'expired'; status: number }
   | { kind: 'network' };
@@ -82,9 +82,9 @@ export const postFile =
       typeof (body as { error?: unknown })?.error === 'string' ? (body as { error: string }).error : undefined;
     if (reply.status >= 200 && reply.status <= 299) {
       const data = parseUploadReply(body);
-      return data
-        ? { kind: 'ok', data, status: reply.status }
-        : networkFailure(`no file id with the code ${reply.status}`);
+      return data instanceof ParseFailure
+        ? networkFailure(`${data.reason} with the code ${reply.status}`)
+        : { kind: 'ok', data, status: reply.status };
     }
     if (reply.status >= 400 && code === 'invalid_token') return { kind: 'expired', status: reply.status };
     return { kind: 'refused', status: reply.status, error: code, data: body };

@@ -12,7 +12,10 @@ export type Attachment = {
 };
 
 /** A thumbnail item as the service sends it. */
-export type ThumbnailItem = { id: number; thumbnail: string; [field: string]: unknown };
+export type ThumbnailItem = { id: number; thumbnail: string; mime_type?: string; width?: number; height?: number };
+
+/** A file as the service stored it on upload. */
+export type UploadedFile = { id: number; name?: string; mime_type?: string; size?: number; book_id?: number };
 
 /** A cached thumbnail: the service's item once delivered, with the state of its request. */
 export type Thumbnail = {

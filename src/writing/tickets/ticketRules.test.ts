@@ -35,9 +35,14 @@ describe('the author line', () => {
   const now = Date.parse('2026-03-10T12:00:00Z');
   it('names the author and the age; a ticket without an author keeps the age', () => {
     const created_at = '2026-03-10T09:00:00Z';
-    expect(authorLine(makeEntry({ created_by: { username: 'claurent' }, created_at }), 'en', 'Europe/Paris', now)).toBe(
-      '– claurent, 3 hours ago',
-    );
+    expect(
+      authorLine(
+        makeEntry({ created_by: { id: 9, username: 'claurent', first_name: '', last_name: '' }, created_at }),
+        'en',
+        'Europe/Paris',
+        now,
+      ),
+    ).toBe('– claurent, 3 hours ago');
     expect(authorLine(makeEntry({ created_by: null, created_at }), 'fr', 'Europe/Paris', now)).toBe(
       '– , il y a 3 heures',
     );

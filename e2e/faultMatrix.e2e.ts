@@ -1,0 +1,340 @@
+import type { Page } from 'playwright-core';
+import {
+  BASE_URL,
+  DEMO_PASSWORD,
+  button,
+  closeBrowser,
+  demo,
+  eventually,
+  newAppPage,
+  resetService,
+  storeSession,
+  storedRecord,
+  type AppPage,
+} from './support/browser';
+import {
+  EXPIRED_TEXT,
+  FAULTS,
+  dismissAlert,
+  expectedText,
+  pushFilters,
+  runningShifts,
+  serviceUnread,
+  type Journey,
+  type JourneyContext,
+} from './support/faultMatrix';
+
+// Every journey under every kind of fault: the message of the failure's class shows, no page error,
+// nothing shows as done that the service did not store, and once the fault is gone a retry or a reload
+// shows what the service holds, with what the user typed still there.
+
+afterAll(closeBrowser);
+
+const EMAIL = 'camille@demo.test';
+const FEED_ACCOUNTS = [1, 2];
+/** Notifications in the feed's first page. */
+const FIRST_PAGE = 35;
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const rows = (page: Page) => page.getByTestId(/^notification-\d+$/);
+const badgeText = async (page: Page) => {
+  const badge = page.getByTestId('notifications-title-badge');
+  return (await badge.count()) ? ((await badge.textContent()) ?? '') : '';
+};
+const emailField = (page: Page) => page.getByLabel('Email or ID', { exact: true });
+const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+
+/** A horizontal drag of the first row, as a finger or a mouse would. */
+async function swipeFirstRow(page: Page, distance: number): Promise<void> {
+  const box = (await rows(page).first().boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 30 + (distance * step) / 12, y);
+  await page.mouse.up();
+}
+
+async function openFeed({ page }: JourneyContext): Promise<void> {
+  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/home/notifications');
+  await rows(page).first().waitFor();
+}
+
+/** The feed loads its next page when the list reaches its end. */
+async function scrollToEnd({ page }: JourneyContext): Promise<void> {
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 2000);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await button(page, 'Open the menu').locator('visible=true').click();
+}
+
+/** The badge shows the unread count the service holds. */
+async function badgeShowsServiceCount(page: Page): Promise<void> {
+  const unread = await serviceUnread(EMAIL, FEED_ACCOUNTS);
+  await eventually(
+    () => badgeText(page),
+    (text) => text === (unread ? String(unread) : ''),
+  );
+}
+
+async function reloadFeed(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForURL('**/home/notifications');
+  await rows(page).first().waitFor();
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'start with a stored session',
+    request: { method: 'GET', path: '/v1/users/{user}' },
+    arrange: async () => undefined,
+    act: async ({ page }) => {
+      await page.goto(BASE_URL + '/');
+    },
+    notDone: async ({ page }) => {
+      expect(path(page)).not.toMatch(/^\/(shift|home)/);
+    },
+    recover: async ({ page }) => {
+      await page.reload();
+      await page.waitForURL('**/shift');
+    },
+  },
+  {
+    name: 'sign-in',
+    signedIn: false,
+    request: { method: 'POST', path: '/v1/oauth2/token' },
+    arrange: async ({ page }) => {
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/welcome');
+      await emailField(page).fill(EMAIL);
+      await passwordField(page).fill(DEMO_PASSWORD);
+    },
+    act: async ({ page }) => {
+      await button(page, 'Sign in').click();
+    },
+    // No session exists yet, so a token refused as invalid is a refusal like any other.
+    told: { expired: 'general' },
+    notDone: async ({ page, app }) => {
+      expect(path(page)).toBe('/welcome');
+      expect((await storedRecord(app)).session?.user).not.toEqual(expect.objectContaining({ id: expect.anything() }));
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      expect(await emailField(page).inputValue()).toBe(EMAIL);
+      if (!(await passwordField(page).inputValue())) await passwordField(page).fill(DEMO_PASSWORD);
+      await button(page, 'Sign in').click();
+      await page.waitForURL('**/shift');
+    },
+  },
+  {
+    name: 'shift start',
+    request: { method: 'POST', path: '/v1/users/{user}/shifts' },
+    arrange: async ({ page }) => {
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/shift');
+      await page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).click();
+    },
+    act: async ({ page }) => {
+      await button(page, 'Start my shift').click();
+    },
+    notDone: async ({ page, userId, expired }) => {
+      if (!expired) expect(path(page)).toBe('/shift');
+      expect(await runningShifts(EMAIL, userId)).toEqual([]);
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      expect(await page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).isChecked()).toBe(true);
+      await button(page, 'Start my shift').click();
+      await page.waitForURL('**/home/**');
+    },
+  },
+  {
+    name: 'the feed',
+    request: { method: 'GET', path: '/v1/notifications' },
+    arrange: async () => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
+    },
+    act: async ({ page }) => {
+      await page.goto(BASE_URL + '/');
+    },
+    notDone: async ({ page }) => {
+      expect(await rows(page).count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await reloadFeed(page);
+      await badgeShowsServiceCount(page);
+    },
+  },
+  {
+    name: 'the feed’s second page',
+    request: { method: 'GET', path: '/v1/notifications' },
+    arrange: openFeed,
+    act: scrollToEnd,
+    notDone: async ({ page, expired }) => {
+      if (!expired) expect(await rows(page).count()).toBeLessThanOrEqual(FIRST_PAGE);
+    },
+    // The list asks again each time it reaches its end anew: back up a little and down, until it loads.
+    recover: async (ctx) => {
+      await eventually(
+        async () => {
+          await ctx.page.mouse.wheel(0, -600);
+          await scrollToEnd(ctx);
+          await ctx.page.waitForTimeout(400);
+          return rows(ctx.page).count();
+        },
+        (count) => count > FIRST_PAGE,
+        20000,
+      );
+    },
+  },
+  {
+    name: 'read one',
+    request: { method: 'POST', path: '/v1/notifications/read' },
+    arrange: openFeed,
+    act: async ({ page }) => {
+      await swipeFirstRow(page, 220);
+    },
+    notDone: async ({ page }) => {
+      expect(await serviceUnread(EMAIL, FEED_ACCOUNTS)).toBe(37);
+      if (path(page).startsWith('/home')) await badgeShowsServiceCount(page);
+    },
+    recover: async ({ page }) => {
+      await reloadFeed(page);
+      await badgeShowsServiceCount(page);
+    },
+  },
+  {
+    name: 'read all',
+    request: { method: 'POST', path: '/v1/notifications/read' },
+    arrange: async (ctx) => {
+      await openFeed(ctx);
+      await swipeFirstRow(ctx.page, 110);
+      await button(ctx.page, 'Mark all as read').waitFor();
+    },
+    act: async ({ page }) => {
+      await button(page, 'Mark all as read').click();
+    },
+    notDone: async ({ page }) => {
+      expect(await serviceUnread(EMAIL, FEED_ACCOUNTS)).toBe(37);
+      if (path(page).startsWith('/home')) await badgeShowsServiceCount(page);
+    },
+    recover: async ({ page }) => {
+      await reloadFeed(page);
+      await badgeShowsServiceCount(page);
+    },
+  },
+  {
+    name: 'the briefing',
+    request: { method: 'GET', path: '/v1/users/{user}/briefing' },
+    arrange: async (ctx) => {
+      await openFeed(ctx);
+      await openMenu(ctx.page);
+    },
+    act: async ({ page }) => {
+      await button(page.getByTestId('side-menu'), 'Briefing').click();
+    },
+    // The briefing tells every failure with its own text and a retry.
+    told: { general: 'Something went wrong.', unreachable: 'Something went wrong.', timeout: 'Something went wrong.' },
+    notDone: async ({ page }) => {
+      expect(await page.getByText(/unread mentions?\./).count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await button(page.getByTestId('briefing-screen').locator('visible=true'), 'Retry').click();
+      await button(
+        page.getByTestId('briefing-panel-1').locator('visible=true'),
+        'You have 7 unread mentions.',
+      ).waitFor();
+    },
+  },
+  {
+    name: 'end of shift',
+    request: { method: 'DELETE', path: '/v1/users/{user}/shifts' },
+    arrange: async (ctx) => {
+      await openFeed(ctx);
+      await openMenu(ctx.page);
+    },
+    act: async ({ page }) => {
+      await button(page.getByTestId('side-menu'), 'End shift').click();
+    },
+    notDone: async ({ page, userId, expired }) => {
+      if (!expired) expect(path(page)).not.toBe('/shift');
+      expect(await runningShifts(EMAIL, userId)).toEqual(FEED_ACCOUNTS);
+    },
+    recover: async ({ page }) => {
+      await reloadFeed(page);
+    },
+  },
+  {
+    name: 'push settings',
+    request: { method: 'POST', path: '/v1/cloud-messenger/filters' },
+    arrange: async (ctx) => {
+      await openFeed(ctx);
+      await eventually(
+        () => storedRecord(ctx.app),
+        (record) => typeof record.session?.instance_registered === 'string',
+      );
+      await ctx.page.getByTestId('menu-button').click();
+      await ctx.page.getByTestId('menu-entry-Settings').click();
+      await button(ctx.page, 'Push notifications').click();
+      await button(ctx.page, 'All, selected').waitFor();
+    },
+    act: async ({ page }) => {
+      await button(page, 'Important only').click();
+    },
+    notDone: async ({ page }) => {
+      expect(await pushFilters(EMAIL)).toEqual([[]]);
+      if (path(page).startsWith('/home')) await button(page, 'All, selected').waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(page, 'Important only').click();
+      await button(page, 'Important only, selected').waitFor();
+      await eventually(
+        () => pushFilters(EMAIL),
+        (filters) => JSON.stringify(filters) === JSON.stringify([['mention', 'signature']]),
+      );
+    },
+  },
+];
+
+let app: AppPage;
+
+afterEach(async () => {
+  await demo('faults', {}, 'DELETE');
+  await app.context.close();
+});
+
+describe.each(journeys.map((journey) => [journey.name, journey] as const))('%s', (_name, journey) => {
+  it.each(FAULTS.map((kind) => [kind.name, kind] as const))('under %s', async (_fault, kind) => {
+    await resetService();
+    app = await newAppPage('phone');
+    const session = journey.signedIn === false ? null : await storeSession(app, EMAIL);
+    const userId = session?.user.id ?? 1;
+    const ctx: JourneyContext = { app, page: app.page, userId, email: EMAIL, expired: false };
+    await journey.arrange(ctx);
+    await demo('faults', {
+      method: journey.request.method,
+      path: journey.request.path.replace('{user}', String(userId)),
+      ...kind.fault,
+    });
+    await journey.act(ctx);
+
+    const expected = expectedText(journey, kind);
+    if ('expired' in expected) {
+      await app.page.waitForURL('**/welcome');
+      await app.page.getByText(EXPIRED_TEXT).waitFor();
+      ctx.expired = true;
+    } else {
+      await app.page.getByText(expected.text, { exact: true }).first().waitFor();
+    }
+    await journey.notDone(ctx);
+
+    await demo('faults', {}, 'DELETE');
+    if (!('expired' in expected)) await journey.recover(ctx);
+    expect(app.errors).toEqual([]);
+  });
+});
