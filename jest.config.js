@@ -12,6 +12,8 @@ const esm = [
   'i18n-js',
   '@noble/.*',
   'jose',
+  // The Markdown renderer ships JSX in its built files.
+  '@ronradtke/.*',
 ].join('|');
 
 module.exports = {

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { BriefingScreen, briefingScreenOptions } from '../briefing';
 import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
 import { WebviewScreen } from '../web';
+import { BookContentScreen, BooksScreen } from '../books';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';
@@ -34,6 +35,8 @@ const entryOptions = (title: TextKey) => (): StackNavigationOptions => ({
 const bookListOptions = (title: TextKey) => (): StackNavigationOptions => ({
   ...entryOptions(title)(),
   headerRight: () => <NotificationsBell />,
+  // On the web a card grows with its content unless told to fill the window: the lists scroll themselves.
+  cardStyle: { flex: 1 },
 });
 
 const NotificationsStack = createStackNavigator<NotificationsStackParamList>();
@@ -110,13 +113,13 @@ const BookStack = createStackNavigator<BookStackParamList>();
  * a screen drawn under a union of route names receives no typed props.
  */
 const bookScreens: Record<Exclude<keyof BookStackParamList, 'WebviewScreen'>, ComponentType<object>> = {
-  LogBooks: PlaceholderScreen,
-  LogBookDetails: PlaceholderScreen,
-  ChecklistBooks: PlaceholderScreen,
-  ChecklistDetails: PlaceholderScreen,
+  LogBooks: BooksScreen,
+  LogBookDetails: BookContentScreen,
+  ChecklistBooks: BooksScreen,
+  ChecklistDetails: BookContentScreen,
   ReminderBooks: PlaceholderScreen,
-  TicketBooks: PlaceholderScreen,
-  TicketDetails: PlaceholderScreen,
+  TicketBooks: BooksScreen,
+  TicketDetails: BookContentScreen,
   TicketContent: PlaceholderScreen,
   EntryForm: PlaceholderScreen,
 };

@@ -1,4 +1,8 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { endedShiftNavigation, startedShiftNavigation } from '../core/navigation/resets';
+import { navigatorRef } from '../core/navigation/navigatorRef';
+import { takeStartAddress } from '../platform/startAddress';
+import { linking } from './linking';
 import { translate } from '../core/texts';
 import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
@@ -33,7 +37,20 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
   dispatch(subscribeToNotifications()).catch((error: unknown) => logger.warn('Push subscription failed', error));
   dispatch(processInstanceRegistration()).catch((error: unknown) => logger.warn('Device registration failed', error));
   dispatch(shiftsSync(user.accounts ?? []));
-  if (isShiftStarted(getState().session.user?.accounts)) startedShiftNavigation();
-  else endedShiftNavigation();
+  const reopened = takeStartAddress();
+  if (!isShiftStarted(getState().session.user?.accounts)) endedShiftNavigation();
+  else if (!reopenBookList(reopened)) startedShiftNavigation();
+  return true;
+}
+
+/**
+ * A browser reloaded on a book list (its address holds the chosen day) comes back to that list and
+ * day once the shift is known to run; every other address starts the home area afresh.
+ */
+function reopenBookList(address: string | null): boolean {
+  if (!address || !/^\/home\/(handover|checklists|tickets)\/?(\?|$)/.test(address)) return false;
+  const state = getStateFromPath(address, linking.config);
+  if (!state || !navigatorRef.isReady()) return false;
+  navigatorRef.resetRoot(state as Parameters<typeof navigatorRef.resetRoot>[0]);
   return true;
 }

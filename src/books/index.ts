@@ -9,6 +9,15 @@ export { entriesCreators, cachedEntry, isListFresh, type EntriesOutcome } from '
 export { entriesSlice, entriesCacheKey, completionPercentage, type EntriesState } from './entries/reducer';
 export type { CommentList, Entry, EntryFile, EntryList } from './entries/types';
 
+// Screens and the controls other features draw.
+export { BooksScreen } from './books/screens/BooksScreen';
+export { BookContentScreen } from './entries/screens/BookContentScreen';
+export { DateStrip } from './components/DateStrip';
+export { FormattedContent } from './rows/FormattedContent';
+export { AttachmentsStrip } from './rows/AttachmentsStrip';
+export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
+export { SwipeToCheck, useCheckFlash } from './rows/SwipeToCheck';
+
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {
   interface RootState {

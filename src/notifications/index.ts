@@ -11,6 +11,9 @@ export { processInstanceRegistration, subscribeToNotifications } from './push/re
 export { NotificationsScreen } from './screens/NotificationsScreen';
 export { PushNotificationsSettingsScreen } from './settings/screens/PushNotificationsSettingsScreen';
 export { SettingsScreen } from './settings/screens/SettingsScreen';
+// Controls the book screens draw too.
+export { CircularActionButton } from './components/CircularActionButton';
+export { ViewMoreFooter } from './components/ViewMoreFooter';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

@@ -124,6 +124,16 @@ describe('posting against the reference service', () => {
     expect(listAt(`101_${today}`)).toMatchObject({ refresh: true, loading: false });
   });
 
+  it('a posted ticket marks its due day and the list of open tickets for a refresh', async () => {
+    const due = parisDay(2);
+    const outcome = await service.store.dispatch(
+      postEntries({ book_id: 122, type: 'ticket', content: 'Extra pillow in 12', date: due, files: [] }),
+    );
+    expect(outcome).toMatchObject({ kind: 'ok', status: 201 });
+    expect(listAt(`122_${due}`)).toMatchObject({ refresh: true });
+    expect(listAt('122')).toMatchObject({ refresh: true });
+  });
+
   it('a refused entry comes back with its validation errors and marks nothing', async () => {
     const outcome = await service.store.dispatch(
       postEntries({ book_id: 101, type: 'log', content: '', date: parisDay(-1), files: [] }),

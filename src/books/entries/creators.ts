@@ -195,7 +195,11 @@ export const postEntries =
     const outcome = await callService(() => requests.postEntries(authorisedClient(getState), body), {
       parse: parseChangeReply,
     });
-    if (outcome.kind === 'ok' && stillCurrent()) dispatch(postEntriesSuccess(body.book_id, body.date));
+    if (outcome.kind === 'ok' && stillCurrent()) {
+      dispatch(postEntriesSuccess(body.book_id, body.date));
+      // A ticket's date is its due date: the undated list of open tickets must show it too.
+      if (body.type === 'ticket' && body.date) dispatch(postEntriesSuccess(body.book_id, undefined));
+    }
     return outcome;
   };
 

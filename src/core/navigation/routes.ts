@@ -9,8 +9,19 @@ export type WebviewParams = {
   url_formatted?: string;
 };
 
-/** The book type a book-list route shows. */
-export type BookListParams = { type: 'log' | 'checklist' | 'ticket' | 'reminder' };
+/** The book type a book-list route shows, and the day chosen on it ("YYYY-MM-DD"). */
+export type BookListParams = { type: 'log' | 'checklist' | 'ticket' | 'reminder'; date?: string };
+
+/**
+ * A book's entries: the book and the day go as an id and a day (never a record or a title), so the
+ * browser's address can hold them; the screen finds the book record, and its name, in the books cache.
+ */
+export type BookDetailsParams = {
+  book_id: number;
+  /** "YYYY-MM-DD"; absent for a ticket book. */
+  date?: string;
+  book_type: 'log' | 'checklist' | 'ticket';
+};
 
 /** Routes whose screens later work brings; until then they show what they were given. */
 type LaterParams = Record<string, unknown> | undefined;
@@ -39,14 +50,14 @@ export type BriefingStackParamList = {
 
 export type HandoverStackParamList = {
   LogBooks: BookListParams;
-  LogBookDetails: LaterParams;
+  LogBookDetails: BookDetailsParams;
   EntryForm: LaterParams;
   WebviewScreen: WebviewParams;
 };
 
 export type ChecklistStackParamList = {
   ChecklistBooks: BookListParams;
-  ChecklistDetails: LaterParams;
+  ChecklistDetails: BookDetailsParams;
   EntryForm: LaterParams;
   WebviewScreen: WebviewParams;
 };
@@ -59,7 +70,7 @@ export type ReminderStackParamList = {
 
 export type TicketStackParamList = {
   TicketBooks: BookListParams;
-  TicketDetails: LaterParams;
+  TicketDetails: BookDetailsParams;
   TicketContent: LaterParams;
   EntryForm: LaterParams;
   WebviewScreen: WebviewParams;

@@ -280,6 +280,27 @@ export const en = {
     reminder_beta: 'Reminders notifications are off.',
   },
 
+  rows: {
+    check: 'Check: {{name}}',
+    uncheck: 'Uncheck: {{name}}',
+    open_file: 'Open the file {{name}}',
+    retry_thumbnail: 'Load the picture {{name}} again',
+  },
+
+  dateStrip: {
+    previous_day: 'Previous day',
+    next_day: 'Next day',
+    choose_day: 'Choose a day, {{day}} shown',
+    previous_month: 'Previous month',
+    next_month: 'Next month',
+    choose: 'Choose {{day}}',
+  },
+
+  bookScreens: {
+    refresh: 'Refresh',
+    progress: '{{percent}} done',
+  },
+
   since_day: {
     counting: {
       one: '{{count}} day ago',

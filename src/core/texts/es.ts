@@ -280,6 +280,27 @@ export const es = {
     reminder_beta: 'Las notificaciones de recordatorios están desactivadas.',
   },
 
+  rows: {
+    check: 'Marcar: {{name}}',
+    uncheck: 'Desmarcar: {{name}}',
+    open_file: 'Abrir el archivo {{name}}',
+    retry_thumbnail: 'Cargar de nuevo la imagen {{name}}',
+  },
+
+  dateStrip: {
+    previous_day: 'Día anterior',
+    next_day: 'Día siguiente',
+    choose_day: 'Elegir un día, {{day}} mostrado',
+    previous_month: 'Mes anterior',
+    next_month: 'Mes siguiente',
+    choose: 'Elegir el {{day}}',
+  },
+
+  bookScreens: {
+    refresh: 'Actualizar',
+    progress: '{{percent}} completado',
+  },
+
   since_day: {
     counting: {
       one: 'Desde {{count}} día',

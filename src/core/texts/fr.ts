@@ -280,6 +280,27 @@ export const fr = {
     reminder_beta: 'Les notifications de rappels sont désactivées.',
   },
 
+  rows: {
+    check: 'Cocher : {{name}}',
+    uncheck: 'Décocher : {{name}}',
+    open_file: 'Ouvrir le fichier {{name}}',
+    retry_thumbnail: "Charger à nouveau l'image {{name}}",
+  },
+
+  dateStrip: {
+    previous_day: 'Jour précédent',
+    next_day: 'Jour suivant',
+    choose_day: 'Choisir un jour, {{day}} affiché',
+    previous_month: 'Mois précédent',
+    next_month: 'Mois suivant',
+    choose: 'Choisir le {{day}}',
+  },
+
+  bookScreens: {
+    refresh: 'Actualiser',
+    progress: '{{percent}} terminé',
+  },
+
   since_day: {
     counting: {
       one: 'Depuis {{count}} jour',

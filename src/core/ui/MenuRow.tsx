@@ -97,9 +97,10 @@ function MenuRowBase({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ selected }}
-      // The web build reads the state from the ARIA attribute only.
-      aria-selected={selected}
+      accessibilityState={selected ? { selected } : undefined}
+      // The web build reads the state from the ARIA attribute only; it is left out of rows that are
+      // never drawn selected, where a button may not carry it.
+      aria-selected={selected || undefined}
       android_ripple={{ color: palette.background_grey }}
       onPress={onPress}
       testID={testID}

@@ -2,3 +2,7 @@
 export function resetStartAddress(): void {
   return undefined;
 }
+
+export function takeStartAddress(): string | null {
+  return null;
+}

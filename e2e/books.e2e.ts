@@ -1,0 +1,327 @@
+import type { Locator, Page } from 'playwright-core';
+import {
+  BASE_URL,
+  button,
+  closeBrowser,
+  demo,
+  eventually,
+  newAppPage,
+  resetService,
+  storeSession,
+  toast,
+  viewportNames,
+  type AppPage,
+  type ViewportName,
+} from './support/browser';
+import { expectAccessible } from './support/axe';
+
+afterAll(closeBrowser);
+
+let app: AppPage;
+let token = '';
+
+afterEach(async () => {
+  await demo('faults', {}, 'DELETE');
+  await app.context.close();
+});
+
+const menu = (page: Page) => page.getByTestId('side-menu');
+const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const frame = (page: Page) => page.frameLocator('iframe:visible');
+
+/** The day `count` days from today in Paris (the browser's and the hotel's zone), as the service writes days. */
+function parisDay(count = 0): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
+}
+
+const dayInAddress = (day: string) => new RegExp(`/home/[a-z]+\\?(.*&)?date=${day}`);
+
+/** An entry as the service stores it now. */
+async function storedEntry(book: number, id: number, day?: string): Promise<{ checked_at: string | null }> {
+  const path = day ? `/v1/books/${book}/entries/${day}?per_page=200&` : `/v1/books/${book}/entries?per_page=200&`;
+  const reply = await fetch(BASE_URL + path, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await reply.json()) as { data: { id: number; checked_at: string | null }[] };
+  const found = body.data.find((entry) => entry.id === id);
+  if (!found) throw new Error(`Entry ${id} is not in book ${book}`);
+  return found;
+}
+
+/** Camille on shift at the Hôtel du Lac, on the books screen of one menu entry. */
+async function openBooks(viewport: ViewportName, entry: 'Handover' | 'Checklists' | 'Tickets') {
+  await resetService();
+  await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
+  app = await newAppPage(viewport);
+  token = (await storeSession(app, 'camille@demo.test')).access_token;
+  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  const { page } = app;
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/home/notifications');
+  await button(page, 'Open the menu').locator('visible=true').first().click();
+  await button(menu(page), entry).click();
+  await visible(page, 'book-list').waitFor();
+  return page;
+}
+
+/** A book's entries: its own screen on a phone, the right pane on a tablet. */
+async function openBook(page: Page, id: number): Promise<Locator> {
+  await visible(page, `book-${id}`).click();
+  const list = visible(page, 'entry-list');
+  await list.waitFor();
+  return list;
+}
+
+/** Drags a row to the right by `distance` pixels with the mouse, and lets it go. */
+async function swipe(page: Page, row: Locator, distance: number) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  const y = box.y + Math.min(box.height / 2, 20);
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 30 + (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+describe.each(viewportNames)('the books screens on a %s', (viewport) => {
+  it("lists the day's handover logs with their badges; a day either way has its caption and its address", async () => {
+    const page = await openBooks(viewport, 'Handover');
+    await page.waitForURL(dayInAddress(parisDay()));
+    await visible(page, 'book-101').getByText('Front desk log').waitFor();
+    await visible(page, 'badge-101').filter({ hasText: '4' }).waitFor();
+    await visible(page, 'date-caption').filter({ hasText: 'TODAY' }).waitFor();
+    expect(await visible(page, 'book-106').count()).toBe(0);
+
+    await button(page, 'Previous day').locator('visible=true').first().click();
+    await visible(page, 'date-caption').filter({ hasText: 'YESTERDAY' }).waitFor();
+    await page.waitForURL(dayInAddress(parisDay(-1)));
+    await button(page, 'Next day').locator('visible=true').first().click();
+    await button(page, 'Next day').locator('visible=true').first().click();
+    await visible(page, 'date-caption').filter({ hasText: 'TOMORROW' }).waitFor();
+    await page.waitForURL(dayInAddress(parisDay(1)));
+    // A reload comes back to the list on the chosen day.
+    await page.reload();
+    await page.waitForURL(dayInAddress(parisDay(1)));
+    await visible(page, 'date-caption').filter({ hasText: 'TOMORROW' }).waitFor();
+    await visible(page, 'book-101').waitFor();
+    await expectAccessible(page);
+    expect(clientErrors()).toEqual([]);
+  });
+
+  it('lists a deleted book only inside its display period, its last day included', async () => {
+    const page = await openBooks(viewport, 'Handover');
+    await visible(page, 'book-101').waitFor();
+    const shown: boolean[] = [];
+    for (let count = 1; count <= 6; count += 1) {
+      await button(page, 'Previous day').locator('visible=true').first().click();
+      await page.waitForURL(dayInAddress(parisDay(-count)));
+      await visible(page, 'book-101').waitFor();
+      shown.push((await visible(page, 'book-105').count()) === 1);
+    }
+    expect(shown).toEqual([false, false, true, true, true, false]);
+  });
+
+  it('a day picked in the month calendar becomes the chosen day', async () => {
+    const page = await openBooks(viewport, 'Handover');
+    await visible(page, 'date-strip-day').first().click();
+    const calendar = visible(page, 'month-calendar').first();
+    await calendar.waitFor();
+    await button(calendar, 'Previous month').click();
+    await calendar
+      .getByRole('button', { name: /^Choose / })
+      .filter({ hasText: /^1$/ })
+      .first()
+      .click();
+    const previousMonth = parisDay(-(Number(parisDay().slice(8)) + 1)).slice(0, 7);
+    await page.waitForURL(dayInAddress(`${previousMonth}-01`));
+    expect(await visible(page, 'month-calendar').count()).toBe(0);
+  });
+
+  it("shows a log's entries with their markup and an image's thumbnail", async () => {
+    const page = await openBooks(viewport, 'Handover');
+    const list = await openBook(page, 101);
+    await list.getByText('Régis Fontaine').waitFor();
+    await list.getByText('#vip').waitFor();
+    await list.getByRole('link', { name: 'MT#41' }).waitFor();
+    await visible(page, 'book-badge').filter({ hasText: '4' }).waitFor();
+    await expectAccessible(page);
+
+    if (viewport === 'phone') await button(page, 'Back').locator('visible=true').click();
+    const housekeeping = await openBook(page, 103);
+    await housekeeping.getByText('Stain on the carpet of room 305, photo attached.').waitFor();
+    const thumbnail = button(housekeeping, 'Open the file Stain room 305.jpg');
+    await thumbnail.waitFor();
+    expect(await thumbnail.locator('img').first().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await button(housekeeping, 'Open the file Inventory rooms 12 & 14.xls').waitFor();
+    expect(clientErrors()).toEqual([]);
+  });
+
+  it('a swipe of 120 pixels checks an entry on the service, one of 80 does nothing', async () => {
+    const page = await openBooks(viewport, 'Handover');
+    const list = await openBook(page, 101);
+    const row = list.getByTestId('entry-10001');
+    await row.getByText('Régis Fontaine').waitFor();
+
+    await swipe(page, row, 80);
+    await page.waitForTimeout(500);
+    expect((await storedEntry(101, 10001, parisDay())).checked_at).toBeNull();
+
+    await swipe(page, row, 120);
+    await row.getByRole('button', { name: /^Uncheck: Good morning/ }).waitFor();
+    await eventually(
+      () => storedEntry(101, 10001, parisDay()),
+      (entry) => entry.checked_at !== null,
+    );
+  });
+
+  it('the check button beside a row checks and unchecks it from the keyboard', async () => {
+    const page = await openBooks(viewport, 'Handover');
+    const list = await openBook(page, 101);
+    const check = list.getByRole('button', { name: /^Check: The safe of room 118/ });
+    await check.focus();
+    await page.keyboard.press('Enter');
+    await list.getByRole('button', { name: /^Uncheck: The safe of room 118/ }).waitFor();
+    await eventually(
+      () => storedEntry(101, 10003, parisDay()),
+      (entry) => entry.checked_at !== null,
+    );
+    await list.getByRole('button', { name: /^Uncheck: The safe of room 118/ }).focus();
+    await page.keyboard.press('Enter');
+    await list.getByRole('button', { name: /^Check: The safe of room 118/ }).waitFor();
+    await eventually(
+      () => storedEntry(101, 10003, parisDay()),
+      (entry) => entry.checked_at === null,
+    );
+  });
+
+  it('the last open item of a checklist stays in view once checked, then "Well done!" after a refresh', async () => {
+    const page = await openBooks(viewport, 'Checklists');
+    const list = await openBook(page, 111);
+    const box = list.getByRole('checkbox', { name: 'Print the arrivals list' });
+    await box.click();
+    await eventually(
+      () => box.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+    );
+    await list.getByText('Show all items').waitFor();
+    await eventually(
+      () => storedEntry(111, 10043, parisDay()),
+      (entry) => entry.checked_at !== null,
+    );
+    await button(page, 'Refresh').locator('visible=true').last().click();
+    await list.getByText('Well done!').waitFor();
+    await list.getByText('This checklist is complete.').waitFor();
+    await expectAccessible(page);
+  });
+
+  it('a check the service refuses with 403 rolls back and says why', async () => {
+    await resetService();
+    const page = await openBooks(viewport, 'Checklists');
+    await demo('books/113/writeable', { email: 'camille@demo.test', writeable: false });
+    const list = await openBook(page, 113);
+    const box = list.getByRole('checkbox').first();
+    await box.click();
+    await toast(page, "You don't have the permission to edit this entry.").waitFor();
+    await eventually(
+      () => box.getAttribute('aria-checked'),
+      (checked) => checked === 'false',
+    );
+  });
+
+  it('a ticket book with 120 open tickets shows 50, then 100, then all 120 after two presses of "View more"', async () => {
+    const page = await openBooks(viewport, 'Tickets');
+    const sizes: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/v1\/books\/123\/entries\?per_page=(\d+)/.exec(request.url());
+      if (match) sizes.push(match[1]);
+    });
+    const list = await openBook(page, 123);
+    await visible(page, 'book-badge').filter({ hasText: '120' }).waitFor();
+    await button(list, 'View more').click();
+    await eventually(
+      async () => sizes,
+      (value) => value.includes('100'),
+    );
+    await button(list, 'View more').click();
+    await eventually(
+      async () => sizes,
+      (value) => value.includes('150'),
+    );
+    await eventually(
+      () => button(list, 'View more').count(),
+      (count) => count === 0,
+    );
+    expect(sizes).toEqual(['50', '100', '150']);
+  });
+
+  it('a ticket reference opens the signed ticket page', async () => {
+    const page = await openBooks(viewport, 'Handover');
+    const list = await openBook(page, 101);
+    await list.getByRole('link', { name: 'MT#41' }).click();
+    await page.waitForURL('**/page?**');
+    const source = await page.locator('iframe:visible').getAttribute('src');
+    expect(source).toMatch(/\/tickets\/goto\?book=MT&ticket=41&sso_token=[^&]+&sso_key=/);
+    expect(page.url()).not.toMatch(/sso_/);
+    await frame(page).locator('body').waitFor();
+  });
+
+  it('an attachment whose name holds "#" or "&" opens its signed file page in the browser', async () => {
+    const page = await openBooks(viewport, 'Handover');
+    const list = await openBook(page, 103);
+    for (const name of ['Minibar prices #2.xlsx', 'Checklist & notes.docx']) {
+      await button(list, `Open the file ${name}`).click();
+      await page.getByText('Open File With').waitFor();
+      // The browser downloads an office file and closes its window: the reply it had is what counts.
+      const replied = app.context.waitForEvent('response', (response) => response.url().includes('/file/'));
+      await button(page, 'Web Browser').click();
+      const response = await replied;
+      expect(response.url()).toContain(`/get/${encodeURIComponent(name)}?sso_token=`);
+      expect(response.url()).toContain('&sso_key=');
+      // The service found the file by that name, signed on, and sends it.
+      expect(response.status()).toBe(200);
+      expect(response.headers()['content-disposition']).toContain(encodeURIComponent(name));
+    }
+  });
+
+  it('tells a time-out of the books list and keeps the list', async () => {
+    const page = await openBooks(viewport, 'Handover');
+    await visible(page, 'book-101').waitFor();
+    await demo('faults', { method: 'GET', path: '/v1/books', delay_ms: 25000, times: 1 });
+    await button(page, 'Refresh').locator('visible=true').first().click();
+    await toast(page, 'Network error (timeout), please try again later.').waitFor({ timeout: 30000 });
+    await visible(page, 'book-101').waitFor();
+  });
+});
+
+describe('the book content screen when the service fails', () => {
+  it('tells a time-out of the entries and keeps the screen usable', async () => {
+    const page = await openBooks('phone', 'Handover');
+    await demo('faults', { method: 'GET', path: '/v1/books/102/entries*', delay_ms: 25000, times: 1 });
+    await visible(page, 'book-102').click();
+    await toast(page, 'Network error (timeout), please try again later.').waitFor({ timeout: 30000 });
+    await visible(page, 'book-failed').getByText('An error occured.').waitFor();
+    await button(page, 'Refresh').locator('visible=true').first().click();
+    await visible(page, 'entry-list').getByText('3 days ago').waitFor();
+  });
+});
+
+describe('the books screen on a tablet', () => {
+  it('opens the first book by itself; a day without the chosen book empties the pane', async () => {
+    const page = await openBooks('tablet', 'Handover');
+    const pane = visible(page, 'book-pane');
+    await pane.getByRole('heading', { name: 'Front desk log' }).waitFor();
+    for (let count = 1; count <= 3; count += 1) {
+      await button(page, 'Previous day').locator('visible=true').first().click();
+      await page.waitForURL(dayInAddress(parisDay(-count)));
+    }
+    await visible(page, 'book-105').click();
+    await pane.getByRole('heading', { name: 'Renovation log' }).waitFor();
+    for (let count = 4; count <= 6; count += 1) {
+      await button(page, 'Previous day').locator('visible=true').first().click();
+      await page.waitForURL(dayInAddress(parisDay(-count)));
+    }
+    await pane.getByText('No book selected.').waitFor();
+    await visible(page, 'book-101').click();
+    await pane.getByRole('heading', { name: 'Front desk log' }).waitFor();
+    await expectAccessible(page);
+  });
+});

@@ -1,0 +1,118 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { BookListParams, HandoverStackParamList } from '../../../core/navigation/routes';
+import type { RootState } from '../../../core/store/rootState';
+import { translate } from '../../../core/texts';
+import { palette } from '../../../core/ui/palette';
+import { localization } from '../../../platform/localization';
+import { CircularActionButton } from '../../../notifications';
+import { DateStrip } from '../../components/DateStrip';
+import { RefreshButton } from '../../components/RefreshButton';
+import { statsBadge } from '../badges';
+import { BookList } from '../components/BookList';
+import { isDay, today, type Day } from '../days';
+import type { Book } from '../types';
+import { DETAILS_ROUTE, goToNotifications, listedType, useBackKey } from './booksNavigation';
+import { logUnexpected, useBooksLoading } from './useBooksLoading';
+
+type BooksRoute = RouteProp<{ Books: BookListParams }, 'Books'>;
+type Navigation = StackNavigationProp<HandoverStackParamList & Record<string, object | undefined>>;
+
+/** The chosen day of a books route: the day in its address, or today. */
+export function useRouteDay(): { day: Day; setDay: (day: Day) => void; bookType: ReturnType<typeof listedType> } {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<BooksRoute>();
+  const bookType = listedType(route.params?.type);
+  const given = route.params?.date;
+  const day = bookType !== 'ticket' && isDay(given) ? given : today();
+  // The day is part of the address, so the browser's back and a reload come back to it.
+  const setDay = useCallback((next: Day) => navigation.setParams({ date: next } as never), [navigation]);
+  useEffect(() => {
+    if (bookType !== 'ticket' && !isDay(given)) setDay(day);
+  }, [bookType, given, day, setDay]);
+  return { day, setDay, bookType };
+}
+
+/** Phones: the books of one type on one day; a touched book opens its entries. */
+export function HandoverBooksScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { day, setDay, bookType } = useRouteDay();
+  const books = useSelector((state: RootState) => state.books);
+  const language = useSelector((state: RootState) => state.session.user?.language);
+  const zone = useRef(localization.getTimeZone()).current;
+  const { accounts, singleAccount, booksRefreshing, _loadBooks, _loadStats } = useBooksLoading(bookType);
+  const dayRef = useRef(day);
+  dayRef.current = day;
+
+  useEffect(() => {
+    _loadBooks(false, () => dayRef.current).catch(logUnexpected);
+  }, [_loadBooks]);
+
+  // A new day, from the strip or handed back by the book's screen: its statistics.
+  const firstDay = useRef(true);
+  useEffect(() => {
+    if (firstDay.current) {
+      firstDay.current = false;
+      return;
+    }
+    _loadStats(day).catch(logUnexpected);
+  }, [day, _loadStats]);
+
+  const back = useCallback(() => {
+    console.log('back HandoverBooksScreen');
+    goToNotifications(navigation);
+  }, [navigation]);
+  useBackKey(true, back);
+
+  const refresh = useCallback(() => {
+    _loadBooks(true, () => dayRef.current).catch(logUnexpected);
+  }, [_loadBooks]);
+
+  const getBookStat = useCallback((book: Book) => statsBadge(book, day, books), [day, books]);
+
+  const onBookPress = useCallback(
+    (book: Book) => {
+      navigation.navigate(DETAILS_ROUTE[bookType], {
+        book_id: book.id,
+        book_type: bookType,
+        ...(bookType === 'ticket' ? {} : { date: dayRef.current }),
+      });
+    },
+    [navigation, bookType],
+  );
+
+  const header = (
+    <>
+      <RefreshButton refreshing={booksRefreshing} onPress={refresh} />
+      {bookType === 'ticket' ? null : <DateStrip date={day} locale={language} timezone={zone} onDateChange={setDay} />}
+    </>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BookList
+        accounts={accounts}
+        books={books}
+        bookType={bookType}
+        date={day}
+        getBookStat={getBookStat}
+        onBookPress={onBookPress}
+        singleAccount={singleAccount}
+        header={header}
+        refreshControl={<RefreshControl refreshing={booksRefreshing} onRefresh={refresh} />}
+      />
+      <CircularActionButton
+        icon="pencil"
+        accessibilityLabel={translate('a11y.write_entry')}
+        onPress={() => navigation.navigate('EntryForm', undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background_grey },
+});

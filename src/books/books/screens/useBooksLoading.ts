@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
+import { translate } from '../../../core/texts';
+import { showMessage } from '../../../core/ui/messages';
+import { getActiveAccounts } from '../../../service';
+import type { Account } from '../../../service';
+import { booksShown, type ListedType } from '../components/BookList';
+import { getBooks, getBooksStats } from '../creators';
+import type { Day } from '../days';
+
+/** The refreshing indicator stays this long after a load ends. */
+export const REFRESH_LINGER_MS = 500;
+
+/** Failures outside the outcome classes are written down, never shown. */
+export function logUnexpected(error: unknown): void {
+  console.warn('Books:', error instanceof Error ? error.message : error);
+}
+
+/**
+ * What both layouts of the books screen share: the accounts listed (fixed when the screen opens), and
+ * loading the books and the day's statistics of the accounts whose shift runs at the time of the load.
+ */
+export function useBooksLoading(bookType: ListedType) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [accounts] = useState<Account[]>(() => getActiveAccounts(store.getState().session.user?.accounts));
+  const [singleAccount] = useState(() => (store.getState().session.user?.accounts ?? []).length === 1);
+  const [booksRefreshing, setBooksRefreshing] = useState(false);
+  const linger = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(linger.current), []);
+
+  const runningAccounts = useCallback(
+    () => getActiveAccounts(store.getState().session.user?.accounts).map((account) => account.id),
+    [store],
+  );
+
+  const _loadStats = useCallback(
+    async (day: Day) => {
+      const books = store.getState().books;
+      const ids = runningAccounts().flatMap((id) => booksShown(books, id, bookType, day).map((book) => book.id));
+      if (ids.length === 0) {
+        console.log('No stats to fetch');
+        return;
+      }
+      const outcome = await dispatch(getBooksStats(ids, day));
+      // Refusals and unreadable replies were told by the creator already.
+      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+        showMessage('', translate('handover.stats_error'));
+      }
+    },
+    [dispatch, store, runningAccounts, bookType],
+  );
+
+  const _loadBooks = useCallback(
+    async (refresh: boolean, day: () => Day) => {
+      clearTimeout(linger.current);
+      setBooksRefreshing(true);
+      try {
+        const outcome = await dispatch(getBooks(runningAccounts(), refresh));
+        switch (outcome.kind) {
+          case 'timeout':
+            showMessage('', translate('request_timeout'));
+            return;
+          case 'unreachable':
+            showMessage('', translate('service_unavailable'));
+            return;
+          case 'expired':
+            return;
+          default:
+            await _loadStats(day());
+        }
+      } finally {
+        linger.current = setTimeout(() => setBooksRefreshing(false), REFRESH_LINGER_MS);
+      }
+    },
+    [dispatch, runningAccounts, _loadStats],
+  );
+
+  return { accounts, singleAccount, booksRefreshing, _loadBooks, _loadStats };
+}

@@ -1,0 +1,340 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
+import { translate } from '../../../core/texts';
+import { showMessage } from '../../../core/ui/messages';
+import { palette } from '../../../core/ui/palette';
+import { analytics } from '../../../platform/analytics';
+import { crashReports } from '../../../platform/crashReports';
+import { localization } from '../../../platform/localization';
+import { CircularActionButton } from '../../../notifications';
+import { runSessionExpiry } from '../../../service';
+import type { Failure } from '../../../service';
+import { signOnUrl } from '../../../web';
+import { filesCreators } from '../../../writing';
+import { DateStrip } from '../../components/DateStrip';
+import { RefreshButton } from '../../components/RefreshButton';
+import { today, type Day } from '../../books/days';
+import type { Book } from '../../books/types';
+import { EntryRow } from '../../rows/EntryRows';
+import { cachedEntry, checkEntry, getEntries, uncheckEntry } from '../creators';
+import { entriesCacheKey, entryListAt } from '../reducer';
+import type { Entry } from '../types';
+import { BookHeaderRow, ContentFooter, EmptyBook, FailedList } from './ContentParts';
+import {
+  checklistRows,
+  entryFormParams,
+  hasMore,
+  headerBadge,
+  isComplete,
+  isWriteable,
+  pageSize,
+  ticketAddress,
+} from './contentRules';
+
+export interface BookContentProps {
+  book: Book;
+  /** The chosen day; ticket books have none. */
+  day: Day | undefined;
+  navigation: NavigationProp<ParamListBase>;
+  /** Phones draw the date strip here; the tablet's left pane has its own. */
+  showDateStrip: boolean;
+  onDayChange?: (day: Day) => void;
+  /** Whether the screen has focus: each gain of focus runs the focus step. */
+  focused: boolean;
+}
+
+function logUnexpected(error: unknown): void {
+  console.warn('Book content:', error instanceof Error ? error.message : error);
+  if (error instanceof Error) crashReports.recordError(error);
+}
+
+/** The toast of a failure that the creators leave to the screen. */
+function showFetchFailure(outcome: { kind: string }): void {
+  if (outcome.kind === 'timeout') showMessage('', translate('request_timeout'));
+  else if (outcome.kind === 'unreachable') showMessage('', translate('service_unavailable'));
+}
+
+/** The entries of one book: a day of a log or checklist, or a ticket book's open tickets. */
+export function BookContent({ book, day, navigation, showDateStrip, onDayChange, focused }: BookContentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const ticketBook = book.type === 'ticket';
+  const listDay = ticketBook ? undefined : day;
+  const key = entriesCacheKey(book.id, listDay);
+  const record = useSelector((state: RootState) => entryListAt(state.entries, key));
+  const account = useSelector((state: RootState) =>
+    state.session.user?.accounts?.find((candidate) => candidate.id === book.account_id),
+  );
+  const language = useSelector((state: RootState) => state.session.user?.language);
+  const tablet = useSelector((state: RootState) => state.device.isTablet);
+  const zone = useRef(localization.getTimeZone()).current;
+
+  const [showChecked, setShowChecked] = useState(false);
+  const [displayAllMessage, setDisplayAllMessage] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(false);
+  // The checklist entries open when the rows of this list were last built.
+  const [rebuilt, setRebuilt] = useState<{ key: string; open: Set<number> } | null>(null);
+  const openAtRebuild = rebuilt?.key === key ? rebuilt.open : null;
+  const running = useRef(false);
+  const current = today();
+  const writeable = isWriteable(book, listDay, current);
+
+  const _rebuild = useCallback(() => {
+    const list = entryListAt(store.getState().entries, key)?.list ?? [];
+    setRebuilt({ key, open: new Set(list.filter((entry) => entry.checked_at == null).map((entry) => entry.id)) });
+  }, [store, key]);
+
+  const _askThumbnails = useCallback(
+    (entries: Entry[]) => dispatch(filesCreators._postThumbnailsFromEntries(entries)),
+    [dispatch],
+  );
+
+  const _fetch = useCallback(
+    async (force: boolean, more = false) => {
+      try {
+        const size = pageSize(store.getState().entries.per_page, entryListAt(store.getState().entries, key), more);
+        const outcome = await dispatch(getEntries(book.id, listDay, size, force, ticketBook));
+        if (outcome.kind === 'ok') {
+          _askThumbnails(outcome.data.data);
+          setDisplayAllMessage(false);
+        } else {
+          showFetchFailure(outcome);
+        }
+      } finally {
+        _rebuild();
+      }
+    },
+    [dispatch, store, key, book.id, listDay, ticketBook, _askThumbnails, _rebuild],
+  );
+
+  const _refresh = useCallback(
+    async (more = false) => {
+      setRefreshing(true);
+      setDisplayAllMessage(false);
+      try {
+        await _fetch(true, more);
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    [_fetch],
+  );
+
+  const _focusStep = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    console.log('_willFocusListener');
+    try {
+      if (entryListAt(store.getState().entries, key)?.refresh) await _refresh();
+      else await _fetch(false);
+    } finally {
+      running.current = false;
+    }
+  }, [store, key, _refresh, _fetch]);
+
+  // Each gain of focus, and every other book or day the screen is given, runs the focus step.
+  useEffect(() => {
+    if (focused) _focusStep().catch(logUnexpected);
+  }, [focused, _focusStep]);
+
+  const _changeDay = useCallback(
+    (next: Day) => {
+      void analytics.logEvent('logbook_date_changed');
+      setDisplayAllMessage(false);
+      onDayChange?.(next);
+    },
+    [onDayChange],
+  );
+
+  const _toggleChecked = useCallback(() => {
+    setShowChecked((shown) => !shown);
+    setDisplayAllMessage(false);
+    _rebuild();
+  }, [_rebuild]);
+
+  const _check = useCallback(
+    async (entry: Entry) => {
+      const shown = cachedEntry(store.getState().entries, entry) ?? entry;
+      let outcome;
+      if (shown.checked_at) {
+        void analytics.logEvent('log_unchecked');
+        outcome = await dispatch(uncheckEntry(shown));
+      } else {
+        void analytics.logEvent('log_checked');
+        setDisplayAllMessage(true);
+        outcome = await dispatch(checkEntry(shown));
+      }
+      // The creator has put the entry back on any failure; only the reason is left to tell.
+      const failure = outcome as Failure | { kind: 'ok' };
+      switch (failure.kind) {
+        case 'ok':
+          return;
+        case 'expired':
+          runSessionExpiry(dispatch);
+          return;
+        case 'refused':
+          showMessage('', translate(failure.status === 403 ? 'book.entry_not_checkable' : 'internal_error'));
+          return;
+        case 'timeout':
+        case 'unreachable':
+          showFetchFailure(failure);
+          return;
+        default:
+          showMessage('', translate('internal_error'));
+      }
+    },
+    [dispatch, store],
+  );
+
+  const onCheckPress = useCallback((entry: Entry) => _check(entry).catch(logUnexpected), [_check]);
+
+  const onLinkPress = useCallback((url: string) => navigation.navigate('WebviewScreen', { url }), [navigation]);
+
+  const onTicketPress = useCallback(
+    (bookPart: string, ticketPart: string) => {
+      const session = store.getState().session;
+      const owner = session.user?.accounts?.find((candidate) => candidate.id === book.account_id);
+      // Without the book's account among the user's, there is no page to open.
+      if (!owner?.url) return;
+      navigation.navigate('WebviewScreen', {
+        account_id: owner.id,
+        url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), session),
+      });
+    },
+    [navigation, store, book.account_id],
+  );
+
+  const onTicketOpen = useCallback(
+    (entry: Entry) =>
+      navigation.navigate('TicketContent', { entry_id: entry.id, book_id: book.id, account_name: account?.name }),
+    [navigation, book.id, account?.name],
+  );
+
+  const onThumbnailRetry = useCallback(
+    (fileId: number) => {
+      dispatch(filesCreators.postThumbnails([fileId])).catch(logUnexpected);
+    },
+    [dispatch],
+  );
+
+  const _openEntryForm = useCallback(() => {
+    navigation.navigate('EntryForm', entryFormParams(book, listDay, today(), language, zone));
+  }, [navigation, book, listDay, language, zone]);
+
+  const list = record?.list;
+  const rows = useMemo(() => {
+    if (!list) return [];
+    return book.type === 'checklist' && !showChecked ? checklistRows(list, openAtRebuild) : list;
+  }, [list, book.type, showChecked, openAtRebuild]);
+
+  const renderItem: ListRenderItem<Entry> = useCallback(
+    ({ item }) => (
+      <EntryRow
+        entry={item}
+        account={account}
+        tablet={tablet}
+        isWriteable={writeable}
+        onCheckPress={onCheckPress}
+        onTicketPress={onTicketPress}
+        onLinkPress={onLinkPress}
+        onThumbnailRetry={onThumbnailRetry}
+        onPress={onTicketOpen}
+      />
+    ),
+    [account, tablet, writeable, onCheckPress, onTicketPress, onLinkPress, onThumbnailRetry, onTicketOpen],
+  );
+
+  const onRefresh = useCallback(() => {
+    _refresh().catch(logUnexpected);
+  }, [_refresh]);
+  const onMore = useCallback(() => {
+    _refresh(true).catch(logUnexpected);
+  }, [_refresh]);
+
+  const badge = headerBadge(book.type, record);
+  const percent = record?.completion_percentage ?? null;
+  const header = (
+    <>
+      <RefreshButton refreshing={isRefreshing} onPress={onRefresh} />
+      {showDateStrip && listDay ? (
+        <DateStrip
+          date={listDay}
+          locale={language}
+          timezone={zone}
+          minDate={book.display?.from}
+          maxDate={book.deleted_at ? (book.display?.to ?? undefined) : undefined}
+          onDateChange={_changeDay}
+        />
+      ) : null}
+      <BookHeaderRow book={book} badge={badge} percent={percent} />
+    </>
+  );
+
+  const someChecked = (list ?? []).some((entry) => entry.checked_at != null);
+  const footer =
+    list && list.length > 0 ? (
+      <ContentFooter
+        toggle={
+          book.type === 'checklist' && someChecked
+            ? { showChecked, displayAll: displayAllMessage, onPress: _toggleChecked }
+            : null
+        }
+        more={hasMore(record) ? { loading: Boolean(record?.loading), onPress: onMore } : null}
+      />
+    ) : null;
+
+  // A first fetch that failed shows its failure, with the refresh at hand, rather than a spinner for ever.
+  const failedFirst = !list && Boolean(record?.error) && !record?.loading;
+  const waiting = !failedFirst && (!list || (record?.loading && !isRefreshing));
+
+  return (
+    <View style={styles.screen}>
+      {waiting ? (
+        <View style={styles.waiting}>
+          {header}
+          <ActivityIndicator
+            accessibilityLabel={translate('please_wait')}
+            style={styles.spinner}
+            size="large"
+            color={palette.disable_grey}
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ListEmptyComponent={
+            failedFirst ? (
+              <FailedList />
+            ) : (
+              <EmptyBook type={book.type} complete={isComplete(record)} onAddEntry={_openEntryForm} />
+            )
+          }
+          ItemSeparatorComponent={Separator}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+          contentContainerStyle={styles.content}
+          testID="entry-list"
+        />
+      )}
+      <CircularActionButton icon="pencil" accessibilityLabel={translate('a11y.write_entry')} onPress={_openEntryForm} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background_grey },
+  waiting: { flex: 1 },
+  spinner: { marginTop: 40 },
+  content: { paddingBottom: 90 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border_grey },
+});

@@ -1,0 +1,101 @@
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
+import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
+import type { BookDetailsParams } from '../../../core/navigation/routes';
+import type { AppDispatch, RootState } from '../../../core/store/rootState';
+import { translate } from '../../../core/texts';
+import { palette } from '../../../core/ui/palette';
+import { getActiveAccounts } from '../../../service';
+import { getBooks } from '../../books/creators';
+import { isDay, today, type Day } from '../../books/days';
+import { BOOKS_ROUTE, listedType, useBackKey } from '../../books/screens/booksNavigation';
+import type { BooksState } from '../../books/reducer';
+import type { Book } from '../../books/types';
+import { BookContent } from './BookContent';
+
+type DetailsRoute = RouteProp<{ Details: BookDetailsParams }, 'Details'>;
+type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+
+/** A book by its id, from the cached book lists of every account. */
+export function findBook(books: BooksState, id: number | string | undefined): Book | undefined {
+  for (const record of Object.values(books.list)) {
+    const found = record.books?.find((book) => String(book.id) === String(id));
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Phones: the screen of a book's route, with its header and the way back to the books list. */
+export function BookContentScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<DetailsRoute>();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const focused = useIsFocused();
+  const params = route.params;
+  const bookType = listedType(params?.book_type);
+  const book = useSelector((state: RootState) => findBook(state.books, params?.book_id));
+  const day: Day | undefined = bookType === 'ticket' ? undefined : isDay(params?.date) ? params.date : today();
+
+  // An address opened afresh may name a book the cache does not hold yet.
+  useEffect(() => {
+    if (book) return;
+    const ids = getActiveAccounts(store.getState().session.user?.accounts).map((account) => account.id);
+    dispatch(getBooks(ids)).catch(() => undefined);
+  }, [book, dispatch, store]);
+
+  const back = useCallback(() => {
+    console.log('back BookContentScreen');
+    const name = BOOKS_ROUTE[bookType];
+    navigation.navigate(name, bookType === 'ticket' ? { type: bookType } : { type: bookType, date: day });
+  }, [navigation, bookType, day]);
+  useBackKey(focused, back);
+
+  const onDayChange = useCallback((next: Day) => navigation.setParams({ date: next } as never), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: book?.name ?? '',
+      cardStyle: { flex: 1 },
+      headerLeft: () => (
+        <HeaderIconButton
+          icon={Platform.OS === 'android' ? 'md-arrow-back' : 'angle-left'}
+          label={translate('a11y.back')}
+          onPress={back}
+        />
+      ),
+      headerRight: () => <NotificationsBell />,
+    });
+  }, [navigation, book?.name, back]);
+
+  const content = useMemo(
+    () =>
+      book ? (
+        <BookContent
+          book={book}
+          day={day}
+          navigation={navigation}
+          showDateStrip
+          onDayChange={onDayChange}
+          focused={focused}
+        />
+      ) : null,
+    [book, day, navigation, onDayChange, focused],
+  );
+
+  return (
+    content ?? (
+      <View style={styles.waiting}>
+        <ActivityIndicator accessibilityLabel={translate('please_wait')} size="large" color={palette.disable_grey} />
+      </View>
+    )
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background_grey },
+});

@@ -1,0 +1,280 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translate } from '../../core/texts';
+import { Icon } from '../../core/ui/Icon';
+import { palette } from '../../core/ui/palette';
+import type { Account } from '../../service';
+import type { Entry } from '../entries/types';
+import { AttachmentsStrip } from './AttachmentsStrip';
+import { rowColors } from './colors';
+import { daysSinceAutorepeat, plainName, usernameOf } from './entryText';
+import { FormattedContent } from './FormattedContent';
+import { SwipeToCheck, useCheckFlash } from './SwipeToCheck';
+
+export interface EntryRowProps {
+  entry: Entry;
+  /** The account of the entry's book: its address serves the attachments. */
+  account: Account | undefined;
+  tablet: boolean;
+  /** Whether the book can be written on the chosen day; checking is left to the service to refuse. */
+  isWriteable?: boolean;
+  onCheckPress: (entry: Entry) => void;
+  onTicketPress: (book: string, ticket: string) => void;
+  onLinkPress: (url: string) => void;
+  onThumbnailRetry: (fileId: number) => void;
+  /** Ticket rows: the row was touched. */
+  onPress?: (entry: Entry) => void;
+}
+
+const NBSP = '\u00a0';
+
+/** The name of whoever checked a checklist entry, after its text and in the author's grey. */
+export function checklistContent(entry: Entry): string {
+  const checker = usernameOf(entry.checked_by);
+  const content = entry.content_formatted ?? '';
+  return entry.checked_at && checker ? `${content} {author}—${NBSP}${checker}{/author}` : content;
+}
+
+/** The swipe and the check control both flash the row and tell the screen. */
+function useCheck(entry: Entry, onCheckPress: (entry: Entry) => void) {
+  const flash = useCheckFlash();
+  const { play } = flash;
+  const check = useCallback(() => {
+    play();
+    onCheckPress(entry);
+  }, [play, onCheckPress, entry]);
+  return { flashStyle: flash.style, check };
+}
+
+function LogEntryRowBase({
+  entry,
+  account,
+  tablet,
+  onCheckPress,
+  onTicketPress,
+  onLinkPress,
+  onThumbnailRetry,
+}: EntryRowProps) {
+  const { flashStyle, check } = useCheck(entry, onCheckPress);
+  const checked = Boolean(entry.checked_at);
+  const pinned = Boolean(entry.pinned_until);
+  const days = daysSinceAutorepeat(entry);
+  const iconSize = tablet ? 15 : 13;
+  const grey = checked ? rowColors.checked_grey : undefined;
+  const author = usernameOf(entry.created_by);
+  return (
+    <SwipeToCheck
+      tablet={tablet}
+      checked={checked}
+      name={plainName(entry.content_formatted)}
+      onCheck={check}
+      flashStyle={flashStyle}
+      testID={`entry-${entry.id}`}
+    >
+      <View style={styles.row}>
+        <FormattedContent
+          text={entry.content_formatted}
+          isPinned={pinned}
+          isChecked={checked}
+          checkedColor={rowColors.checked_grey}
+          onTicketPress={onTicketPress}
+          onLinkPress={onLinkPress}
+        />
+        <View style={styles.line}>
+          {author ? (
+            <Text style={[styles.author, { color: grey ?? rowColors.byline_grey }]}>{` – ${author}`}</Text>
+          ) : null}
+          {pinned ? (
+            <Icon name="thumb-tack" size={iconSize} color={grey ?? palette.pinned_orange} style={styles.icon} />
+          ) : null}
+          {entry.recurrence_rule_id ? (
+            <Icon name="repeat" size={iconSize} color={grey ?? rowColors.icon_grey} style={styles.icon} />
+          ) : null}
+          {days > 0 ? (
+            <>
+              <Icon name="repeat" size={iconSize} color={grey ?? rowColors.icon_grey} style={styles.icon} />
+              <Text style={[styles.since, { color: grey ?? palette.pink }]}>
+                {translate('since_day.counting', { count: days })}
+              </Text>
+            </>
+          ) : null}
+          {checked ? (
+            <View testID="checked-mark">
+              <Icon name="check" size={iconSize} color={rowColors.checked_grey} style={styles.icon} />
+            </View>
+          ) : null}
+        </View>
+        <AttachmentsStrip
+          entryFiles={entry.files}
+          account={account}
+          tablet={tablet}
+          onThumbnailRetry={onThumbnailRetry}
+        />
+      </View>
+    </SwipeToCheck>
+  );
+}
+
+function ChecklistEntryRowBase({
+  entry,
+  account,
+  tablet,
+  onCheckPress,
+  onTicketPress,
+  onLinkPress,
+  onThumbnailRetry,
+}: EntryRowProps) {
+  const { flashStyle, check } = useCheck(entry, onCheckPress);
+  const checked = Boolean(entry.checked_at);
+  const name = plainName(entry.content_formatted);
+  return (
+    <SwipeToCheck
+      tablet={tablet}
+      checked={checked}
+      name={name}
+      onCheck={check}
+      checkButton={false}
+      flashStyle={flashStyle}
+      testID={`entry-${entry.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.checklist}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={name}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            hitSlop={20}
+            onPress={check}
+            style={styles.box}
+          >
+            <Icon
+              name={checked ? 'check-square-o' : 'square-o'}
+              size={22}
+              color={checked ? palette.green : rowColors.box_grey}
+            />
+          </Pressable>
+          <View style={styles.body}>
+            <FormattedContent
+              text={checklistContent(entry)}
+              isChecked={checked}
+              checkedColor={palette.green}
+              onTicketPress={onTicketPress}
+              onLinkPress={onLinkPress}
+            />
+          </View>
+        </View>
+        <AttachmentsStrip
+          entryFiles={entry.files}
+          account={account}
+          tablet={tablet}
+          onThumbnailRetry={onThumbnailRetry}
+        />
+      </View>
+    </SwipeToCheck>
+  );
+}
+
+const PRIORITY_BADGE: Record<number, { text: 'urgent' | 'low'; background: string }> = {
+  30: { text: 'urgent', background: palette.red },
+  10: { text: 'low', background: rowColors.low_grey },
+};
+
+function TicketEntryRowBase({ entry, tablet, onCheckPress, onTicketPress, onLinkPress, onPress }: EntryRowProps) {
+  const { flashStyle, check } = useCheck(entry, onCheckPress);
+  const checked = Boolean(entry.checked_at);
+  const title = typeof entry.title === 'string' ? entry.title : '';
+  const priority = PRIORITY_BADGE[Number(entry.priority)];
+  const number = entry.ticket_number === undefined || entry.ticket_number === null ? '' : String(entry.ticket_number);
+  const name = plainName(title);
+  return (
+    <SwipeToCheck
+      tablet={tablet}
+      checked={checked}
+      name={name}
+      onCheck={check}
+      flashStyle={flashStyle}
+      testID={`entry-${entry.id}`}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${number} ${name}`.trim()}
+        onPress={() => onPress?.(entry)}
+        style={styles.ticket}
+      >
+        <View style={styles.body}>
+          <FormattedContent
+            text={title}
+            isPinned={Boolean(entry.pinned_until)}
+            isChecked={checked}
+            checkedColor={rowColors.checked_grey}
+            onTicketPress={onTicketPress}
+            onLinkPress={onLinkPress}
+          />
+          <View style={styles.line}>
+            <Text style={styles.ticketBadge}>
+              <Icon name="ticket" size={13} color={palette.pink} /> {number}
+            </Text>
+            {priority ? (
+              <Text style={[styles.priority, { backgroundColor: priority.background }]}>
+                {translate(priority.text)}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <Icon name="angle-right" size={20} color={palette.light_blue} style={styles.chevron} />
+      </Pressable>
+    </SwipeToCheck>
+  );
+}
+
+export const LogEntryRow = memo(LogEntryRowBase);
+export const ChecklistEntryRow = memo(ChecklistEntryRowBase);
+export const TicketEntryRow = memo(TicketEntryRowBase);
+
+/** The row of an entry by its type; entries of other types have none. */
+function EntryRowBase(props: EntryRowProps) {
+  switch (props.entry.type) {
+    case 'log':
+      return <LogEntryRow {...props} />;
+    case 'checklist':
+      return <ChecklistEntryRow {...props} />;
+    case 'ticket':
+      return <TicketEntryRow {...props} />;
+    default:
+      return null;
+  }
+}
+
+export const EntryRow = memo(EntryRowBase);
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, paddingHorizontal: 15 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  author: { fontSize: 13 },
+  icon: { marginLeft: 6 },
+  since: { fontSize: 13, marginLeft: 4 },
+  checklist: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: { marginRight: 10, paddingTop: 1 },
+  body: { flex: 1 },
+  ticket: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 15 },
+  ticketBadge: {
+    backgroundColor: rowColors.ticket_badge_pink,
+    color: palette.pink,
+    fontWeight: 'bold',
+    fontSize: 13,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+  },
+  priority: {
+    color: palette.white,
+    fontWeight: 'bold',
+    fontSize: 13,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    marginLeft: 6,
+  },
+  chevron: { marginLeft: 10 },
+});

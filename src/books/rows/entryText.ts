@@ -1,0 +1,23 @@
+import type { Entry } from '../entries/types';
+
+type Person = { username?: string } | null | undefined;
+
+export const usernameOf = (person: unknown): string | undefined => (person as Person)?.username ?? undefined;
+
+/** `days_since_autorepeat_started` may come as text; anything that is not a number counts as 0. */
+export function daysSinceAutorepeat(entry: Entry): number {
+  const days = Number(entry.days_since_autorepeat_started ?? 0);
+  return Number.isFinite(days) ? days : 0;
+}
+
+/** What a row says, without its markup: the name of its controls for screen readers. */
+export function plainName(text: string | undefined, length = 80): string {
+  const plain = (text ?? '')
+    .replace(/\{ticket_priority\}[^{]*\{\/ticket_priority\}/g, '')
+    .replace(/\{\/?[a-z_]+\}/g, '')
+    .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/[*_`#>~]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return plain.length > length ? `${plain.slice(0, length - 1)}…` : plain;
+}
