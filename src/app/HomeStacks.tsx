@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { BriefingScreen, briefingScreenOptions } from '../briefing';
 import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
 import { WebviewScreen } from '../web';
+import { EntryFormScreen } from '../writing';
 import { BookContentScreen, BooksScreen } from '../books';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
@@ -52,7 +53,7 @@ export function NotificationsEntry() {
         component={NotificationsScreen}
         options={entryOptions('notifications.title')}
       />
-      <NotificationsStack.Screen name="EntryForm" component={PlaceholderScreen} />
+      <NotificationsStack.Screen name="EntryForm" component={EntryFormScreen} />
       <NotificationsStack.Screen name="Briefing" component={BriefingScreen} options={briefingScreenOptions} />
       <NotificationsStack.Screen name="WebviewScreen" component={WebviewScreen} />
     </NotificationsStack.Navigator>
@@ -121,7 +122,7 @@ const bookScreens: Record<Exclude<keyof BookStackParamList, 'WebviewScreen'>, Co
   TicketBooks: BooksScreen,
   TicketDetails: BookContentScreen,
   TicketContent: PlaceholderScreen,
-  EntryForm: PlaceholderScreen,
+  EntryForm: EntryFormScreen,
 };
 
 interface BookEntryDefinition {

@@ -23,12 +23,27 @@ export type BookDetailsParams = {
   book_type: 'log' | 'checklist' | 'ticket';
 };
 
+/**
+ * What the entry form opens with: the account and the book to choose go by id and the day as
+ * "YYYY-MM-DD", so the browser's address can hold them; the form finds the records in the store. A
+ * caller that could not let the user write where asked names the field to mark and its message.
+ */
+export type EntryFormParams =
+  | {
+      account_id?: number;
+      book_id?: number;
+      date?: string;
+      book_not_writeable?: string;
+      book_not_writeable_message?: string;
+    }
+  | undefined;
+
 /** Routes whose screens later work brings; until then they show what they were given. */
 type LaterParams = Record<string, unknown> | undefined;
 
 export type NotificationsStackParamList = {
   Notifications: undefined;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   Briefing: undefined;
   WebviewScreen: WebviewParams;
 };
@@ -51,20 +66,20 @@ export type BriefingStackParamList = {
 export type HandoverStackParamList = {
   LogBooks: BookListParams;
   LogBookDetails: BookDetailsParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 
 export type ChecklistStackParamList = {
   ChecklistBooks: BookListParams;
   ChecklistDetails: BookDetailsParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 
 export type ReminderStackParamList = {
   ReminderBooks: BookListParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 
@@ -72,7 +87,7 @@ export type TicketStackParamList = {
   TicketBooks: BookListParams;
   TicketDetails: BookDetailsParams;
   TicketContent: LaterParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 

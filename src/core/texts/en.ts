@@ -253,6 +253,13 @@ export const en = {
     max_size_error: 'Request Entity Too Large',
   },
 
+  entryFormControls: {
+    remove_file: 'Remove {{name}}',
+    letter_index: 'Books beginning with {{letter}}',
+    suggestions: 'Suggestions',
+    suggestions_loading: 'Loading suggestions',
+  },
+
   handover: {
     no_content: 'No content available',
     book_in_error: 'An error occured.',

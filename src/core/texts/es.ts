@@ -253,6 +253,13 @@ export const es = {
     max_size_error: 'Archivo demasiado grande',
   },
 
+  entryFormControls: {
+    remove_file: 'Quitar {{name}}',
+    letter_index: 'Libros que empiezan por {{letter}}',
+    suggestions: 'Sugerencias',
+    suggestions_loading: 'Cargando sugerencias',
+  },
+
   handover: {
     no_content: 'No hay contenido disponible',
     book_in_error: 'Se ha producido un error.',

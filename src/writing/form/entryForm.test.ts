@@ -27,7 +27,11 @@ const fields = (book: EntryFields['book'], more: Partial<EntryFields> = {}): Ent
   time: '14:05',
   priority: 30,
   ticket_no: 'LF-7',
-  attachments: [photo('a.jpg', { server_id: 71 }), photo('b.jpg', { server_id: false }), photo('c.jpg', { server_id: 73 })],
+  attachments: [
+    photo('a.jpg', { server_id: 71 }),
+    photo('b.jpg', { server_id: false }),
+    photo('c.jpg', { server_id: 73 }),
+  ],
   ...more,
 });
 
@@ -41,7 +45,14 @@ describe('the body of a new entry', () => {
     [
       'a ticket of a book numbered automatically: the due day and the priority, no number',
       makeBook({ id: 121, type: 'ticket', options: { ticket_number: 'auto' } }),
-      { book_id: 121, type: 'ticket', content: '  Pool closed at 22:00 ', date: '2026-12-30', files: [71, 73], priority: 30 },
+      {
+        book_id: 121,
+        type: 'ticket',
+        content: '  Pool closed at 22:00 ',
+        date: '2026-12-30',
+        files: [71, 73],
+        priority: 30,
+      },
     ],
     [
       'a ticket of a book numbered by hand: the typed number too',
@@ -59,7 +70,14 @@ describe('the body of a new entry', () => {
     [
       'a reminder at five past two in the afternoon: the day and the 24-hour time, no priority',
       makeBook({ id: 131, type: 'reminder' }),
-      { book_id: 131, type: 'reminder', content: '  Pool closed at 22:00 ', date: '2026-12-23', files: [71, 73], time: '14:05' },
+      {
+        book_id: 131,
+        type: 'reminder',
+        content: '  Pool closed at 22:00 ',
+        date: '2026-12-23',
+        files: [71, 73],
+        time: '14:05',
+      },
     ],
   ])('%s', (_name, book, expected) => {
     expect(buildEntryBody(fields(book))).toEqual(expected);
@@ -104,14 +122,25 @@ describe('the service refusal of the fields', () => {
     apiErrorLines(errors, text, 'This value is incorrect.', (day) => day.split('-').reverse().join('/'));
 
   it.each([
-    ['a known code with its value', { content: { max_length: 2000 } }, { content: ['The maximal length is 2000 characters.'] }],
+    [
+      'a known code with its value',
+      { content: { max_length: 2000 } },
+      { content: ['The maximal length is 2000 characters.'] },
+    ],
     ['an unknown code', { priority: { choice: [10, 20, 30] } }, { priority: ['This value is incorrect.'] }],
-    ['a day value, shown as the user writes days', { date: { min: '2026-12-23' } }, { date: ['The minimal value is 23/12/2026.'] }],
+    [
+      'a day value, shown as the user writes days',
+      { date: { min: '2026-12-23' } },
+      { date: ['The minimal value is 23/12/2026.'] },
+    ],
     [
       'several codes of several fields, in order',
       { ticket_number: { unique: 'LF-7', max_length: 10 }, content: { max_length: 2000 } },
       {
-        ticket_number: ['This value already exists, please choose something else.', 'The maximal length is 10 characters.'],
+        ticket_number: [
+          'This value already exists, please choose something else.',
+          'The maximal length is 10 characters.',
+        ],
         content: ['The maximal length is 2000 characters.'],
       },
     ],
@@ -149,7 +178,10 @@ describe('the books and photos the form takes', () => {
     ['the first without a preselection', [1, 2], undefined, 1, false],
   ])('chooses %s', (_name, ids, preselected, chosen, used) => {
     const books = ids.map((id) => makeBook({ id }));
-    expect(chooseBook(books, preselected)).toEqual({ book: books.find((b) => b.id === chosen), usedPreselection: used });
+    expect(chooseBook(books, preselected)).toEqual({
+      book: books.find((b) => b.id === chosen),
+      usedPreselection: used,
+    });
   });
 
   it('adds the photos below ten million bytes and reports the others once', () => {

@@ -31,7 +31,10 @@ export function writableBooks(books: Book[] | undefined): Book[] {
  * The book chosen among the writable ones: the only one, else the preselected one when it is there,
  * else the first. `usedPreselection` tells the caller to drop the preselection for good.
  */
-export function chooseBook(books: Book[], preselectedId: number | undefined): { book?: Book; usedPreselection: boolean } {
+export function chooseBook(
+  books: Book[],
+  preselectedId: number | undefined,
+): { book?: Book; usedPreselection: boolean } {
   if (books.length === 1) return { book: books[0], usedPreselection: false };
   if (books.length > 1 && preselectedId !== undefined) {
     const found = books.find((book) => book.id === preselectedId);
@@ -58,11 +61,11 @@ export type EntryBody = {
   book_id: number;
   type: string;
   content: string;
-  date: string | null;
+  date?: string;
   files: number[];
   priority?: Priority;
   ticket_number?: string;
-  time?: string | null;
+  time?: string;
 };
 
 /** The body of a new entry: the fields the book's type asks for, the content as typed. */
@@ -75,14 +78,14 @@ export function buildEntryBody(fields: EntryFields): EntryBody {
     book_id: book.id,
     type: book.type,
     content: fields.content,
-    date: book.type === 'ticket' ? fields.due_date : fields.date,
+    date: (book.type === 'ticket' ? fields.due_date : fields.date) ?? undefined,
     files,
   };
   if (book.type === 'ticket') {
     body.priority = fields.priority;
     if (isManualNumbering(book)) body.ticket_number = fields.ticket_no;
   }
-  if (book.type === 'reminder') body.time = fields.time;
+  if (book.type === 'reminder') body.time = fields.time ?? undefined;
   return body;
 }
 

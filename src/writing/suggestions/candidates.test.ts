@@ -26,7 +26,11 @@ describe('the candidates of a book', () => {
   });
 
   it('gives a person both keys and offers only hashtags in a book the data does not know', () => {
-    expect(buildCandidates(data, 101, 1)[1]).toMatchObject({ sugg_slug: '@nightaudit', sugg_fn: '@Night Auditor', fn: 'Night Auditor' });
+    expect(buildCandidates(data, 101, 1)[1]).toMatchObject({
+      sugg_slug: '@nightaudit',
+      sugg_fn: '@Night Auditor',
+      fn: 'Night Auditor',
+    });
     expect(buildCandidates(data, 103, 1).map(insertedText)).toEqual(['#vip', '#late-checkout']);
     expect(buildCandidates(data, 103, 2)).toEqual([]);
   });

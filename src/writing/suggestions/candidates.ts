@@ -2,8 +2,7 @@ import type { AutocompleteData, Suggestion } from '../../books';
 
 /** A hashtag offered as it is, or a person or group offered by handle and full name. */
 export type Candidate =
-  | { kind: 'tag'; text: string }
-  | { kind: 'person'; id: string; sugg_slug: string; sugg_fn: string; fn: string };
+  { kind: 'tag'; text: string } | { kind: 'person'; id: string; sugg_slug: string; sugg_fn: string; fn: string };
 
 export const TRIGGERS = ['@', '#'] as const;
 
@@ -65,5 +64,8 @@ export function matchCandidates(candidates: Candidate[], word: string): Candidat
 
 /** The text with the tracked word, trigger included, replaced; no blank is added after it. */
 export function replaceKeyword(text: string, tracked: TrackedWord, insert: string): { text: string; caret: number } {
-  return { text: text.slice(0, tracked.start) + insert + text.slice(tracked.end), caret: tracked.start + insert.length };
+  return {
+    text: text.slice(0, tracked.start) + insert + text.slice(tracked.end),
+    caret: tracked.start + insert.length,
+  };
 }
