@@ -108,4 +108,138 @@ describe.each(viewportNames)('the entry form on a %s', (viewport) => {
     expect(stored.map((entry) => entry.content)).toContain('Ask @nightaudit and @camille about #vip');
     expect(clientErrors()).toEqual([]);
   });
+
+  it('writes an urgent ticket with its due day; a number already taken is refused under "Ticket No"', async () => {
+    const page = await openForm(viewport);
+    await chooseBook(page, 'Lost and found');
+    await content(page).fill('Black umbrella, room 12');
+    await page.getByRole('radio', { name: 'Urgent' }).click();
+    const due = parisDay(5);
+    await visible(page, 'entry-date').fill(due);
+    await visible(page, 'entry-ticket-no').fill(' 1001 ');
+    await confirm(page);
+    await toast(page, 'Please correct errors.').waitFor();
+    await page.getByText('This value already exists, please choose something else.').waitFor();
+    await expect(visible(page, 'entry-ticket-no').inputValue()).resolves.toBe('1001');
+    await visible(page, 'entry-ticket-no').fill('1077');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    const ticket = (await storedEntries(124)).find((entry) => entry.content === 'Black umbrella, room 12');
+    expect(ticket).toMatchObject({ priority: 30, date: due });
+    expect(String(ticket?.ticket_number)).toBe('1077');
+  });
+
+  it('writes a reminder at a time chosen on the 24-hour clock', async () => {
+    const page = await openForm(viewport);
+    await chooseBook(page, 'Reminders');
+    await content(page).fill('Call the florist');
+    await visible(page, 'entry-time-hours').selectOption('14');
+    await visible(page, 'entry-time-minutes').selectOption('05');
+    await expect(page.getByRole('button', { name: 'Add a file' }).count()).resolves.toBe(0);
+    await expectAccessible(page);
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    const reminder = (await storedEntries(131, parisDay())).find((entry) => entry.content === 'Call the florist');
+    expect(reminder).toMatchObject({ time: '14:05:00' });
+  });
+
+  it('uploads two photos one by one; the one the service refuses goes again alone on the next confirm', async () => {
+    const page = await openForm(viewport);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/v1/files')) uploads.push(request.url());
+    });
+    await content(page).fill('Broken tiles in the lobby');
+    await attach(page, [photo('first.png'), photo('second.png')]);
+    await expect(visible(page, 'attachment-pending').count()).resolves.toBe(2);
+    await expectAccessible(page);
+    // The second upload meets the size limit; the first one is held back a little to see the progress.
+    await demo('faults', {
+      method: 'POST',
+      path: '/v1/files',
+      status: 413,
+      body: { error: 'file_too_large', max_size: 10 },
+    });
+    await demo('faults', { method: 'POST', path: '/v1/files', delay_ms: 1500, times: 1 });
+    await confirm(page);
+    await visible(page, 'progress-text').filter({ hasText: 'Loading file 1 of 2' }).waitFor();
+    await toast(page, 'File too large.').waitFor();
+    expect(uploads).toHaveLength(2);
+    await expect(visible(page, 'attachment-uploaded').count()).resolves.toBe(1);
+    await expect(visible(page, 'attachment-pending').count()).resolves.toBe(1);
+    await expect(content(page).inputValue()).resolves.toBe('Broken tiles in the lobby');
+
+    await demo('faults', {}, 'DELETE');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    expect(uploads).toHaveLength(3);
+    const entry = (await storedEntries(101, parisDay())).find(
+      (stored) => stored.content === 'Broken tiles in the lobby',
+    );
+    expect((entry?.files as { name: string }[]).map((file) => file.name)).toEqual(['first.png', 'second.png']);
+  });
+
+  it('refuses a photo of ten million bytes before sending, and adds the others', async () => {
+    const page = await openForm(viewport);
+    await attach(page, [photo('huge.png', 10000000), photo('small.png')]);
+    await toast(page, 'Request Entity Too Large').waitFor();
+    await expect(visible(page, 'attachment').count()).resolves.toBe(1);
+    await visible(page, 'attachment').getByRole('button', { name: 'Remove small.png' }).click();
+    await expect(visible(page, 'attachment').count()).resolves.toBe(0);
+  });
+
+  it('keeps every field and photo when the connection drops on posting, and the retry posts once', async () => {
+    const page = await openForm(viewport);
+    await content(page).fill('Night shift handover');
+    await attach(page, [photo('desk.png')]);
+    await demo('faults', { method: 'POST', path: '/v1/entries', drop: true });
+    await confirm(page);
+    await toast(page, 'Service is temporarily unavailable, please try again later.').waitFor();
+    await expect(content(page).inputValue()).resolves.toBe('Night shift handover');
+    await visible(page, 'attachment-uploaded').waitFor();
+    await demo('faults', {}, 'DELETE');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    const posted = (await storedEntries(101, parisDay())).filter((entry) => entry.content === 'Night shift handover');
+    expect(posted).toHaveLength(1);
+    expect((posted[0].files as unknown[]).length).toBe(1);
+  });
+
+  it('marks content of blanks only and sends nothing', async () => {
+    const page = await openForm(viewport);
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/v1/entries')) posts.push(request.url());
+    });
+    await content(page).fill('   \n  ');
+    await confirm(page);
+    await toast(page, 'Required fields are missing.').waitFor();
+    expect(posts).toEqual([]);
+  });
+});
+
+describe('the entry form opened from a book', () => {
+  it('opened on a past day of a handover book shows the minimal-value message under Date', async () => {
+    const page = await openForm('phone');
+    await page.goBack();
+    await button(page, 'Open the menu').locator('visible=true').first().click();
+    await button(page.getByTestId('side-menu'), 'Handover').click();
+    await button(page, 'Previous day').locator('visible=true').first().click();
+    await visible(page, 'book-101').click();
+    await visible(page, 'entry-list').waitFor();
+    await button(page, 'Write an entry').locator('visible=true').first().click();
+    await page.waitForURL('**/new-entry**');
+    const today = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Europe/Paris',
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+    }).format(new Date());
+    await page.getByText(`The minimal value is ${today}.`).waitFor();
+    await content(page).fill('Written too late');
+    await confirm(page);
+    await toast(page, 'Please correct errors.').waitFor();
+    await page.getByText(`The minimal value is ${today}.`).waitFor();
+    await expectAccessible(page);
+  });
 });

@@ -309,8 +309,18 @@ export function EntryFormScreen() {
   }, [navigation]);
 
   const color = (field: string) => fieldColor(focused === field, errors[field]);
-  const focus = (field: string) => () => setFocused(field);
-  const blur = () => setFocused(null);
+  // The account and book fields come back a moment after the content loses the focus: drawn at once,
+  // they would move the control under the finger or pointer that took the focus away.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
+  const focus = (field: string) => () => {
+    clearTimeout(blurTimer.current);
+    setFocused(field);
+  };
+  const blur = () => {
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => setFocused(null), 400);
+  };
 
   const accountCount = user?.accounts?.length ?? 0;
   const accountField =
