@@ -16,7 +16,7 @@ function photoOf(asset: Picker.ImagePickerAsset): PickedPhoto {
     path: asset.uri,
     mime: asset.mimeType ?? 'image/jpeg',
     size: asset.fileSize ?? 0,
-    filename: asset.fileName || filenameOf(asset.uri),
+    filename: filenameOf(asset.uri),
   };
 }
 
