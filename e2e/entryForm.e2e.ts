@@ -243,3 +243,46 @@ describe('the entry form opened from a book', () => {
     await expectAccessible(page);
   });
 });
+
+describe('the suggestions and the choice dialog', () => {
+  it('asks for the suggestions only for a book they do not cover, with a spinner meanwhile', async () => {
+    const page = await openForm('phone');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/autocomplete-data')) asked.push(request.url());
+    });
+    await demo('faults', { method: 'GET', path: '/v1/accounts/1/autocomplete-data', delay_ms: 1500, times: 1 });
+    await content(page).click();
+    await content(page).pressSequentially('@');
+    await page.getByLabel('Loading suggestions').waitFor();
+    const list = visible(page, 'suggestions');
+    await list.getByRole('button', { name: '@housekeeping Housekeeping team' }).waitFor();
+    await content(page).pressSequentially('ni');
+    await list.getByRole('button', { name: '@nightaudit Night Auditor' }).waitFor();
+    await content(page).pressSequentially('zz');
+    await list.waitFor({ state: 'detached' });
+    expect(asked).toHaveLength(1);
+
+    await content(page).fill('');
+    await content(page).blur();
+    await chooseBook(page, 'Housekeeping log');
+    await content(page).click();
+    await content(page).pressSequentially('#l');
+    await list.getByRole('button', { name: '#late-checkout' }).waitFor();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('closes the choice dialog by Escape and by a click outside it', async () => {
+    const page = await openForm('tablet');
+    const dialog = page.getByRole('dialog', { name: 'Select from' });
+    await button(page, 'Add a file').locator('visible=true').click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await button(page, 'Add a file').locator('visible=true').click();
+    await dialog.waitFor();
+    await expectAccessible(page);
+    await page.mouse.click(10, 10);
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

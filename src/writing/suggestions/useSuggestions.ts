@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { showMessage } from '../../core/ui/messages';
@@ -21,6 +21,7 @@ export type SuggestionsState = {
 
 export function useSuggestions(accountId: number | undefined, bookId: number | undefined): SuggestionsState {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const data = useSelector((state: RootState) => state.books.autocomplete_data);
   const loading = data.is_requesting;
   const [display, setDisplay] = useState(false);
@@ -64,13 +65,14 @@ export function useSuggestions(accountId: number | undefined, bookId: number | u
   const _onSuggestionFind = useCallback(
     (found: Candidate[]) => {
       if (!displayRef.current) setDisplay(true);
-      if (found.length === 0 && !loading) {
+      // Read now: a request that the tracking start has just sent is not in this render's values yet.
+      if (found.length === 0 && !store.getState().books.autocomplete_data.is_requesting) {
         hide();
         return;
       }
       setSuggestions((current) => (sameCandidates(current, found) ? current : found));
     },
-    [loading, hide],
+    [store, hide],
   );
 
   return {

@@ -76,7 +76,14 @@ export function AddFileControl({ onImage }: { onImage?: (photos: PickedPhoto[]) 
         <Icon name="plus" size={14} color={palette.light_blue} />
         <Text style={styles.controlText}>{translate('entry_form.add_a_file')}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* Without an animation the dialog takes the keyboard at once: Escape closes it on the web build. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={translate('picker.select_from')}
+      >
         <View style={styles.centre}>
           <Pressable
             style={styles.backdrop}
@@ -84,11 +91,7 @@ export function AddFileControl({ onImage }: { onImage?: (photos: PickedPhoto[]) 
             accessibilityRole="button"
             accessibilityLabel={translate('a11y.close')}
           />
-          <View
-            style={[styles.box, { width: tablet ? 500 : 300 }]}
-            role="dialog"
-            aria-label={translate('picker.select_from')}
-          >
+          <View style={[styles.box, { width: tablet ? 500 : 300 }]}>
             <Text style={styles.title} role="heading">
               {translate('picker.select_from')}
             </Text>

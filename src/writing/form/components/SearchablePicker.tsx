@@ -99,14 +99,14 @@ export function SearchablePicker<T>({ label, items, selectedId, onChange, letter
         </Text>
         <Icon name="chevron-down" size={14} color={palette.disable_grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => close(null)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => close(null)} aria-label={label}>
         <Pressable
           style={styles.backdrop}
           onPress={() => close(null)}
           accessibilityLabel={translate('a11y.close')}
           accessibilityRole="button"
         />
-        <View style={styles.sheet} role="dialog" aria-label={label}>
+        <View style={styles.sheet}>
           <View style={styles.searchRow}>
             <TextInput
               value={search}
