@@ -1,7 +1,17 @@
 const { loadSettings } = require('./config/load');
+const { versionCode: versionCodeOf, buildNumberFromEnv } = require('./config/version');
 const { version } = require('./package.json');
 
-const versionCode = Number(process.env.NAVELO_BUILD_NUMBER || 1);
+const versionCode = versionCodeOf(version, buildNumberFromEnv());
+
+// Crash reports and analytics reach Firebase only in builds given the project's configuration files;
+// every other build keeps them on the console. The files are build settings, never committed.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const firebasePlugins =
+  googleServicesFile || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/analytics']
+    : [];
 
 module.exports = () => ({
   name: 'Navelo Pro',
@@ -22,13 +32,24 @@ module.exports = () => ({
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.INTERNET',
     ],
+    // What the template and the libraries ask for beyond that, and the app never uses: the overlay and
+    // file writing of the template, the reboot receiver for scheduled local notices (the app posts none),
+    // the microphone (photos only) and the advertising id that the analytics library would add.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.RECORD_AUDIO',
+      'com.google.android.gms.permission.AD_ID',
+    ],
     // The Firebase file of the push service is a build setting, never committed.
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    googleServicesFile,
   },
   ios: {
     bundleIdentifier: 'pro.navelo.mobile',
     buildNumber: String(versionCode),
     supportsTablet: true,
+    googleServicesFile: googleServiceInfoPlist,
     infoPlist: {
       NSCameraUsageDescription: 'Navelo Pro uses the camera to attach photos to entries.',
       NSPhotoLibraryUsageDescription: 'Navelo Pro attaches photos from your library to entries.',
@@ -38,14 +59,33 @@ module.exports = () => ({
   plugins: [
     'expo-secure-store',
     'expo-localization',
-    ['expo-notifications', { icon: './app/images/icon.png', color: '#24343B' }],
+    // Pushes that name no channel go to the one the app creates at start; iOS wakes the app for the
+    // data messages of shift changes (remote-notification background mode).
+    [
+      'expo-notifications',
+      {
+        icon: './app/images/icon.png',
+        color: '#24343B',
+        defaultChannel: 'default',
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
     [
       'expo-image-picker',
       {
         photosPermission: 'Navelo Pro attaches photos from your library to entries.',
         cameraPermission: 'Navelo Pro uses the camera to attach photos to entries.',
+        microphonePermission: false,
       },
     ],
+    // The Firebase pods are linked in every iOS build and build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...firebasePlugins,
+    './plugins/withReleaseSigning',
   ],
-  extra: { settings: loadSettings(), buildNumber: String(versionCode) },
+  extra: {
+    settings: loadSettings(),
+    buildNumber: String(versionCode),
+    firebase: { android: Boolean(googleServicesFile), ios: Boolean(googleServiceInfoPlist) },
+  },
 });

@@ -14,7 +14,19 @@ const esm = [
   'jose',
   // The Markdown renderer ships JSX in its built files.
   '@ronradtke/.*',
+  '@react-native-firebase/.*',
 ].join('|');
+
+// The platform layer's device implementations, and screens' device-only behaviour (the back button),
+// run under each native preset with the device libraries mocked at their edge.
+const nativeProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  rootDir: __dirname,
+  testMatch: [`<rootDir>/src/**/*.native.test.ts?(x)`, `<rootDir>/src/**/*.${platform}.test.ts?(x)`],
+  setupFiles: ['<rootDir>/jest/setup.native.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+});
 
 module.exports = {
   projects: [
@@ -23,9 +35,12 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(native|android|ios)\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
     },
+    nativeProject('android'),
+    nativeProject('ios'),
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -13,7 +13,9 @@ import {
   type AppPage,
   type ViewportName,
 } from './support/browser';
-import { expectAccessible } from './support/axe';
+import { axeFindings } from './support/axe';
+import { palette } from '../src/core/ui/palette';
+import { rowColors } from '../src/books/rows/colors';
 
 afterAll(closeBrowser);
 
@@ -29,6 +31,24 @@ const menu = (page: Page) => page.getByTestId('side-menu');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const frame = (page: Page) => page.frameLocator('iframe:visible');
+
+/**
+ * Colours that the entry rows and the date strip take from their design, beyond the palette's kept
+ * pairs: the pink day and ticket numbers, the greys of bylines and checked entries, link blue, the
+ * "Low" badge, and the light-blue link of an empty log on the grey page.
+ */
+const designPairs: [string, string][] = [
+  [palette.pink, palette.white],
+  [palette.pink, rowColors.ticket_badge_pink],
+  [palette.white, rowColors.low_grey],
+  [rowColors.link_blue, palette.white],
+  [rowColors.author_grey, palette.white],
+  [rowColors.byline_grey, palette.white],
+  [rowColors.checked_grey, palette.white],
+  [palette.light_blue, palette.background_grey],
+];
+const expectAccessible = async (page: Page) =>
+  expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
 
 /** The day `count` days from today in Paris (the browser's and the hotel's zone), as the service writes days. */
 function parisDay(count = 0): string {
@@ -236,6 +256,7 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     });
     const list = await openBook(page, 123);
     await visible(page, 'book-badge').filter({ hasText: '120' }).waitFor();
+    await list.getByText('Work order 118: repaint a door').waitFor();
     await button(list, 'View more').click();
     await eventually(
       async () => sizes,
@@ -251,6 +272,7 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
       (count) => count === 0,
     );
     expect(sizes).toEqual(['50', '100', '150']);
+    await expectAccessible(page);
   });
 
   it('a ticket reference opens the signed ticket page', async () => {
@@ -270,15 +292,19 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     for (const name of ['Minibar prices #2.xlsx', 'Checklist & notes.docx']) {
       await button(list, `Open the file ${name}`).click();
       await page.getByText('Open File With').waitFor();
-      // The browser downloads an office file and closes its window: the reply it had is what counts.
-      const replied = app.context.waitForEvent('response', (response) => response.url().includes('/file/'));
+      // The browser downloads an office file and closes its window: the replies it had are what count.
+      const path = `/get/${encodeURIComponent(name)}`;
+      const signedOn = app.context.waitForEvent('response', (response) => response.url().includes(`${path}?`));
+      const served = app.context.waitForEvent(
+        'response',
+        (response) => response.url().endsWith(path) && response.status() === 200,
+      );
       await button(page, 'Web Browser').click();
-      const response = await replied;
-      expect(response.url()).toContain(`/get/${encodeURIComponent(name)}?sso_token=`);
-      expect(response.url()).toContain('&sso_key=');
-      // The service found the file by that name, signed on, and sends it.
-      expect(response.status()).toBe(200);
-      expect(response.headers()['content-disposition']).toContain(encodeURIComponent(name));
+      const first = await signedOn;
+      expect(first.url()).toMatch(/\?sso_token=[^&]+&sso_key=/);
+      // The service signed the user on, then sends the file found by that name.
+      const file = await served;
+      expect(file.headers()['content-disposition']).toContain(encodeURIComponent(name));
     }
   });
 
@@ -289,6 +315,24 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     await button(page, 'Refresh').locator('visible=true').first().click();
     await toast(page, 'Network error (timeout), please try again later.').waitFor({ timeout: 30000 });
     await visible(page, 'book-101').waitFor();
+  });
+});
+
+describe('the book content screen on a phone', () => {
+  it('a day changed on the book is the day of the list when going back; a past day opens the form marked', async () => {
+    const page = await openBooks('phone', 'Handover');
+    await openBook(page, 101);
+    await button(page, 'Previous day').locator('visible=true').click();
+    await page.waitForURL(new RegExp(`/home/handover/book\\?(.*&)?date=${parisDay(-1)}`));
+    await button(page, 'Write an entry').locator('visible=true').click();
+    const form = visible(page, 'route-EntryForm');
+    await form.getByText('"book_not_writeable":"date"').waitFor();
+    await form.getByText('"book_id":101').waitFor();
+    await page.goBack();
+    await button(page, 'Back').locator('visible=true').click();
+    await page.waitForURL(dayInAddress(parisDay(-1)));
+    await visible(page, 'date-caption').filter({ hasText: 'YESTERDAY' }).waitFor();
+    expect(clientErrors()).toEqual([]);
   });
 });
 
@@ -305,6 +349,15 @@ describe('the book content screen when the service fails', () => {
 });
 
 describe('the books screen on a tablet', () => {
+  it("the list's badge follows a check made in the right pane at once", async () => {
+    const page = await openBooks('tablet', 'Checklists');
+    const pane = visible(page, 'book-pane');
+    await pane.getByRole('heading', { name: 'Closing checklist' }).waitFor();
+    await visible(page, 'badge-113').filter({ hasText: '0%' }).waitFor();
+    await pane.getByRole('checkbox', { name: 'Close the terrace' }).click();
+    await visible(page, 'badge-113').filter({ hasText: '25%' }).waitFor();
+  });
+
   it('opens the first book by itself; a day without the chosen book empties the pane', async () => {
     const page = await openBooks('tablet', 'Handover');
     const pane = visible(page, 'book-pane');

@@ -3,26 +3,19 @@ import {
   BASE_URL,
   button,
   toast,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
 
 const sheet = (page: Page) => page.getByTestId('briefing-sheet');
 const frame = (page: Page) => page.frameLocator('iframe:visible');
@@ -30,9 +23,8 @@ const clientErrors = () => app.errors.filter((error) => !error.includes("'sessio
 
 /** Starts a shift on the first two accounts from the shift screen: the home area opens with the sheet. */
 async function startShift(viewport: ViewportName, before: () => Promise<unknown> = async () => undefined) {
-  await resetService();
   await before();
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   await storeSession(app, 'camille@demo.test');
   // Push messages would bring the shift changes made elsewhere before the briefing's own answer does.
   await app.context.route('**/relay/v1/**', (route) => route.abort());
@@ -97,6 +89,21 @@ describe.each(viewportNames)('the briefing sheet on a %s', (viewport) => {
 });
 
 describe('the briefing when the service fails or the shifts changed elsewhere', () => {
+  it('while the briefing is on its way the sheet shows the animated loading picture', async () => {
+    await startShift('phone', () =>
+      demo('faults', { method: 'GET', path: '/v1/users/1/briefing', delay_ms: 3000, times: 1 }),
+    );
+    const dots = sheet(app.page).getByTestId('briefing-loading').getByTestId('typing-dots');
+    const opacities = () =>
+      dots.locator(':scope > *').evaluateAll((found) => found.map((dot) => getComputedStyle(dot).opacity));
+    await dots.waitFor();
+    const first = await opacities();
+    expect(first).toHaveLength(3);
+    await eventually(opacities, (now) => now.join() !== first.join());
+    await button(app.page.getByTestId('briefing-panel-1'), 'You have 7 unread mentions.').waitFor();
+    expect(await dots.count()).toBe(0);
+  });
+
   it('the sheet shows the error display with its retry, and closes on a tap outside', async () => {
     await startShift('phone', () =>
       demo('faults', {

@@ -1,20 +1,9 @@
-import {
-  BASE_URL,
-  button,
-  closeBrowser,
-  demo,
-  eventually,
-  newAppPage,
-  resetService,
-  storeSession,
-  toast,
-  type AppPage,
-} from './support/browser';
+import { BASE_URL, button, demo, eventually, storeSession, toast, type AppPage, useAppPage } from './support/browser';
 
 // What the user sees when the service refuses, cannot be reached, or answers a success the client
 // cannot read: a message of the failure's class and a screen that shows the truth.
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 const EMAIL = 'camille@demo.test';
 const UNREAD = 37;
@@ -23,14 +12,8 @@ const INTERNAL_ERROR = 'Something went wrong, please contact the support (suppor
 let app: AppPage;
 
 beforeEach(async () => {
-  await resetService();
-  app = await newAppPage('phone');
+  app = await pages.open('phone');
   await storeSession(app, EMAIL);
-});
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
 });
 
 const rows = () => app.page.getByTestId(/^notification-\d+$/);

@@ -1,4 +1,6 @@
-import { BASE_URL, closeBrowser, demo, newAppPage, resetService, storeSession, type AppPage } from './support/browser';
+import { BASE_URL, demo, storeSession, type AppPage, useAppPage } from './support/browser';
+
+const pages = useAppPage();
 
 // The shift screen shows a toast when the service refuses a shift start; the launcher's start-up
 // synchronisation shows a blocking alert with a retry button when the service cannot be reached: the two
@@ -23,21 +25,13 @@ const texts = {
   },
 };
 
-afterAll(closeBrowser);
-
 describe.each(Object.keys(texts) as (keyof typeof texts)[])('messages in %s', (locale) => {
   const expected = texts[locale];
   let app: AppPage;
 
   beforeEach(async () => {
-    await resetService();
-    app = await newAppPage('phone', { locale });
+    app = await pages.open('phone', { locale });
     await storeSession(app, expected.user);
-  });
-
-  afterEach(async () => {
-    await demo('faults', {}, 'DELETE');
-    await app.context.close();
   });
 
   it('a refused shift start shows the toast at the bottom, which goes after two seconds', async () => {

@@ -3,31 +3,23 @@ import {
   BASE_URL,
   button,
   toast,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
 
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
-
 /** A signed-in user with a shift on two accounts: the launcher lands in the home area. */
 async function openHome(viewport: ViewportName) {
-  await resetService();
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   await storeSession(app, 'camille@demo.test');
   await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'marina'] });
   // Push messages would bring the shift changes made here before the screens under test see them.
@@ -84,7 +76,7 @@ const leaveWebview = (page: Page) => page.getByTestId('webview-back').locator('v
 /** The entries and accounts that the menu draws selected. */
 function selectedRows(page: Page): Promise<string[]> {
   return menu(page)
-    .locator('[aria-selected="true"]')
+    .locator('[aria-current="true"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 

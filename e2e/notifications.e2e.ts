@@ -1,17 +1,15 @@
 import {
   BASE_URL,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 const EMAIL = 'camille@demo.test';
 /** The seed's unread notifications of camille on lac and marina, and the unread mentions among them. */
@@ -22,7 +20,7 @@ type FeedPage = AppPage & { feedRequests: URL[] };
 
 /** A stored session of a user whose shift runs on lac and marina: the launcher lands on the feed. */
 async function openFeed(viewport: ViewportName): Promise<FeedPage> {
-  const app = (await newAppPage(viewport)) as FeedPage;
+  const app = (await pages.open(viewport)) as FeedPage;
   app.feedRequests = [];
   app.page.on('request', (request) => {
     const url = new URL(request.url());
@@ -37,6 +35,9 @@ async function openFeed(viewport: ViewportName): Promise<FeedPage> {
 }
 
 const rows = (app: AppPage) => app.page.getByTestId(/^notification-\d+$/);
+/** The read/unread button behind a row, inside the row's frame. */
+const actionOf = (app: AppPage, index: number, name: string) =>
+  rows(app).nth(index).locator('xpath=ancestor::*[@data-swipe-frame]').getByRole('button', { name, exact: true });
 const badge = (app: AppPage) => app.page.getByTestId('notifications-title-badge');
 const badgeText = async (app: AppPage) => ((await badge(app).count()) ? await badge(app).textContent() : '');
 const button = (app: AppPage, name: string) => app.page.getByRole('button', { name, exact: true });
@@ -92,11 +93,7 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
   let app: FeedPage;
 
   beforeEach(async () => {
-    await resetService();
     app = await openFeed(viewport);
-  });
-  afterEach(async () => {
-    await app.context.close();
   });
 
   it('pages through the feed, takes a pushed notification, and drops a message for another user', async () => {
@@ -182,11 +179,7 @@ describe('reading, filters and shift changes on a phone', () => {
   let app: FeedPage;
 
   beforeEach(async () => {
-    await resetService();
     app = await openFeed('phone');
-  });
-  afterEach(async () => {
-    await app.context.close();
   });
 
   it('a long swipe toggles a notification read and unread, and the row closes again', async () => {
@@ -210,6 +203,38 @@ describe('reading, filters and shift changes on a phone', () => {
       () => button(app, 'Mark as unread').count(),
       (count) => count === 0,
     );
+  });
+
+  it('the refresh control above the list asks for the first page again', async () => {
+    const asked = app.feedRequests.length;
+    await button(app, 'Refresh').click();
+    await eventually(
+      async () => app.feedRequests.slice(asked).map((url) => url.searchParams.get('page')),
+      (pages) => pages.length > 0,
+    );
+    await button(app, 'Refresh').waitFor();
+    expect(app.feedRequests.slice(asked).map((url) => url.searchParams.get('page'))).toEqual(['1']);
+  });
+
+  it('the read/unread button behind an open row takes a click, and the row closes', async () => {
+    const rowLeft = async () => (await rows(app).first().boundingBox())!.x;
+    const closed = await rowLeft();
+    await swipe(app, 0, 110);
+    await eventually(rowLeft, (left) => left > closed + 50);
+    // A real click: it fails when another layer lies over the button.
+    await actionOf(app, 0, 'Mark as read').click();
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD - 1),
+    );
+    await eventually(rowLeft, (left) => left === closed);
+    await swipe(app, 0, 110);
+    await actionOf(app, 0, 'Mark as unread').click();
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD),
+    );
+    await eventually(rowLeft, (left) => left === closed);
   });
 
   it('"Mark all as read" shows for an open row with two or more unread, and reads everything', async () => {

@@ -1,17 +1,15 @@
 import {
   BASE_URL,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 const EMAIL = 'camille@demo.test';
 
@@ -19,7 +17,7 @@ type SettingsPage = AppPage & { filterRequests: unknown[] };
 
 /** A user on shift, moved from the feed to the settings through the side menu. */
 async function openSettings(viewport: ViewportName, options: { registered?: boolean } = {}): Promise<SettingsPage> {
-  const app = (await newAppPage(viewport)) as SettingsPage;
+  const app = (await pages.open(viewport)) as SettingsPage;
   app.filterRequests = [];
   app.page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/v1/cloud-messenger/filters')
@@ -61,16 +59,10 @@ const includeOnly = async () => {
 describe.each(['phone', 'tablet'] as const)('the settings on a %s', (viewport) => {
   let app: SettingsPage;
 
-  beforeEach(async () => {
-    await resetService();
-  });
-  afterEach(async () => {
-    await app.context.close();
-  });
-
   it('opens the push settings of a registered device and changes the filter once', async () => {
     app = await openSettings(viewport);
-    await app.page.getByText('2.4.0.1', { exact: true }).waitFor();
+    // The version and its build number: 2.4.0 and the version code that follows it.
+    await app.page.getByText('2.4.0.2040000', { exact: true }).waitFor();
     expect(await app.page.getByText('Your device cannot receive push notifications.').count()).toBe(0);
 
     await button(app, 'Push notifications').click();
@@ -106,13 +98,6 @@ describe.each(['phone', 'tablet'] as const)('the settings on a %s', (viewport) =
 
 describe('the push settings on a phone', () => {
   let app: SettingsPage;
-
-  beforeEach(async () => {
-    await resetService();
-  });
-  afterEach(async () => {
-    await app.context.close();
-  });
 
   it('follows the browser’s notification permission when the app comes back, and tells how to change it', async () => {
     app = await openSettings('phone');

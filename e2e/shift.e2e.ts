@@ -4,30 +4,23 @@ import {
   button,
   toast,
   DEMO_PASSWORD,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
 
-afterEach(async () => {
-  await app.context.close();
-});
-
 /** Opens the client with a stored session of the user and waits for the shift screen. */
 async function openShiftScreen(email: string, viewport: ViewportName = 'phone') {
-  await resetService();
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   const session = await storeSession(app, email);
   await app.page.goto(BASE_URL + '/');
   await app.page.waitForURL('**/shift');

@@ -2,18 +2,16 @@ import type { Page } from 'playwright-core';
 import {
   BASE_URL,
   DEMO_PASSWORD,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
   viewportNames,
   type AppPage,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 const SUPPORT_TEXT = 'Something went wrong, please contact the support (support@navelo.example) or try again later.';
 
@@ -39,14 +37,9 @@ const pleaseWait = (page: Page) => page.getByRole('progressbar');
 
 let app: AppPage;
 
-afterEach(async () => {
-  await app.context.close();
-});
-
 describe.each(viewportNames)('signing in on a %s', (viewport) => {
   beforeEach(async () => {
-    await resetService();
-    app = await newAppPage(viewport);
+    app = await pages.open(viewport);
   });
 
   it('signs in by e-mail and by identifier, and the form remembers who left', async () => {
@@ -85,8 +78,7 @@ describe.each(viewportNames)('signing in on a %s', (viewport) => {
 
 describe('sign-in messages', () => {
   beforeEach(async () => {
-    await resetService();
-    app = await newAppPage('phone');
+    app = await pages.open('phone');
     await app.page.goto(BASE_URL + '/');
     await app.page.waitForURL('**/welcome');
   });
@@ -191,8 +183,7 @@ describe('sign-in messages', () => {
 
 describe('coming back to the welcome screen', () => {
   beforeEach(async () => {
-    await resetService();
-    app = await newAppPage('phone');
+    app = await pages.open('phone');
   });
 
   it('a token revoked on the service shows the expiry notice once', async () => {

@@ -1,29 +1,22 @@
 import {
   BASE_URL,
   EMPTY_CONFIG_URL,
-  closeBrowser,
   demo,
   eventually,
   storedRecord,
-  newAppPage,
-  resetService,
   storeSession,
   viewportNames,
   type AppPage,
+  useAppPage,
 } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 describe.each(viewportNames)('start-up on a %s', (viewport) => {
   let app: AppPage;
 
   beforeEach(async () => {
-    await resetService();
-    app = await newAppPage(viewport);
-  });
-
-  afterEach(async () => {
-    await app.context.close();
+    app = await pages.open(viewport);
   });
 
   it('a first start lands on the welcome screen', async () => {

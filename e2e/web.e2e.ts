@@ -1,22 +1,10 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import {
-  BASE_URL,
-  closeBrowser,
-  newAppPage,
-  resetService,
-  storeSession,
-  viewportNames,
-  type AppPage,
-} from './support/browser';
+import { BASE_URL, storeSession, viewportNames, type AppPage, useAppPage } from './support/browser';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
-
-afterEach(async () => {
-  await app.context.close();
-});
 
 const port = new URL(BASE_URL).port;
 const lacUrl = `http://lac.localhost:${port}`;
@@ -37,8 +25,7 @@ async function activateLink(page: Page, name: string) {
 
 describe.each(viewportNames)('the web view on a %s', (viewport) => {
   it('opens an account from the shift screen signed on, follows its pages, reloads and goes back', async () => {
-    await resetService();
-    app = await newAppPage(viewport);
+    app = await pages.open(viewport);
     await storeSession(app, 'camille@demo.test');
     await app.page.goto(BASE_URL + '/');
     await app.page.waitForURL('**/shift');
@@ -89,8 +76,7 @@ function signOnKey(accessToken: string, userId: number): string {
 
 describe('an account page opened with its address', () => {
   it('refuses a tampered key, accepts the right one once', async () => {
-    await resetService();
-    app = await newAppPage('phone');
+    app = await pages.open('phone');
     const session = (await storeSession(app, 'camille@demo.test')) as {
       access_token: string;
       sso_token: string;

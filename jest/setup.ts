@@ -21,11 +21,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // Axios resolves to its browser build under the React Native preset, where requests cannot reach a
 // local service; creator tests talk to the reference service over real HTTP through its Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-// Tests read what was logged from the logger's records; the console stays for the test runner's own.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('../src/platform/logger').configureLogger({ console: false });
 // Animation and gesture libraries run natively on a device; tests use their own doubles.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up
 require('react-native-gesture-handler/jestSetup');
+// Tests read what was logged from the logger's records; the console stays for the test runner's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/platform/logger').configureLogger({ console: false });

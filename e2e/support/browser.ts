@@ -66,6 +66,40 @@ export async function newAppPage(viewport: ViewportName, options: { locale?: str
   return { context, page, errors };
 }
 
+export type AppPageHooks = {
+  /** A fresh browser profile at the given size, closed by the hooks after the test. */
+  open(viewport?: ViewportName, options?: { locale?: string }): Promise<AppPage>;
+};
+
+/**
+ * The hooks every browser test file needs, as `useReferenceService` gives the tests against the service:
+ * before each test a fresh seed of the service; after each test its injected faults removed and every
+ * page it opened closed; after the file the browser closed. Call it once at the top of a file:
+ *
+ *   const pages = useAppPage();
+ *   it('…', async () => { const app = await pages.open('phone'); … });
+ *
+ * Seed the service further (demo routes, `storeSession`) after `open`, inside the test or its helper.
+ */
+export function useAppPage(): AppPageHooks {
+  let opened: AppPage[] = [];
+  beforeEach(() => resetService());
+  afterEach(async () => {
+    const closing = opened;
+    opened = [];
+    await demo('faults', {}, 'DELETE');
+    await Promise.all(closing.map((app) => app.context.close()));
+  });
+  afterAll(closeBrowser);
+  return {
+    async open(viewport = 'phone', options = {}) {
+      const app = await newAppPage(viewport, options);
+      opened.push(app);
+      return app;
+    },
+  };
+}
+
 /** Calls a demo route of the reference service. */
 export async function demo<T = unknown>(route: string, body: unknown = {}, method = 'POST'): Promise<T> {
   const reply = await fetch(`${BASE_URL}/demo/${route}`, {

@@ -171,7 +171,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           return <EntryRow entry={item.entry} selected={item.selected} onPress={_navigateTo} />;
         case 'title':
           return (
-            <Text style={styles.accountsTitle} accessibilityRole="header">
+            <Text style={[styles.accountsTitle, { fontSize: textSize('$small_text') }]} accessibilityRole="header">
               {item.text.toUpperCase()}
             </Text>
           );
@@ -241,7 +241,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.background_grey },
   accountsTitle: {
     color: palette.disable_grey,
-    fontSize: 13,
     fontWeight: 'bold',
     marginTop: 22,
     marginBottom: 8,

@@ -17,6 +17,7 @@ export { FormattedContent } from './rows/FormattedContent';
 export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
 export { SwipeToCheck, useCheckFlash } from './rows/SwipeToCheck';
+export { notWriteableMessage, type EntryFormParams, type NotWriteableField } from './entries/screens/contentRules';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

@@ -8,6 +8,7 @@ import { RichText } from '../../core/ui/RichText';
 import { datePicker } from '../../platform/datePicker';
 import { addDays, dayCaption, dayOf, dayStart, type Day } from '../books/days';
 import { MonthCalendar } from './MonthCalendar';
+import { logger } from '../../platform/logger';
 
 export interface DateStripProps {
   /** The day shown: always the one the owner gives. */
@@ -69,7 +70,7 @@ function DateStripBase({
       .then((chosen) => {
         if (chosen) onDateChange(dayOf(chosen));
       })
-      .catch(() => console.warn('The date dialog could not open'));
+      .catch(() => logger.warn('The date dialog could not open'));
   }, [date, minDate, maxDate, onDateChange]);
 
   const choose = useCallback(

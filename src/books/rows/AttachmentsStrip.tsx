@@ -12,6 +12,7 @@ import { signOnUrl } from '../../web';
 import type { EntryFile } from '../entries/types';
 import { rowColors } from './colors';
 import { fileTile, isImage } from './fileTypes';
+import { logger } from '../../platform/logger';
 
 export interface AttachmentsStripProps {
   entryFiles: EntryFile[] | undefined;
@@ -112,7 +113,7 @@ function AttachmentsStripBase({ entryFiles, account, tablet, onThumbnailRetry }:
             onPress: () => {
               linkOpener
                 .openURL(signOnUrl(fileAddress(url, file), store.getState().session))
-                .catch(() => console.warn('Error while opening a file link'));
+                .catch(() => logger.warn('Error while opening a file link'));
             },
           },
           { text: translate('cancel'), style: 'cancel' },

@@ -133,7 +133,7 @@ describe('ticket entry row', () => {
   it('opens its details when touched', () => {
     const props = rowProps(makeEntry({ type: 'ticket', title: 'Leak', ticket_number: 41 }));
     renderWithStore(<TicketEntryRow {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: '41 Leak' }));
+    fireEvent.press(screen.getByTestId('ticket-1'));
     expect(props.onPress).toHaveBeenCalledWith(props.entry);
   });
 });

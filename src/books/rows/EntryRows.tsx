@@ -197,9 +197,10 @@ function TicketEntryRowBase({ entry, tablet, onCheckPress, onTicketPress, onLink
       testID={`entry-${entry.id}`}
     >
       <Pressable
+        // Named by what it shows (the title, then the number and the priority).
         accessibilityRole="button"
-        accessibilityLabel={`${number} ${name}`.trim()}
         onPress={() => onPress?.(entry)}
+        testID={`ticket-${entry.id}`}
         style={styles.ticket}
       >
         <View style={styles.body}>

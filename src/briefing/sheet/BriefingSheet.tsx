@@ -115,6 +115,8 @@ export function BriefingSheet() {
       statusBarTranslucent
       supportedOrientations={[...SUPPORTED_ORIENTATIONS]}
       onRequestClose={close}
+      // The browser build draws the modal layer as the dialog: the name belongs there.
+      aria-label={translate('briefing.title')}
     >
       <View style={[styles.backdrop, isTablet && styles.centred]}>
         <Pressable
@@ -130,8 +132,6 @@ export function BriefingSheet() {
             { transform: [{ translateY: offset }] },
           ]}
           accessibilityViewIsModal
-          role="dialog"
-          aria-label={translate('briefing.title')}
           testID="briefing-sheet"
         >
           <View style={styles.header} {...swipe.panHandlers}>

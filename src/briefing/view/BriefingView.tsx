@@ -1,9 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -16,6 +14,7 @@ import {
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
+import { WebRefreshButton } from '../../core/ui/WebRefreshButton';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
@@ -25,6 +24,7 @@ import type { BriefingAccount, BriefingLineKind } from '../summary/types';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { LINE_KINDS, linePage, lineRules, lineText } from './lines';
 import { MessageBubble } from './MessageBubble';
+import { TypingDots } from './TypingDots';
 
 export interface BriefingViewProps {
   /** Shown first, in a grey bubble. */
@@ -86,7 +86,7 @@ const AccountSummary = memo(function AccountSummary({
 function LoadingBubble() {
   return (
     <MessageBubble testID="briefing-loading" accessibilityLabel={translate('please_wait')}>
-      <ActivityIndicator size="small" color={palette.disable_grey} style={styles.spinner} />
+      <TypingDots />
     </MessageBubble>
   );
 }
@@ -158,19 +158,7 @@ export function BriefingView({
     [grouped, onOpen],
   );
 
-  // Browsers have no pull to refresh: the web build offers a button in its place.
-  const refreshButton =
-    pullToRefresh && Platform.OS === 'web' && !briefing.loading ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('refresh')}
-        onPress={onRefresh}
-        style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-      >
-        <Icon name="refresh" size={14} color={palette.light_blue} />
-        <Text style={styles.refreshText}>{translate('refresh')}</Text>
-      </Pressable>
-    ) : null;
+  const refreshButton = pullToRefresh && !briefing.loading ? <WebRefreshButton onPress={onRefresh} /> : null;
 
   let header = null;
   if (briefing.loading) header = <LoadingBubble />;
@@ -207,7 +195,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 12, paddingHorizontal: 10 },
   header: { marginBottom: 10, paddingRight: 10 },
   alone: { marginHorizontal: 10 },
-  spinner: { alignSelf: 'flex-start' },
   errorBubble: {
     backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
@@ -227,7 +214,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 26,
   },
   pressed: { opacity: 0.7 },
-  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 6, marginBottom: 4 },
-  refreshText: { color: palette.light_blue, marginLeft: 6 },
   retryText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import type { RootState } from '../store/rootState';
 import { translate } from '../texts';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/palette';
+import { textSize } from '../ui/textSizes';
 import { bellBadge } from './bellBadge';
 import { startedShiftNavigation } from './resets';
 
@@ -29,7 +30,7 @@ function NotificationsBellBase() {
       <Icon name="bell" size={22} color={palette.white} />
       {badge ? (
         <View style={[styles.badge, badge.wide && styles.wide]} testID="notifications-bell-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text style={[styles.badgeText, { fontSize: textSize('$small_text') }]} numberOfLines={1}>
             {badge.text}
           </Text>
         </View>
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wide: { minWidth: 30, paddingHorizontal: 5 },
-  badgeText: { color: palette.white, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { MenuRow } from './MenuRow';
 import { palette } from './palette';
 
@@ -23,5 +23,15 @@ describe('MenuRow', () => {
   ])('selected %p draws its text in %p at size %p', (selected, color, fontSize) => {
     render(<MenuRow text="Settings" selected={selected} onPress={jest.fn()} />);
     expect(StyleSheet.flatten(screen.getByText('Settings').props.style)).toMatchObject({ color, fontSize });
+  });
+
+  // A row with a right part keeps its text in line with the rows that have a left icon.
+  it.each([
+    ['neither a left icon nor a right part', {}, false],
+    ['a right part only', { right: 'chevron-right' }, true],
+  ])('with %s, the row starts with the 20-wide spacer: %p', (_case, props, spaced) => {
+    render(<MenuRow text="Settings" testID="row" {...props} />);
+    const [first] = screen.getByTestId('row').children as Array<{ props: { style?: unknown } }>;
+    expect(StyleSheet.flatten(first.props.style as ViewStyle)?.width).toBe(spaced ? 20 : undefined);
   });
 });

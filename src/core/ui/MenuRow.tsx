@@ -50,15 +50,16 @@ function MenuRowBase({
   accessibilityLabel,
   testID,
 }: MenuRowProps) {
+  const hasRight = right !== undefined && right !== null;
   const body = (
     <>
       {leftIcon ? (
         <View style={styles.leftIcon}>
           <Icon name={leftIcon} size={20} color={selected ? palette.disable_grey : leftIconColor} />
         </View>
-      ) : (
+      ) : hasRight ? (
         <View style={styles.leftSpace} />
-      )}
+      ) : null}
       <View style={styles.middle}>
         {content ?? (
           <Text
@@ -74,7 +75,7 @@ function MenuRowBase({
           </Text>
         )}
       </View>
-      {right !== undefined && right !== null ? (
+      {hasRight ? (
         <View style={styles.right}>
           {typeof right === 'string' ? (
             <Icon name={right} size={15} color={selected ? palette.disable_grey : rightIconColor} />
@@ -97,10 +98,9 @@ function MenuRowBase({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={selected ? { selected } : undefined}
-      // The web build reads the state from the ARIA attribute only; it is left out of rows that are
-      // never drawn selected, where a button may not carry it.
-      aria-selected={selected || undefined}
+      accessibilityState={{ selected }}
+      // Browsers allow no selected state on a button: the web build marks the current entry instead.
+      {...currentEntry(selected)}
       android_ripple={{ color: palette.background_grey }}
       onPress={onPress}
       testID={testID}
@@ -111,6 +111,9 @@ function MenuRowBase({
     </Pressable>
   );
 }
+
+// react-native-web writes `aria-current` to the element; React Native's own type leaves it out.
+const currentEntry = (selected: boolean): object => (selected ? { 'aria-current': 'true' } : {});
 
 export const MenuRow = memo(MenuRowBase);
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Icon } from '../../core/ui/Icon';
@@ -94,6 +94,20 @@ function ReadUnreadAction({ translation, threshold, read, onLongSwipe, onBackIns
   );
 }
 
+/**
+ * The swipeable control lays an empty layer for right actions, as large as the row, over the left ones.
+ * These rows have no right actions; in a browser that layer would take the clicks meant for the
+ * read/unread button, so a style rule lets them through. The control hands unknown properties to its
+ * container, whose children are the left layer, the right layer and the row itself.
+ */
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const rule = document.createElement('style');
+  rule.textContent = `[data-swipe-frame] > :nth-child(2) { pointer-events: none !important; }`;
+  document.head.appendChild(rule);
+}
+// react-native-web writes `dataSet` as data- attributes (`data-swipe-frame`); React Native's type leaves it out.
+const swipeFrame: object = { dataSet: { swipeFrame: '' } };
+
 /** One notification: a swipeable layer over its read/unread button. */
 function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, onRest }: NotificationRowProps) {
   const row = useRef<SwipeableMethods>(null);
@@ -153,13 +167,17 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
   );
 
   const account = (
-    <Text style={[styles.account, { backgroundColor: look.account }]}>{keepTogether(item.account.name)}</Text>
+    // The name takes the row's text colour: grey on its highlight would be too faint to read.
+    <Text style={[styles.account, { color: look.text, backgroundColor: look.account }]}>
+      {keepTogether(item.account.name)}
+    </Text>
   );
   const when = <Text style={styles.date}>{keepTogether(date)}</Text>;
 
   return (
     <View style={tablet ? styles.card : styles.separated}>
       <ReanimatedSwipeable
+        {...swipeFrame}
         ref={row}
         renderLeftActions={renderLeftActions}
         overshootLeft
@@ -242,7 +260,7 @@ const styles = StyleSheet.create({
   sentence: { lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
-  account: { color: palette.disable_grey, paddingHorizontal: 3, borderRadius: 2 },
+  account: { paddingHorizontal: 3, borderRadius: 2 },
   date: { color: palette.disable_grey },
   second: { marginTop: 4 },
   chevron: { alignSelf: 'center', marginRight: 12 },

@@ -2,6 +2,7 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
 import * as v from 'valibot';
 import { authorisedClient, callService, ignoreBody, parserOf, removeActiveInstance, type Outcome } from '../../service';
+import { badge } from '../../platform/badge';
 import { important_types } from '../feed/types';
 import type { PushFilter } from './reducer';
 import { filterPushNotificationRequest, registerActiveInstanceRequest, type InstanceRecord } from './requests';
@@ -84,6 +85,12 @@ export const filterPushNotification =
     }
   };
 
+/** Sets the application icon's badge (iOS only; elsewhere nothing); dispatches nothing. */
+export const setNotificationBadge =
+  (count: number): AppOperation<Promise<void>> =>
+  () =>
+    badge.setNotificationBadge(count).catch(() => undefined);
+
 export { removeActiveInstance };
 
 export const pushCreators = {
@@ -95,4 +102,5 @@ export const pushCreators = {
   registerActiveInstanceSuccess,
   filterPushNotificationSuccess,
   filterRequesting,
+  setNotificationBadge,
 };

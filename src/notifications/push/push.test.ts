@@ -8,7 +8,7 @@ import { deliverPush, fakePush, pushListenerCount, refreshPushToken } from '../.
 import { authenticate, signOut } from '../../service/session/creators';
 import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { startShifts } from '../../shifts/sync/creators';
-import { filterPushNotification } from './creators';
+import { filterPushNotification, setNotificationBadge } from './creators';
 import { processInstanceRegistration, pushOsName, subscribeToNotifications } from './registration';
 
 jest.mock('../../core/navigation/resets', () => ({
@@ -97,6 +97,15 @@ describe('filterPushNotification', () => {
       filter_push_notification: 'everything',
       filter_requesting: false,
     });
+  });
+});
+
+describe('setNotificationBadge', () => {
+  it('sets the application badge and dispatches nothing', async () => {
+    const before = service.store.getState();
+    await service.store.dispatch(setNotificationBadge(4));
+    expect(badgeCalls).toEqual([4]);
+    expect(service.store.getState()).toBe(before);
   });
 });
 

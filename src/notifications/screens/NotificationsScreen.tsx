@@ -22,6 +22,7 @@ import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { showMessage } from '../../core/ui/messages';
 import { palette } from '../../core/ui/palette';
+import { WebRefreshButton } from '../../core/ui/WebRefreshButton';
 import { analytics } from '../../platform/analytics';
 import { localization } from '../../platform/localization';
 import { BriefingSheet } from '../../briefing';
@@ -253,7 +254,8 @@ export function NotificationsScreen() {
 
   const toggleFilters = useCallback(() => {
     setFiltersMenuOpen((open) => {
-      if (Platform.OS === 'ios') StatusBar.setHidden(!open, 'fade');
+      // Opening hides the status bar; the panel shows it again once it has finished closing.
+      if (!open && Platform.OS === 'ios') StatusBar.setHidden(true, 'fade');
       return !open;
     });
   }, []);
@@ -334,6 +336,7 @@ export function NotificationsScreen() {
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPullToRefresh} />}
+        ListHeaderComponent={<WebRefreshButton onPress={onPullToRefresh} refreshing={isRefreshing} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         // The whole first page is drawn at once: before its rows are measured the list would seem short

@@ -2,7 +2,7 @@ import type { Analytics } from './index';
 import { logger } from '../logger';
 import { recordDiagnostic } from '../logger/diagnostics';
 
-/** Console-backed analytics shared by the device and web builds until a vendor SDK is wired in. */
+/** Console-backed analytics: the web build, tests, and device builds without a Firebase project. */
 export function createConsoleAnalytics(writeConsole: boolean): Analytics {
   let enabled = false;
   const record = (kind: string, value: unknown) => {

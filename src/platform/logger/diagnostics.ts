@@ -1,6 +1,6 @@
 /**
- * In-memory record of what was sent to the analytics and crash-report services. Both services
- * write here (and to the console) until a vendor SDK implements their interfaces; tests read it.
+ * In-memory record of what was sent to the analytics and crash-report services where they stay on
+ * the console (the web build, and device builds without a Firebase project); tests read it.
  */
 export type DiagnosticsEntry = { service: 'analytics' | 'crash'; kind: string; value: unknown; at: number };
 

@@ -33,6 +33,8 @@ function HelpPanelBase({ visible, windowHeight, onClose }: HelpPanelProps) {
       animationType="fade"
       supportedOrientations={[...SUPPORTED_ORIENTATIONS]}
       onRequestClose={onClose}
+      // The browser build draws the modal layer as the dialog: the name belongs there.
+      aria-label={translate('login.help')}
     >
       <View style={styles.layer}>
         {/* The backdrop is a sibling behind the card, so a tap inside the card never reaches it. */}
@@ -42,7 +44,7 @@ function HelpPanelBase({ visible, windowHeight, onClose }: HelpPanelProps) {
           accessibilityRole="button"
           accessibilityLabel={translate('login.help_close')}
         />
-        <View style={[styles.card, { maxHeight }]} role="dialog" aria-label={translate('login.help')}>
+        <View style={[styles.card, { maxHeight }]}>
           <Pressable
             style={styles.close}
             onPress={onClose}

@@ -17,6 +17,7 @@ import { isDay, today, type Day } from '../days';
 import type { Book } from '../types';
 import { DETAILS_ROUTE, goToNotifications, listedType, useBackKey } from './booksNavigation';
 import { logUnexpected, useBooksLoading } from './useBooksLoading';
+import { logger } from '../../../platform/logger';
 
 type BooksRoute = RouteProp<{ Books: BookListParams }, 'Books'>;
 type Navigation = StackNavigationProp<HandoverStackParamList & Record<string, object | undefined>>;
@@ -62,7 +63,7 @@ export function HandoverBooksScreen() {
   }, [day, _loadStats]);
 
   const back = useCallback(() => {
-    console.log('back HandoverBooksScreen');
+    logger.info('back HandoverBooksScreen');
     goToNotifications(navigation);
   }, [navigation]);
   useBackKey(true, back);

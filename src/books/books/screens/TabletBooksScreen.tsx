@@ -17,6 +17,7 @@ import type { Book } from '../types';
 import { goToNotifications, useBackKey } from './booksNavigation';
 import { useRouteDay } from './HandoverBooksScreen';
 import { logUnexpected, useBooksLoading } from './useBooksLoading';
+import { logger } from '../../../platform/logger';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 
@@ -79,7 +80,7 @@ export function TabletBooksScreen() {
   }, []);
 
   const back = useCallback(() => {
-    console.log('BACK');
+    logger.info('BACK');
     goToNotifications(navigation);
   }, [navigation]);
   useBackKey(focused, back);

@@ -8,13 +8,14 @@ import type { Account } from '../../../service';
 import { booksShown, type ListedType } from '../components/BookList';
 import { getBooks, getBooksStats } from '../creators';
 import type { Day } from '../days';
+import { logger } from '../../../platform/logger';
 
 /** The refreshing indicator stays this long after a load ends. */
 export const REFRESH_LINGER_MS = 500;
 
 /** Failures outside the outcome classes are written down, never shown. */
 export function logUnexpected(error: unknown): void {
-  console.warn('Books:', error instanceof Error ? error.message : error);
+  logger.warn('Books:', error instanceof Error ? error.message : error);
 }
 
 /**
@@ -40,7 +41,7 @@ export function useBooksLoading(bookType: ListedType) {
       const books = store.getState().books;
       const ids = runningAccounts().flatMap((id) => booksShown(books, id, bookType, day).map((book) => book.id));
       if (ids.length === 0) {
-        console.log('No stats to fetch');
+        logger.info('No stats to fetch');
         return;
       }
       const outcome = await dispatch(getBooksStats(ids, day));

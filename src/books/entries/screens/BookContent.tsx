@@ -33,6 +33,7 @@ import {
   pageSize,
   ticketAddress,
 } from './contentRules';
+import { logger } from '../../../platform/logger';
 
 export interface BookContentProps {
   book: Book;
@@ -47,7 +48,7 @@ export interface BookContentProps {
 }
 
 function logUnexpected(error: unknown): void {
-  console.warn('Book content:', error instanceof Error ? error.message : error);
+  logger.warn('Book content:', error instanceof Error ? error.message : error);
   if (error instanceof Error) crashReports.recordError(error);
 }
 
@@ -126,7 +127,7 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   const _focusStep = useCallback(async () => {
     if (running.current) return;
     running.current = true;
-    console.log('_willFocusListener');
+    logger.info('_willFocusListener');
     try {
       if (entryListAt(store.getState().entries, key)?.refresh) await _refresh();
       else await _fetch(false);
@@ -209,8 +210,9 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
 
   const onTicketOpen = useCallback(
     (entry: Entry) =>
-      navigation.navigate('TicketContent', { entry_id: entry.id, book_id: book.id, account_name: account?.name }),
-    [navigation, book.id, account?.name],
+      // Ids only in an address: the ticket's screen finds the entry and the account's name in the store.
+      navigation.navigate('TicketContent', { entry_id: entry.id, book_id: book.id, account_id: book.account_id }),
+    [navigation, book.id, book.account_id],
   );
 
   const onThumbnailRetry = useCallback(
@@ -221,8 +223,8 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   );
 
   const _openEntryForm = useCallback(() => {
-    navigation.navigate('EntryForm', entryFormParams(book, listDay, today(), language, zone));
-  }, [navigation, book, listDay, language, zone]);
+    navigation.navigate('EntryForm', entryFormParams(book, listDay, today()));
+  }, [navigation, book, listDay]);
 
   const list = record?.list;
   const rows = useMemo(() => {

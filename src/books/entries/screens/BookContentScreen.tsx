@@ -16,6 +16,7 @@ import { BOOKS_ROUTE, listedType, useBackKey } from '../../books/screens/booksNa
 import type { BooksState } from '../../books/reducer';
 import type { Book } from '../../books/types';
 import { BookContent } from './BookContent';
+import { logger } from '../../../platform/logger';
 
 type DetailsRoute = RouteProp<{ Details: BookDetailsParams }, 'Details'>;
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
@@ -49,7 +50,7 @@ export function BookContentScreen() {
   }, [book, dispatch, store]);
 
   const back = useCallback(() => {
-    console.log('back BookContentScreen');
+    logger.info('back BookContentScreen');
     const name = BOOKS_ROUTE[bookType];
     navigation.navigate(name, bookType === 'ticket' ? { type: bookType } : { type: bookType, date: day });
   }, [navigation, bookType, day]);

@@ -8,6 +8,7 @@ import {
   headerBadge,
   isComplete,
   isWriteable,
+  notWriteableMessage,
   pageSize,
   ticketAddress,
 } from './contentRules';
@@ -78,7 +79,7 @@ describe('header badge', () => {
 
 describe('opening the entry form', () => {
   it('gives the book, the day and the account of a writeable book', () => {
-    expect(entryFormParams(book(), '2026-12-23', '2026-12-23', 'en', 'Europe/Paris')).toEqual({
+    expect(entryFormParams(book(), '2026-12-23', '2026-12-23')).toEqual({
       account_id: 1,
       book_id: 111,
       date: '2026-12-23',
@@ -89,20 +90,19 @@ describe('opening the entry form', () => {
     ['log', 'date'],
     ['checklist', 'issue_date'],
   ])('marks the day of a %s opened on a past day, with the minimal value', (type, field) => {
-    const params = entryFormParams(book({ type }), '2026-12-22', '2026-12-23', 'en', 'Europe/Paris');
-    expect(params.book_not_writeable).toBe(field);
-    expect(params.book_not_writeable_message).toMatch(/^The minimal value is \d{2}\/\d{2}\/\d{4}\.$/);
-    expect(params.book_id).toBe(111);
+    const params = entryFormParams(book({ type }), '2026-12-22', '2026-12-23');
+    expect(params).toMatchObject({ book_id: 111, book_not_writeable: field });
+    expect(notWriteableMessage(book(), field as 'date', 'en', 'Europe/Paris')).toMatch(
+      /^The minimal value is \d{2}\/\d{2}\/\d{4}\.$/,
+    );
   });
 
   it('names a book that is not writeable, and gives no book', () => {
-    const params = entryFormParams(book({ writeable: false }), '2026-12-23', '2026-12-23', 'en', 'Europe/Paris');
-    expect(params).toEqual({
-      account_id: 1,
-      date: '2026-12-23',
-      book_not_writeable: 'book',
-      book_not_writeable_message: 'You cannot write on the book "Opening checklist".',
-    });
+    const params = entryFormParams(book({ writeable: false }), '2026-12-23', '2026-12-23');
+    expect(params).toEqual({ account_id: 1, date: '2026-12-23', book_not_writeable: 'book' });
+    expect(notWriteableMessage(book(), 'book', 'en', 'Europe/Paris')).toBe(
+      'You cannot write on the book "Opening checklist".',
+    );
   });
 
   it('counts a past day as not writeable', () => {

@@ -45,45 +45,38 @@ export function checklistRows(list: Entry[], openAtRebuild: Set<number> | null):
   return list.filter((entry) => openAtRebuild.has(entry.id));
 }
 
+export type NotWriteableField = 'date' | 'issue_date' | 'book';
+
 export type EntryFormParams = {
   account_id: number;
   date?: Day;
   book_id?: number;
-  /** The field the form marks when the book cannot be written on: "date", "issue_date" or "book". */
-  book_not_writeable?: 'date' | 'issue_date' | 'book';
-  book_not_writeable_message?: string;
+  /** The field the form marks when the book cannot be written on (its message: `notWriteableMessage`). */
+  book_not_writeable?: NotWriteableField;
 };
 
 /**
- * What the entry form is opened with. Addresses hold ids and days, so the book and the account go by
- * id; the form finds their records in the store.
+ * What the entry form is opened with. Addresses hold ids and days only (no records, no titles), so the
+ * book and the account go by id, and the form words the message of a book it cannot write on itself.
  */
-export function entryFormParams(
-  book: Book,
-  day: Day | undefined,
-  current: Day,
-  language: string | undefined,
-  zone: string,
-): EntryFormParams {
+export function entryFormParams(book: Book, day: Day | undefined, current: Day): EntryFormParams {
   const base = { account_id: book.account_id, ...(day ? { date: day } : {}) };
-  if (!book.writeable) {
-    return {
-      ...base,
-      book_not_writeable: 'book',
-      book_not_writeable_message: translate('entry_form.book_not_writeable', { book_name: book.name }),
-    };
-  }
+  if (!book.writeable) return { ...base, book_not_writeable: 'book' };
   if (day !== undefined && day < current) {
-    return {
-      ...base,
-      book_id: book.id,
-      book_not_writeable: book.type === 'log' ? 'date' : 'issue_date',
-      book_not_writeable_message: translate('entry_form.min', {
-        token: zonedDate(new Date(), language, zone).format('L'),
-      }),
-    };
+    return { ...base, book_id: book.id, book_not_writeable: book.type === 'log' ? 'date' : 'issue_date' };
   }
   return { ...base, book_id: book.id };
+}
+
+/** The entry form's message against the field that the book or the day forbids. */
+export function notWriteableMessage(
+  book: Pick<Book, 'name'>,
+  field: NotWriteableField,
+  language: string | undefined,
+  zone: string,
+): string {
+  if (field === 'book') return translate('entry_form.book_not_writeable', { book_name: book.name });
+  return translate('entry_form.min', { token: zonedDate(new Date(), language, zone).format('L') });
 }
 
 /** The web application's page of a ticket, every part of the query encoded where it is built. */

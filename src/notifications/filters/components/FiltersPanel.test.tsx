@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { sliceDefinitions } from '../../../app/appStore';
 import type { RootState } from '../../../core/store/rootState';
-import { deviceStateFor } from '../../../core/store/device';
+import { deviceCreators, deviceStateFor } from '../../../core/store/device';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { FiltersPanel } from './FiltersPanel';
 
@@ -87,5 +88,22 @@ describe('the filters panel', () => {
     slide();
     expect(screen.getByRole('button', { name: 'All, selected' })).toBeTruthy();
     expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
+describe('the status bar on iOS, hidden while the panel is open', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a phone held upright', { width: 390, height: 844 }, [[false, 'fade']]],
+    ['a phone in landscape, where it stays hidden', { width: 844, height: 390 }, []],
+  ])('on %s it comes back only once the panel has closed', (_case, window, shown) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const setHidden = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
+    act(() => void store.dispatch(deviceCreators.onScreenDimensionsChanged(window)));
+    fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
+    expect(setHidden).not.toHaveBeenCalled();
+    slide();
+    expect(setHidden.mock.calls).toEqual(shown);
   });
 });

@@ -116,6 +116,8 @@ function FiltersPanelBase({ visible, onClose, onFiltersConfirmed }: FiltersPanel
       animationType="none"
       onRequestClose={onClose}
       supportedOrientations={['portrait', 'landscape']}
+      // The browser build draws the modal layer as the dialog: the name belongs there.
+      aria-label={translate('notificationFilters.title')}
     >
       <Animated.View style={[styles.backdrop, { opacity: slide }]}>
         <Pressable

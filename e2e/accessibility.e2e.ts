@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { axeFindings } from './support/axe';
+import { BASE_URL, button, demo, eventually, storeSession, useAppPage, type AppPage } from './support/browser';
+
+const pages = useAppPage();
+
+const EMAIL = 'camille@demo.test';
+
+/** The visible copy of an element: screens lower in a stack stay in the page, out of sight. */
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+async function welcome({ page }: AppPage) {
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/welcome');
+}
+
+async function shiftScreen({ page, ...app }: AppPage) {
+  await storeSession({ page, ...app }, EMAIL);
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/shift');
+  await page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).waitFor();
+}
+
+/** The feed of a shift started elsewhere, so no briefing sheet opens over it. */
+async function feed(app: AppPage) {
+  await storeSession(app, EMAIL);
+  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
+  await app.page.goto(BASE_URL + '/');
+  await app.page.waitForURL('**/home/notifications');
+  await app.page
+    .getByTestId(/^notification-\d+$/)
+    .first()
+    .waitFor();
+}
+
+async function sideMenu(app: AppPage) {
+  await feed(app);
+  await button(app.page, 'Open the menu').locator('visible=true').first().click();
+  await eventually(
+    () => app.page.getByTestId('side-menu').evaluate((element) => element.getBoundingClientRect().left),
+    (left) => left > -1,
+  );
+}
+
+async function menuEntry(app: AppPage, entry: string, path: string) {
+  await sideMenu(app);
+  await button(app.page.getByTestId('side-menu'), entry).click();
+  await app.page.waitForURL(new RegExp(`/home/${path}(\\?|$)`));
+}
+
+/**
+ * Every screen of the app as a user reaches it, at phone size. A new screen is one more line: its name
+ * and how to bring it up and wait until its content is drawn.
+ */
+const screens: Array<[string, (app: AppPage) => Promise<void>]> = [
+  ['welcome', welcome],
+  [
+    'sign-in help',
+    async (app) => {
+      await welcome(app);
+      await button(app.page, 'Help with signing in').click();
+      await app.page.getByText('hotel/username', { exact: true }).waitFor();
+    },
+  ],
+  ['shift', shiftScreen],
+  ['notifications', feed],
+  [
+    'notifications with the briefing sheet',
+    async (app) => {
+      await shiftScreen(app);
+      await app.page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).click();
+      await button(app.page, 'Start my shift').click();
+      await app.page.waitForURL('**/home/notifications');
+      await app.page.getByTestId('briefing-sheet').getByText('Camille, here is your up-to-date briefing.').waitFor();
+    },
+  ],
+  [
+    'notifications with the filters panel',
+    async (app) => {
+      await feed(app);
+      await button(app.page, 'Filters').click();
+      await app.page.getByTestId('filters-panel').waitFor();
+    },
+  ],
+  ['side menu', sideMenu],
+  ['settings', (app) => menuEntry(app, 'Settings', 'settings')],
+  [
+    'push settings',
+    async (app) => {
+      await menuEntry(app, 'Settings', 'settings');
+      // The entry shows once the device has registered for push messages.
+      await button(app.page, 'Push notifications').click();
+      await visible(app.page, 'push-status').waitFor();
+    },
+  ],
+  [
+    'web view',
+    async (app) => {
+      await shiftScreen(app);
+      await button(app.page, 'Open the web application of Hôtel du Lac').click();
+      await app.page.frameLocator('iframe:visible').getByText('Signed in as Camille Laurent').waitFor();
+    },
+  ],
+  [
+    'briefing',
+    async (app) => {
+      await menuEntry(app, 'Briefing', 'briefing');
+      await visible(app.page, 'briefing-screen').getByTestId('briefing-panel-2').waitFor();
+    },
+  ],
+];
+
+describe('accessibility at phone size', () => {
+  it.each(screens)('the %s screen has no critical or serious finding', async (_name, bringUp) => {
+    const app = await pages.open('phone');
+    await bringUp(app);
+    expect(await axeFindings(app.page, { settle: true })).toEqual([]);
+  });
+});

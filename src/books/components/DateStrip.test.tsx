@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeDatePicker } from '../../platform/datePicker/index.fake';
+import { DateStrip } from './DateStrip';
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  fakeDatePicker.hasDialog = false;
+  fakeDatePicker.answer = null;
+});
+
+describe('date strip', () => {
+  it('steps a day either way within its limits', () => {
+    const onDateChange = jest.fn();
+    render(<DateStrip date="2026-03-03" minDate="2026-03-03" maxDate="2026-03-04" onDateChange={onDateChange} />);
+    press('Previous day');
+    press('Next day');
+    expect(onDateChange.mock.calls).toEqual([['2026-03-04']]);
+    // Without a locale the strip writes days the Irish way.
+    expect(screen.getByText('3 March 2026')).toBeTruthy();
+  });
+
+  it('offers a month calendar where the platform has no date dialog', () => {
+    const onDateChange = jest.fn();
+    render(<DateStrip date="2026-03-03" locale="en" onDateChange={onDateChange} />);
+    press(/^Choose a day/);
+    expect(screen.getByText('March 2026')).toBeTruthy();
+    press('Previous month');
+    press('Choose February 28, 2026');
+    expect(onDateChange).toHaveBeenCalledWith('2026-02-28');
+    expect(screen.queryByTestId('month-calendar')).toBeNull();
+  });
+
+  it("takes the day chosen in the platform's dialog, within the limits", async () => {
+    fakeDatePicker.hasDialog = true;
+    fakeDatePicker.answer = new Date(2026, 2, 10, 15, 30);
+    const onDateChange = jest.fn();
+    render(<DateStrip date="2026-03-03" minDate="2026-03-01" onDateChange={onDateChange} />);
+    await act(async () => press(/^Choose a day/));
+    expect(onDateChange).toHaveBeenCalledWith('2026-03-10');
+    expect(fakeDatePicker.requests[0].minimumDate).toEqual(new Date(2026, 2, 1));
+  });
+});
