@@ -26,7 +26,8 @@ export type BookDetailsParams = {
 /**
  * What the entry form opens with: the account and the book to choose go by id and the day as
  * "YYYY-MM-DD", so the browser's address can hold them; the form finds the records in the store. A
- * caller that could not let the user write where asked names the field to mark and its message.
+ * caller that could not let the user write where asked names the field to mark ("date", "issue_date"
+ * or "book"); the form words the message.
  */
 export type EntryFormParams =
   | {
@@ -34,7 +35,6 @@ export type EntryFormParams =
       book_id?: number;
       date?: string;
       book_not_writeable?: string;
-      book_not_writeable_message?: string;
     }
   | undefined;
 

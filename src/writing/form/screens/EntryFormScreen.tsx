@@ -22,7 +22,7 @@ import { imagePicker, type PickedPhoto } from '../../../platform/imagePicker';
 import { localization } from '../../../platform/localization';
 import { logger } from '../../../platform/logger';
 import { isTouchScreen } from '../../../platform/pointer';
-import { booksCreators, entriesCreators, type Book } from '../../../books';
+import { booksCreators, entriesCreators, notWriteableMessage, type Book, type NotWriteableField } from '../../../books';
 import { getActiveAccounts, runSessionExpiry, showFailure, type Account } from '../../../service';
 import { postFile } from '../../files/creators';
 import type { Attachment } from '../../files/types';
@@ -53,12 +53,22 @@ const choice = <T extends { id: number; name: string }>(record: T): ChoiceItem<T
   Value: record,
 });
 
-/** Only the fields the form draws carry an opening message. */
-function openingErrors(params: EntryFormParams | undefined): FormErrors {
+/**
+ * The message of a caller that could not let the user write where asked, under the field it names;
+ * only the fields the form draws carry one. A book is named from the books cache.
+ */
+function openingErrors(
+  params: EntryFormParams | undefined,
+  state: RootState,
+  language: string | undefined,
+  zone: string,
+): FormErrors {
   const field = params?.book_not_writeable;
-  const message = params?.book_not_writeable_message;
-  if (!field || !message || !(SHOWN_FIELDS as readonly string[]).includes(field)) return {};
-  return { [field]: [message] };
+  if (!field || !(SHOWN_FIELDS as readonly string[]).includes(field)) return {};
+  const accountBooks = params?.account_id === undefined ? undefined : state.books.list[params.account_id]?.books;
+  const book = accountBooks?.find((candidate) => candidate.id === params?.book_id);
+  if (field === 'book' && !book) return {};
+  return { [field]: [notWriteableMessage(book ?? { name: '' }, field as NotWriteableField, language, zone)] };
 }
 
 /** A new entry in a log, ticket or reminder book, with its photos, mentions and hashtags. */
@@ -94,7 +104,7 @@ export function EntryFormScreen() {
   const [priority, setPriority] = useState<Priority>(20);
   const [ticketNo, setTicketNo] = useState('');
   const [attachments, setAttachments] = useState<Attachment[]>([]);
-  const [errors, setErrors] = useState<FormErrors>(() => openingErrors(params));
+  const [errors, setErrors] = useState<FormErrors>(() => openingErrors(params, store.getState(), language, zone));
   const [processing, setProcessing] = useState(false);
   const [uploadingIndex, setUploadingIndex] = useState<number | null>(null);
   const [ready, setReady] = useState(false);
