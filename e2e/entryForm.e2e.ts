@@ -55,10 +55,10 @@ async function storedEntries(book: number, day?: string) {
   return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
 }
 
-/** Camille on shift at the Hôtel du Lac, on the entry form opened from the notifications screen. */
-async function openForm(viewport: ViewportName): Promise<Page> {
+/** Camille on shift at the Hôtel du Lac (or more), on the entry form opened from the notifications screen. */
+async function openForm(viewport: ViewportName, accounts = ['lac']): Promise<Page> {
   await resetService();
-  await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
+  await demo('shifts/start', { email: 'camille@demo.test', accounts });
   app = await newAppPage(viewport);
   token = (await storeSession(app, 'camille@demo.test')).access_token;
   await app.context.route('**/relay/v1/**', (route) => route.abort());
@@ -289,5 +289,29 @@ describe('the suggestions and the choice dialog', () => {
     await expectAccessible(page);
     await page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the entry form with two accounts on shift', () => {
+  it("sends a photo again for another account's book, although it was uploaded for the first one", async () => {
+    const page = await openForm('phone', ['lac', 'marina']);
+    await content(page).fill('Shared note');
+    await attach(page, [photo('lobby.png')]);
+    await demo('faults', { method: 'POST', path: '/v1/entries', status: 500, body: { error: 'server_error' } });
+    await confirm(page);
+    await page
+      .getByRole('alert')
+      .filter({ hasText: /^Something went wrong/ })
+      .waitFor();
+    await visible(page, 'attachment-uploaded').waitFor();
+
+    await visible(page, 'account-picker').click();
+    await button(page.getByRole('dialog', { name: 'Account' }), 'Casa Marina').click();
+    await visible(page, 'account-picker').filter({ hasText: 'Casa Marina' }).waitFor();
+    await visible(page, 'attachment-pending').waitFor();
+    await expect(content(page).inputValue()).resolves.toBe('Shared note');
+    await demo('faults', {}, 'DELETE');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
   });
 });
