@@ -125,7 +125,6 @@ describe.each(viewportNames)('the entry form on a %s', (viewport) => {
     await confirm(page);
     await toast(page, 'Please correct errors.').waitFor();
     await page.getByText('This value already exists, please choose something else.').waitFor();
-    await expect(visible(page, 'entry-ticket-no').inputValue()).resolves.toBe('1001');
     await visible(page, 'entry-ticket-no').fill('1077');
     await confirm(page);
     await toast(page, 'Your entry has been added successfully!').waitFor();

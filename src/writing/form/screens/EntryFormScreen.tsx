@@ -102,7 +102,9 @@ export function EntryFormScreen() {
   const [dueDate, setDueDate] = useState<string | null>(openedDay);
   const [time, setTime] = useState<string | null>(() => dayjs().format('HH:mm'));
   const [priority, setPriority] = useState<Priority>(20);
-  const [ticketNo, setTicketNo] = useState('');
+  // The number is kept as typed, so blanks inside it can be typed; it counts trimmed.
+  const [ticketNoText, setTicketNo] = useState('');
+  const ticketNo = ticketNoText.trim();
   const [attachments, setAttachments] = useState<Attachment[]>([]);
   const [errors, setErrors] = useState<FormErrors>(() => openingErrors(params, store.getState(), language, zone));
   const [processing, setProcessing] = useState(false);
