@@ -325,9 +325,10 @@ describe('the book content screen on a phone', () => {
     await button(page, 'Previous day').locator('visible=true').click();
     await page.waitForURL(new RegExp(`/home/handover/book\\?(.*&)?date=${parisDay(-1)}`));
     await button(page, 'Write an entry').locator('visible=true').click();
-    const form = visible(page, 'route-EntryForm');
-    await form.getByText('"book_not_writeable":"date"').waitFor();
-    await form.getByText('"book_id":101').waitFor();
+    await page.waitForURL(/\/new-entry\?(.*&)?book_id=101/);
+    await visible(page, 'entry-form')
+      .getByText(/^The minimal value is /)
+      .waitFor();
     await page.goBack();
     await button(page, 'Back').locator('visible=true').click();
     await page.waitForURL(dayInAddress(parisDay(-1)));

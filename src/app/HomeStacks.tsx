@@ -5,13 +5,12 @@ import { BriefingScreen, briefingScreenOptions } from '../briefing';
 import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
 import { WebviewScreen } from '../web';
 import { BookContentScreen, BooksScreen } from '../books';
-import { RemindersScreen, TicketContentScreen } from '../writing/screens';
+import { EntryFormScreen, RemindersScreen, TicketContentScreen } from '../writing/screens';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';
 import { MenuButton } from '../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../core/navigation/NotificationsBell';
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 import type {
   BookListParams,
   BriefingStackParamList,
@@ -53,7 +52,7 @@ export function NotificationsEntry() {
         component={NotificationsScreen}
         options={entryOptions('notifications.title')}
       />
-      <NotificationsStack.Screen name="EntryForm" component={PlaceholderScreen} />
+      <NotificationsStack.Screen name="EntryForm" component={EntryFormScreen} />
       <NotificationsStack.Screen name="Briefing" component={BriefingScreen} options={briefingScreenOptions} />
       <NotificationsStack.Screen name="WebviewScreen" component={WebviewScreen} />
     </NotificationsStack.Navigator>
@@ -122,7 +121,7 @@ const bookScreens: Record<Exclude<keyof BookStackParamList, 'WebviewScreen'>, Co
   TicketBooks: BooksScreen,
   TicketDetails: BookContentScreen,
   TicketContent: TicketContentScreen,
-  EntryForm: PlaceholderScreen,
+  EntryForm: EntryFormScreen,
 };
 
 interface BookEntryDefinition {

@@ -3,3 +3,4 @@
 // screens out of that entry keeps the two features free of an import cycle.
 export { TicketContentScreen } from './tickets/screens/TicketContentScreen';
 export { RemindersScreen } from './reminders/screens/RemindersScreen';
+export { EntryFormScreen } from './form/screens/EntryFormScreen';

@@ -34,12 +34,24 @@ export type TicketContentParams = {
   account_id?: number | string;
 };
 
-/** Routes whose screens later work brings; until then they show what they were given. */
-type LaterParams = Record<string, unknown> | undefined;
+/**
+ * What the entry form opens with: the account and the book to choose go by id and the day as
+ * "YYYY-MM-DD", so the browser's address can hold them; the form finds the records in the store. A
+ * caller that could not let the user write where asked names the field to mark ("date", "issue_date"
+ * or "book"); the form words the message.
+ */
+export type EntryFormParams =
+  | {
+      account_id?: number;
+      book_id?: number;
+      date?: string;
+      book_not_writeable?: string;
+    }
+  | undefined;
 
 export type NotificationsStackParamList = {
   Notifications: undefined;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   Briefing: undefined;
   WebviewScreen: WebviewParams;
 };
@@ -62,20 +74,20 @@ export type BriefingStackParamList = {
 export type HandoverStackParamList = {
   LogBooks: BookListParams;
   LogBookDetails: BookDetailsParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 
 export type ChecklistStackParamList = {
   ChecklistBooks: BookListParams;
   ChecklistDetails: BookDetailsParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 
 export type ReminderStackParamList = {
   ReminderBooks: BookListParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 
@@ -83,7 +95,7 @@ export type TicketStackParamList = {
   TicketBooks: BookListParams;
   TicketDetails: BookDetailsParams;
   TicketContent: TicketContentParams;
-  EntryForm: LaterParams;
+  EntryForm: EntryFormParams;
   WebviewScreen: WebviewParams;
 };
 

@@ -273,6 +273,13 @@ export const en = {
     time_zone: 'Time zone: {{zone}}',
   },
 
+  entryFormControls: {
+    remove_file: 'Remove {{name}}',
+    letter_index: 'Books beginning with {{letter}}',
+    suggestions: 'Suggestions',
+    suggestions_loading: 'Loading suggestions',
+  },
+
   handover: {
     no_content: 'No content available',
     book_in_error: 'An error occured.',

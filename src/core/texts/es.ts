@@ -273,6 +273,13 @@ export const es = {
     time_zone: 'Zona horaria: {{zone}}',
   },
 
+  entryFormControls: {
+    remove_file: 'Quitar {{name}}',
+    letter_index: 'Libros que empiezan por {{letter}}',
+    suggestions: 'Sugerencias',
+    suggestions_loading: 'Cargando sugerencias',
+  },
+
   handover: {
     no_content: 'No hay contenido disponible',
     book_in_error: 'Se ha producido un error.',

@@ -273,6 +273,13 @@ export const fr = {
     time_zone: 'Fuseau horaire : {{zone}}',
   },
 
+  entryFormControls: {
+    remove_file: 'Retirer {{name}}',
+    letter_index: 'Cahiers commençant par {{letter}}',
+    suggestions: 'Suggestions',
+    suggestions_loading: 'Chargement des suggestions',
+  },
+
   handover: {
     no_content: 'Aucun contenu disponible',
     book_in_error: 'Une erreur est survenue.',

@@ -358,7 +358,6 @@ export function NotificationsScreen() {
       <CircularActionButton
         icon="pencil"
         accessibilityLabel={label('write_entry')}
-        // The entry form arrives with the writing screens; the route is registered in the stack already.
         onPress={() => navigation.navigate('EntryForm', undefined)}
         visible={addEntryDisplay}
         opacity={crossFade.interpolate({ inputRange: [0, 100], outputRange: [1, 0] })}

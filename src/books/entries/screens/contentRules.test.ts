@@ -97,9 +97,9 @@ describe('opening the entry form', () => {
     );
   });
 
-  it('names a book that is not writeable, and gives no book', () => {
+  it('names a book that is not writeable, for the message that tells it', () => {
     const params = entryFormParams(book({ writeable: false }), '2026-12-23', '2026-12-23');
-    expect(params).toEqual({ account_id: 1, date: '2026-12-23', book_not_writeable: 'book' });
+    expect(params).toEqual({ account_id: 1, book_id: 111, date: '2026-12-23', book_not_writeable: 'book' });
     expect(notWriteableMessage(book(), 'book', 'en', 'Europe/Paris')).toBe(
       'You cannot write on the book "Opening checklist".',
     );

@@ -61,7 +61,8 @@ export type EntryFormParams = {
  */
 export function entryFormParams(book: Book, day: Day | undefined, current: Day): EntryFormParams {
   const base = { account_id: book.account_id, ...(day ? { date: day } : {}) };
-  if (!book.writeable) return { ...base, book_not_writeable: 'book' };
+  // The form names the book in its message; it never chooses it, since it is not writeable.
+  if (!book.writeable) return { ...base, book_id: book.id, book_not_writeable: 'book' };
   if (day !== undefined && day < current) {
     return { ...base, book_id: book.id, book_not_writeable: book.type === 'log' ? 'date' : 'issue_date' };
   }

@@ -1,0 +1,316 @@
+import type { Page } from 'playwright-core';
+import {
+  BASE_URL,
+  button,
+  closeBrowser,
+  demo,
+  newAppPage,
+  resetService,
+  storeSession,
+  toast,
+  viewportNames,
+  type AppPage,
+  type ViewportName,
+} from './support/browser';
+import { axeFindings } from './support/axe';
+import { palette } from '../src/core/ui/palette';
+
+afterAll(closeBrowser);
+
+let app: AppPage;
+let token = '';
+
+afterEach(async () => {
+  await demo('faults', {}, 'DELETE');
+  await app.context.close();
+});
+
+// The form's own design: field errors in the palette's red on white.
+const designPairs: [string, string][] = [[palette.red, palette.white]];
+const expectAccessible = async (page: Page) =>
+  expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
+
+/** The day `count` days from today in Paris (the browser's and the hotel's zone). */
+function parisDay(count = 0): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
+}
+
+// The smallest PNG there is: the form only shows it and sends it.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const photo = (name: string, size?: number) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: size === undefined ? PNG : Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]),
+});
+
+/** The entries of a book as the service stores them (today's, or a ticket book's open ones). */
+async function storedEntries(book: number, day?: string) {
+  const path = day ? `/v1/books/${book}/entries/${day}?per_page=200&` : `/v1/books/${book}/entries?per_page=200&`;
+  const reply = await fetch(BASE_URL + path, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
+}
+
+/** Camille on shift at the Hôtel du Lac (or more), on the entry form opened from the notifications screen. */
+async function openForm(viewport: ViewportName, accounts = ['lac']): Promise<Page> {
+  await resetService();
+  await demo('shifts/start', { email: 'camille@demo.test', accounts });
+  app = await newAppPage(viewport);
+  token = (await storeSession(app, 'camille@demo.test')).access_token;
+  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  const { page } = app;
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/home/notifications');
+  await button(page, 'Write an entry').locator('visible=true').first().click();
+  await page.waitForURL('**/new-entry**');
+  await visible(page, 'book-picker').waitFor();
+  return page;
+}
+
+async function chooseBook(page: Page, name: string) {
+  await visible(page, 'book-picker').click();
+  const dialog = page.getByRole('dialog', { name: 'Book' });
+  await dialog.getByRole('textbox', { name: 'Search...' }).fill(name);
+  await button(dialog, name).click();
+  await visible(page, 'book-picker').filter({ hasText: name }).waitFor();
+}
+
+const content = (page: Page) => visible(page, 'entry-content');
+const confirm = (page: Page) => visible(page, 'entry-form-confirm').click();
+
+async function attach(page: Page, files: ReturnType<typeof photo>[]) {
+  await button(page, 'Add a file').locator('visible=true').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page.getByRole('dialog', { name: 'Select from' }), 'Photo Library').click();
+  await (await chooser).setFiles(files);
+}
+
+describe.each(viewportNames)('the entry form on a %s', (viewport) => {
+  it('writes a handover note with a mention picked by mouse, one by the keys and a hashtag', async () => {
+    const page = await openForm(viewport);
+    await visible(page, 'book-picker').filter({ hasText: 'Front desk log' }).waitFor();
+    await expectAccessible(page);
+    await content(page).click();
+    await content(page).pressSequentially('Ask @nig');
+    const list = visible(page, 'suggestions');
+    await list.getByRole('button', { name: '@nightaudit Night Auditor' }).click();
+    await content(page).pressSequentially(' and @c');
+    await list.getByRole('button', { name: /^@camille/ }).waitFor();
+    await content(page).press('Enter');
+    await content(page).pressSequentially(' about #v');
+    await list.getByRole('button', { name: '#vip' }).waitFor();
+    await content(page).press('ArrowDown');
+    await content(page).press('Enter');
+    await expect(content(page).inputValue()).resolves.toBe('Ask @nightaudit and @camille about #vip');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    await page.waitForURL('**/home/notifications');
+    const stored = await storedEntries(101, parisDay());
+    expect(stored.map((entry) => entry.content)).toContain('Ask @nightaudit and @camille about #vip');
+    expect(clientErrors()).toEqual([]);
+  });
+
+  it('writes an urgent ticket with its due day; a number already taken is refused under "Ticket No"', async () => {
+    const page = await openForm(viewport);
+    await chooseBook(page, 'Lost and found');
+    await content(page).fill('Black umbrella, room 12');
+    await page.getByRole('radio', { name: 'Urgent' }).click();
+    const due = parisDay(5);
+    await visible(page, 'entry-date').fill(due);
+    await visible(page, 'entry-ticket-no').fill(' 1001 ');
+    await confirm(page);
+    await toast(page, 'Please correct errors.').waitFor();
+    await page.getByText('This value already exists, please choose something else.').waitFor();
+    await visible(page, 'entry-ticket-no').fill('1077');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    const ticket = (await storedEntries(124)).find((entry) => entry.content === 'Black umbrella, room 12');
+    expect(ticket).toMatchObject({ priority: 30, date: due });
+    expect(String(ticket?.ticket_number)).toBe('1077');
+  });
+
+  it('writes a reminder at a time chosen on the 24-hour clock', async () => {
+    const page = await openForm(viewport);
+    await chooseBook(page, 'Reminders');
+    await content(page).fill('Call the florist');
+    await visible(page, 'entry-time-hours').selectOption('14');
+    await visible(page, 'entry-time-minutes').selectOption('05');
+    await expect(page.getByRole('button', { name: 'Add a file' }).count()).resolves.toBe(0);
+    await expectAccessible(page);
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    const reminder = (await storedEntries(131, parisDay())).find((entry) => entry.content === 'Call the florist');
+    expect(reminder).toMatchObject({ time: '14:05:00' });
+  });
+
+  it('uploads two photos one by one; the one the service refuses goes again alone on the next confirm', async () => {
+    const page = await openForm(viewport);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/v1/files')) uploads.push(request.url());
+    });
+    await content(page).fill('Broken tiles in the lobby');
+    await attach(page, [photo('first.png'), photo('second.png')]);
+    await expect(visible(page, 'attachment-pending').count()).resolves.toBe(2);
+    await expectAccessible(page);
+    // The second upload meets the size limit; the first one is held back a little to see the progress.
+    await demo('faults', {
+      method: 'POST',
+      path: '/v1/files',
+      status: 413,
+      body: { error: 'file_too_large', max_size: 10 },
+    });
+    await demo('faults', { method: 'POST', path: '/v1/files', delay_ms: 1500, times: 1 });
+    await confirm(page);
+    await visible(page, 'progress-text').filter({ hasText: 'Loading file 1 of 2' }).waitFor();
+    await toast(page, 'File too large.').waitFor();
+    expect(uploads).toHaveLength(2);
+    await expect(visible(page, 'attachment-uploaded').count()).resolves.toBe(1);
+    await expect(visible(page, 'attachment-pending').count()).resolves.toBe(1);
+    await expect(content(page).inputValue()).resolves.toBe('Broken tiles in the lobby');
+
+    await demo('faults', {}, 'DELETE');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    expect(uploads).toHaveLength(3);
+    const entry = (await storedEntries(101, parisDay())).find(
+      (stored) => stored.content === 'Broken tiles in the lobby',
+    );
+    expect((entry?.files as { name: string }[]).map((file) => file.name)).toEqual(['first.png', 'second.png']);
+  });
+
+  it('refuses a photo of ten million bytes before sending, and adds the others', async () => {
+    const page = await openForm(viewport);
+    await attach(page, [photo('huge.png', 10000000), photo('small.png')]);
+    await toast(page, 'Request Entity Too Large').waitFor();
+    await expect(visible(page, 'attachment').count()).resolves.toBe(1);
+    await visible(page, 'attachment').getByRole('button', { name: 'Remove small.png' }).click();
+    await expect(visible(page, 'attachment').count()).resolves.toBe(0);
+  });
+
+  it('keeps every field and photo when the connection drops on posting, and the retry posts once', async () => {
+    const page = await openForm(viewport);
+    await content(page).fill('Night shift handover');
+    await attach(page, [photo('desk.png')]);
+    await demo('faults', { method: 'POST', path: '/v1/entries', drop: true });
+    await confirm(page);
+    await toast(page, 'Service is temporarily unavailable, please try again later.').waitFor();
+    await expect(content(page).inputValue()).resolves.toBe('Night shift handover');
+    await visible(page, 'attachment-uploaded').waitFor();
+    await demo('faults', {}, 'DELETE');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    const posted = (await storedEntries(101, parisDay())).filter((entry) => entry.content === 'Night shift handover');
+    expect(posted).toHaveLength(1);
+    expect((posted[0].files as unknown[]).length).toBe(1);
+  });
+
+  it('marks content of blanks only and sends nothing', async () => {
+    const page = await openForm(viewport);
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/v1/entries')) posts.push(request.url());
+    });
+    await content(page).fill('   \n  ');
+    await confirm(page);
+    await toast(page, 'Required fields are missing.').waitFor();
+    expect(posts).toEqual([]);
+  });
+});
+
+describe('the entry form opened from a book', () => {
+  it('opened on a past day of a handover book shows the minimal-value message under Date', async () => {
+    const page = await openForm('phone');
+    await page.goBack();
+    await button(page, 'Open the menu').locator('visible=true').first().click();
+    await button(page.getByTestId('side-menu'), 'Handover').click();
+    await button(page, 'Previous day').locator('visible=true').first().click();
+    await visible(page, 'book-101').click();
+    await visible(page, 'entry-list').waitFor();
+    await button(page, 'Write an entry').locator('visible=true').first().click();
+    await page.waitForURL('**/new-entry**');
+    const today = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Europe/Paris',
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+    }).format(new Date());
+    await page.getByText(`The minimal value is ${today}.`).waitFor();
+    await content(page).fill('Written too late');
+    await confirm(page);
+    await toast(page, 'Please correct errors.').waitFor();
+    await page.getByText(`The minimal value is ${today}.`).waitFor();
+    await expectAccessible(page);
+  });
+});
+
+describe('the suggestions and the choice dialog', () => {
+  it('asks for the suggestions only for a book they do not cover, with a spinner meanwhile', async () => {
+    const page = await openForm('phone');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/autocomplete-data')) asked.push(request.url());
+    });
+    await demo('faults', { method: 'GET', path: '/v1/accounts/1/autocomplete-data', delay_ms: 1500, times: 1 });
+    await content(page).click();
+    await content(page).pressSequentially('@');
+    await page.getByLabel('Loading suggestions').waitFor();
+    const list = visible(page, 'suggestions');
+    await list.getByRole('button', { name: '@housekeeping Housekeeping team' }).waitFor();
+    await content(page).pressSequentially('ni');
+    await list.getByRole('button', { name: '@nightaudit Night Auditor' }).waitFor();
+    await content(page).pressSequentially('zz');
+    await list.waitFor({ state: 'detached' });
+    expect(asked).toHaveLength(1);
+
+    await content(page).fill('');
+    await content(page).blur();
+    await chooseBook(page, 'Housekeeping log');
+    await content(page).click();
+    await content(page).pressSequentially('#l');
+    await list.getByRole('button', { name: '#late-checkout' }).waitFor();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('closes the choice dialog by Escape and by a click outside it', async () => {
+    const page = await openForm('tablet');
+    const dialog = page.getByRole('dialog', { name: 'Select from' });
+    await button(page, 'Add a file').locator('visible=true').click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await button(page, 'Add a file').locator('visible=true').click();
+    await dialog.waitFor();
+    await expectAccessible(page);
+    await page.mouse.click(10, 10);
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the entry form with two accounts on shift', () => {
+  it("sends a photo again for another account's book, although it was uploaded for the first one", async () => {
+    const page = await openForm('phone', ['lac', 'marina']);
+    await content(page).fill('Shared note');
+    await attach(page, [photo('lobby.png')]);
+    await demo('faults', { method: 'POST', path: '/v1/entries', status: 500, body: { error: 'server_error' } });
+    await confirm(page);
+    await page
+      .getByRole('alert')
+      .filter({ hasText: /^Something went wrong/ })
+      .waitFor();
+    await visible(page, 'attachment-uploaded').waitFor();
+
+    await visible(page, 'account-picker').click();
+    await button(page.getByRole('dialog', { name: 'Account' }), 'Casa Marina').click();
+    await visible(page, 'account-picker').filter({ hasText: 'Casa Marina' }).waitFor();
+    await visible(page, 'attachment-pending').waitFor();
+    await expect(content(page).inputValue()).resolves.toBe('Shared note');
+    await demo('faults', {}, 'DELETE');
+    await confirm(page);
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+  });
+});

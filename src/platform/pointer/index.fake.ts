@@ -1,0 +1,2 @@
+export const fakePointer = { touch: true };
+export const isTouchScreen = (): boolean => fakePointer.touch;
