@@ -10,6 +10,22 @@ import { logRecords } from '../../platform/logger';
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
 const books = () => service.store.getState().books;
 const HOUR = 3600 * 1000;
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
 
 let toastShow: jest.SpyInstance;
 beforeEach(() => {
@@ -126,7 +142,13 @@ describe('getBooksStats against the reference service', () => {
   });
 
   it('stores the day of each book with its completion text', async () => {
+    // The seed writes lac's entries on lac's own day (Paris). Without a day the client asks for the
+    // device's day, so the device's clock is put at noon of that day: between midnight in Paris and
+    // midnight here the two days differ. Only the date moves; timers stay real for the requests.
+    const parisDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
+    jest.useFakeTimers({ now: new Date(`${parisDay}T12:00:00`), doNotFake: [...REAL_TIMERS] });
     const outcome = await service.store.dispatch(getBooksStats([111, 112, 114]));
+    jest.useRealTimers();
     expect(outcome.kind).toBe('ok');
     expect(logRecords).toContainEqual(
       expect.objectContaining({
