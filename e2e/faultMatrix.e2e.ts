@@ -19,6 +19,7 @@ import {
   expectedText,
   pushFilters,
   runningShifts,
+  serviceGet,
   serviceUnread,
   type Journey,
   type JourneyContext,
@@ -86,6 +87,31 @@ async function reloadFeed(page: Page): Promise<void> {
   await page.waitForURL('**/home/notifications');
   await rows(page).first().waitFor();
 }
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** Today at the Hôtel du Lac, whose books are kept on Paris days. */
+const parisDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
+
+/** Whether the service holds the entry of book 101 as checked. */
+async function storedChecked(id: number): Promise<boolean> {
+  type Entries = { data: { id: number; checked_at: string | null }[] };
+  const { data } = await serviceGet<Entries>(EMAIL, `/v1/books/101/entries/${parisDay()}?per_page=200&`);
+  return data.find((entry) => entry.id === id)?.checked_at != null;
+}
+
+/** Camille on shift at the Hôtel du Lac, on the books list of one menu entry. */
+async function openBooks({ page }: JourneyContext, entry: 'Handover' | 'Checklists' | 'Tickets'): Promise<void> {
+  await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/home/notifications');
+  await openMenu(page);
+  await button(page.getByTestId('side-menu'), entry).click();
+  await visible(page, 'book-list').waitFor();
+}
+
+const SAFE = /^Check: The safe of room 118/;
+const SAFE_CHECKED = /^Uncheck: The safe of room 118/;
 
 const journeys: Journey[] = [
   {
@@ -296,6 +322,32 @@ const journeys: Journey[] = [
       await eventually(
         () => pushFilters(EMAIL),
         (filters) => JSON.stringify(filters) === JSON.stringify([['mention', 'signature']]),
+      );
+    },
+  },
+  {
+    name: 'a check on a content screen',
+    request: { method: 'POST', path: '/v1/entries/10003/check' },
+    arrange: async (ctx) => {
+      await openBooks(ctx, 'Handover');
+      await visible(ctx.page, 'book-101').click();
+      await visible(ctx.page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
+    },
+    act: async ({ page }) => {
+      await visible(page, 'entry-list').getByRole('button', { name: SAFE }).click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedChecked(10003)).toBe(false);
+      if (!expired) await visible(page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      const list = visible(page, 'entry-list');
+      await list.getByRole('button', { name: SAFE }).click();
+      await list.getByRole('button', { name: SAFE_CHECKED }).waitFor();
+      await eventually(
+        () => storedChecked(10003),
+        (checked) => checked,
       );
     },
   },
