@@ -351,6 +351,41 @@ const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: 'a books list',
+    request: { method: 'GET', path: '/v1/books' },
+    arrange: async ({ page }) => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/home/notifications');
+      await openMenu(page);
+    },
+    act: async ({ page }) => {
+      await button(page.getByTestId('side-menu'), 'Handover').click();
+    },
+    notDone: async ({ page }) => {
+      expect(await visible(page, 'book-101').count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await button(page, 'Refresh').locator('visible=true').first().click();
+      await visible(page, 'book-101').getByText('Front desk log').waitFor();
+    },
+  },
+  {
+    name: 'a content screen',
+    request: { method: 'GET', path: '/v1/books/101/entries*' },
+    arrange: (ctx) => openBooks(ctx, 'Handover'),
+    act: async ({ page }) => {
+      await visible(page, 'book-101').click();
+    },
+    notDone: async ({ page }) => {
+      expect(await page.getByRole('button', { name: SAFE }).count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await button(page, 'Refresh').locator('visible=true').last().click();
+      await visible(page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
+    },
+  },
 ];
 
 let app: AppPage;
