@@ -113,6 +113,29 @@ async function openBooks({ page }: JourneyContext, entry: 'Handover' | 'Checklis
 const SAFE = /^Check: The safe of room 118/;
 const SAFE_CHECKED = /^Uncheck: The safe of room 118/;
 
+/** The ticket MT#41 of the maintenance tickets, opened from its book. */
+async function openTicket(ctx: JourneyContext): Promise<void> {
+  await openBooks(ctx, 'Tickets');
+  await visible(ctx.page, 'book-121').click();
+  await visible(ctx.page, 'entry-9001')
+    .getByRole('button', { name: /^Leaking tap in room 112/ })
+    .click();
+  await visible(ctx.page, 'comment-12012').waitFor();
+}
+
+type Stored = { id: number; content: string; checked_at: string | null };
+const storedComments = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, '/v1/entries/9001/comments?per_page=200')).data.map(
+    (comment) => comment.content,
+  );
+const SEEDED_COMMENTS = ['The plumber comes at 10.', 'Seal replaced, see photo.'];
+const COMMENT = 'The tap is fixed.';
+const commentField = (page: Page) => page.getByRole('textbox', { name: 'Add your comment' }).locator('visible=true');
+const ticketClosed = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, '/v1/books/121/entries?per_page=200&')).data.find(
+    (entry) => entry.id === 9001,
+  )?.checked_at != null;
+
 const journeys: Journey[] = [
   {
     name: 'start with a stored session',
@@ -384,6 +407,48 @@ const journeys: Journey[] = [
     recover: async ({ page }) => {
       await button(page, 'Refresh').locator('visible=true').last().click();
       await visible(page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
+    },
+  },
+  {
+    name: 'posting a comment',
+    request: { method: 'POST', path: '/v1/entries/9001/comments' },
+    arrange: async (ctx) => {
+      await openTicket(ctx);
+      await commentField(ctx.page).fill(COMMENT);
+    },
+    act: async ({ page }) => {
+      await button(page, 'Send the comment').locator('visible=true').click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedComments()).toEqual(SEEDED_COMMENTS);
+      if (!expired) {
+        expect(await commentField(page).inputValue()).toBe(COMMENT);
+        expect(await visible(page, 'ticket-page').getByText(COMMENT, { exact: true }).count()).toBe(0);
+      }
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(page, 'Send the comment').locator('visible=true').click();
+      await visible(page, 'ticket-page').getByText(COMMENT, { exact: true }).waitFor();
+      expect(await storedComments()).toEqual([...SEEDED_COMMENTS, COMMENT]);
+    },
+  },
+  {
+    name: 'closing a ticket',
+    request: { method: 'POST', path: '/v1/entries/9001/check' },
+    arrange: openTicket,
+    act: async ({ page }) => {
+      await button(visible(page, 'ticket-page'), 'Close').click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await ticketClosed()).toBe(false);
+      if (!expired) await visible(page, 'ticket-status').filter({ hasText: 'Open' }).waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(visible(page, 'ticket-page'), 'Close').click();
+      await button(visible(page, 'ticket-page'), 'Open').waitFor();
+      await eventually(ticketClosed, (closed) => closed);
     },
   },
 ];
