@@ -136,6 +136,13 @@ const ticketClosed = async () =>
     (entry) => entry.id === 9001,
   )?.checked_at != null;
 
+const NOTE = 'Room 214 asks for a late check-out.';
+const entryContent = (page: Page) => visible(page, 'entry-content');
+const storedNotes = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/101/entries/${parisDay()}?per_page=200&`)).data.filter(
+    (entry) => entry.content === NOTE,
+  ).length;
+
 const journeys: Journey[] = [
   {
     name: 'start with a stored session',
@@ -449,6 +456,31 @@ const journeys: Journey[] = [
       await button(visible(page, 'ticket-page'), 'Close').click();
       await button(visible(page, 'ticket-page'), 'Open').waitFor();
       await eventually(ticketClosed, (closed) => closed);
+    },
+  },
+  {
+    name: 'posting an entry',
+    request: { method: 'POST', path: '/v1/entries' },
+    arrange: async ({ page }) => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/home/notifications');
+      await button(page, 'Write an entry').locator('visible=true').first().click();
+      await visible(page, 'book-picker').filter({ hasText: 'Front desk log' }).waitFor();
+      await entryContent(page).fill(NOTE);
+    },
+    act: async ({ page }) => {
+      await visible(page, 'entry-form-confirm').click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedNotes()).toBe(0);
+      if (!expired) expect(await entryContent(page).inputValue()).toBe(NOTE);
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await visible(page, 'entry-form-confirm').click();
+      await page.getByText('Your entry has been added successfully!').waitFor();
+      expect(await storedNotes()).toBe(1);
     },
   },
 ];
