@@ -143,6 +143,13 @@ const storedNotes = async () =>
     (entry) => entry.content === NOTE,
   ).length;
 
+const FLOWERS = 'Check: 9:00 AM Order fresh flowers for the lobby.';
+const FLOWERS_CHECKED = 'Uncheck: 9:00 AM Order fresh flowers for the lobby.';
+const reminderChecked = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/131/entries/${parisDay()}?per_page=200&`)).data.find(
+    (entry) => entry.id === 13003,
+  )?.checked_at != null;
+
 const journeys: Journey[] = [
   {
     name: 'start with a stored session',
@@ -481,6 +488,31 @@ const journeys: Journey[] = [
       await visible(page, 'entry-form-confirm').click();
       await page.getByText('Your entry has been added successfully!').waitFor();
       expect(await storedNotes()).toBe(1);
+    },
+  },
+  {
+    name: 'the reminders',
+    request: { method: 'POST', path: '/v1/entries/13003/check' },
+    arrange: async ({ page }) => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/home/notifications');
+      await openMenu(page);
+      await button(page.getByTestId('side-menu'), 'Reminders').click();
+      await button(visible(page, 'reminder-13003'), FLOWERS).waitFor();
+    },
+    act: async ({ page }) => {
+      await button(visible(page, 'reminder-13003'), FLOWERS).click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await reminderChecked()).toBe(false);
+      if (!expired) await button(visible(page, 'reminder-13003'), FLOWERS).waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(visible(page, 'reminder-13003'), FLOWERS).click();
+      await button(visible(page, 'reminder-13003'), FLOWERS_CHECKED).waitFor();
+      await eventually(reminderChecked, (checked) => checked);
     },
   },
 ];
