@@ -19,6 +19,7 @@ import {
   expectedText,
   pushFilters,
   runningShifts,
+  serviceGet,
   serviceUnread,
   type Journey,
   type JourneyContext,
@@ -86,6 +87,68 @@ async function reloadFeed(page: Page): Promise<void> {
   await page.waitForURL('**/home/notifications');
   await rows(page).first().waitFor();
 }
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** Today at the Hôtel du Lac, whose books are kept on Paris days. */
+const parisDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
+
+/** Whether the service holds the entry of book 101 as checked. */
+async function storedChecked(id: number): Promise<boolean> {
+  type Entries = { data: { id: number; checked_at: string | null }[] };
+  const { data } = await serviceGet<Entries>(EMAIL, `/v1/books/101/entries/${parisDay()}?per_page=200&`);
+  return data.find((entry) => entry.id === id)?.checked_at != null;
+}
+
+/** Camille on shift at the Hôtel du Lac, on the books list of one menu entry. */
+async function openBooks({ page }: JourneyContext, entry: 'Handover' | 'Checklists' | 'Tickets'): Promise<void> {
+  await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/home/notifications');
+  await openMenu(page);
+  await button(page.getByTestId('side-menu'), entry).click();
+  await visible(page, 'book-list').waitFor();
+}
+
+const SAFE = /^Check: The safe of room 118/;
+const SAFE_CHECKED = /^Uncheck: The safe of room 118/;
+
+/** The ticket MT#41 of the maintenance tickets, opened from its book. */
+async function openTicket(ctx: JourneyContext): Promise<void> {
+  await openBooks(ctx, 'Tickets');
+  await visible(ctx.page, 'book-121').click();
+  await visible(ctx.page, 'entry-9001')
+    .getByRole('button', { name: /^Leaking tap in room 112/ })
+    .click();
+  await visible(ctx.page, 'comment-12012').waitFor();
+}
+
+type Stored = { id: number; content: string; checked_at: string | null };
+const storedComments = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, '/v1/entries/9001/comments?per_page=200')).data.map(
+    (comment) => comment.content,
+  );
+const SEEDED_COMMENTS = ['The plumber comes at 10.', 'Seal replaced, see photo.'];
+const COMMENT = 'The tap is fixed.';
+const commentField = (page: Page) => page.getByRole('textbox', { name: 'Add your comment' }).locator('visible=true');
+const ticketClosed = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, '/v1/books/121/entries?per_page=200&')).data.find(
+    (entry) => entry.id === 9001,
+  )?.checked_at != null;
+
+const NOTE = 'Room 214 asks for a late check-out.';
+const entryContent = (page: Page) => visible(page, 'entry-content');
+const storedNotes = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/101/entries/${parisDay()}?per_page=200&`)).data.filter(
+    (entry) => entry.content === NOTE,
+  ).length;
+
+const FLOWERS = 'Check: 9:00 AM Order fresh flowers for the lobby.';
+const FLOWERS_CHECKED = 'Uncheck: 9:00 AM Order fresh flowers for the lobby.';
+const reminderChecked = async () =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/131/entries/${parisDay()}?per_page=200&`)).data.find(
+    (entry) => entry.id === 13003,
+  )?.checked_at != null;
 
 const journeys: Journey[] = [
   {
@@ -297,6 +360,159 @@ const journeys: Journey[] = [
         () => pushFilters(EMAIL),
         (filters) => JSON.stringify(filters) === JSON.stringify([['mention', 'signature']]),
       );
+    },
+  },
+  {
+    name: 'a check on a content screen',
+    request: { method: 'POST', path: '/v1/entries/10003/check' },
+    arrange: async (ctx) => {
+      await openBooks(ctx, 'Handover');
+      await visible(ctx.page, 'book-101').click();
+      await visible(ctx.page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
+    },
+    act: async ({ page }) => {
+      await visible(page, 'entry-list').getByRole('button', { name: SAFE }).click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedChecked(10003)).toBe(false);
+      if (!expired) await visible(page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      const list = visible(page, 'entry-list');
+      await list.getByRole('button', { name: SAFE }).click();
+      await list.getByRole('button', { name: SAFE_CHECKED }).waitFor();
+      await eventually(
+        () => storedChecked(10003),
+        (checked) => checked,
+      );
+    },
+  },
+  {
+    name: 'a books list',
+    request: { method: 'GET', path: '/v1/books' },
+    arrange: async ({ page }) => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/home/notifications');
+      await openMenu(page);
+    },
+    act: async ({ page }) => {
+      await button(page.getByTestId('side-menu'), 'Handover').click();
+    },
+    notDone: async ({ page }) => {
+      expect(await visible(page, 'book-101').count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await button(page, 'Refresh').locator('visible=true').first().click();
+      await visible(page, 'book-101').getByText('Front desk log').waitFor();
+    },
+  },
+  {
+    name: 'a content screen',
+    request: { method: 'GET', path: '/v1/books/101/entries*' },
+    arrange: (ctx) => openBooks(ctx, 'Handover'),
+    act: async ({ page }) => {
+      await visible(page, 'book-101').click();
+    },
+    notDone: async ({ page }) => {
+      expect(await page.getByRole('button', { name: SAFE }).count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await button(page, 'Refresh').locator('visible=true').last().click();
+      await visible(page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
+    },
+  },
+  {
+    name: 'posting a comment',
+    request: { method: 'POST', path: '/v1/entries/9001/comments' },
+    arrange: async (ctx) => {
+      await openTicket(ctx);
+      await commentField(ctx.page).fill(COMMENT);
+    },
+    act: async ({ page }) => {
+      await button(page, 'Send the comment').locator('visible=true').click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedComments()).toEqual(SEEDED_COMMENTS);
+      if (!expired) {
+        expect(await commentField(page).inputValue()).toBe(COMMENT);
+        expect(await visible(page, 'ticket-page').getByText(COMMENT, { exact: true }).count()).toBe(0);
+      }
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(page, 'Send the comment').locator('visible=true').click();
+      await visible(page, 'ticket-page').getByText(COMMENT, { exact: true }).waitFor();
+      expect(await storedComments()).toEqual([...SEEDED_COMMENTS, COMMENT]);
+    },
+  },
+  {
+    name: 'closing a ticket',
+    request: { method: 'POST', path: '/v1/entries/9001/check' },
+    arrange: openTicket,
+    act: async ({ page }) => {
+      await button(visible(page, 'ticket-page'), 'Close').click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await ticketClosed()).toBe(false);
+      if (!expired) await visible(page, 'ticket-status').filter({ hasText: 'Open' }).waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(visible(page, 'ticket-page'), 'Close').click();
+      await button(visible(page, 'ticket-page'), 'Open').waitFor();
+      await eventually(ticketClosed, (closed) => closed);
+    },
+  },
+  {
+    name: 'posting an entry',
+    request: { method: 'POST', path: '/v1/entries' },
+    arrange: async ({ page }) => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/home/notifications');
+      await button(page, 'Write an entry').locator('visible=true').first().click();
+      await visible(page, 'book-picker').filter({ hasText: 'Front desk log' }).waitFor();
+      await entryContent(page).fill(NOTE);
+    },
+    act: async ({ page }) => {
+      await visible(page, 'entry-form-confirm').click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedNotes()).toBe(0);
+      if (!expired) expect(await entryContent(page).inputValue()).toBe(NOTE);
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await visible(page, 'entry-form-confirm').click();
+      await page.getByText('Your entry has been added successfully!').waitFor();
+      expect(await storedNotes()).toBe(1);
+    },
+  },
+  {
+    name: 'the reminders',
+    request: { method: 'POST', path: '/v1/entries/13003/check' },
+    arrange: async ({ page }) => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/home/notifications');
+      await openMenu(page);
+      await button(page.getByTestId('side-menu'), 'Reminders').click();
+      await button(visible(page, 'reminder-13003'), FLOWERS).waitFor();
+    },
+    act: async ({ page }) => {
+      await button(visible(page, 'reminder-13003'), FLOWERS).click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await reminderChecked()).toBe(false);
+      if (!expired) await button(visible(page, 'reminder-13003'), FLOWERS).waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(visible(page, 'reminder-13003'), FLOWERS).click();
+      await button(visible(page, 'reminder-13003'), FLOWERS_CHECKED).waitFor();
+      await eventually(reminderChecked, (checked) => checked);
     },
   },
 ];
