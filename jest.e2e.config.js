@@ -4,9 +4,7 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  // The fault matrix runs on its own (`npm run test:matrix`): it failed cases on a loaded machine in
-  // the last run, which is still being looked into.
-  testPathIgnorePatterns: process.env.E2E_MATRIX === '1' ? ['/node_modules/'] : ['/node_modules/', 'faultMatrix'],
+  testPathIgnorePatterns: ['/node_modules/'],
   transform: { '\\.[jt]s$': ['babel-jest', { configFile: './jest/babel.server.js' }] },
   testTimeout: 90000,
 };

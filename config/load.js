@@ -19,6 +19,9 @@ const KEYS = [
   // Not in settings.json: the service request time-out in milliseconds (20000 when absent). Browser
   // tests shorten it so that their time-out cases do not wait 20 s each.
   'request_timeout_ms',
+  // Not in settings.json either: the photo upload's time-out in milliseconds (120000 when absent),
+  // shortened by browser tests for the same reason.
+  'upload_timeout_ms',
 ];
 
 function loadSettings(env = process.env) {

@@ -13,6 +13,7 @@ import {
   type ViewportName,
 } from './support/browser';
 import { axeFindings } from './support/axe';
+import { attach, photo } from './support/photos';
 import { palette } from '../src/core/ui/palette';
 
 afterAll(closeBrowser);
@@ -36,17 +37,6 @@ const clientErrors = () => app.errors.filter((error) => !error.includes("'sessio
 function parisDay(count = 0): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
 }
-
-// The smallest PNG there is: the form only shows it and sends it.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const photo = (name: string, size?: number) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: size === undefined ? PNG : Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]),
-});
 
 /** The entries of a book as the service stores them (today's, or a ticket book's open ones). */
 async function storedEntries(book: number, day?: string) {
@@ -81,13 +71,6 @@ async function chooseBook(page: Page, name: string) {
 
 const content = (page: Page) => visible(page, 'entry-content');
 const confirm = (page: Page) => visible(page, 'entry-form-confirm').click();
-
-async function attach(page: Page, files: ReturnType<typeof photo>[]) {
-  await button(page, 'Add a file').locator('visible=true').click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page.getByRole('dialog', { name: 'Select from' }), 'Photo Library').click();
-  await (await chooser).setFiles(files);
-}
 
 describe.each(viewportNames)('the entry form on a %s', (viewport) => {
   it('writes a handover note with a mention picked by mouse, one by the keys and a hashtag', async () => {

@@ -24,6 +24,7 @@ import {
   type Journey,
   type JourneyContext,
 } from './support/faultMatrix';
+import { attach, photo } from './support/photos';
 
 // Every journey under every kind of fault: the message of the failure's class shows, no page error,
 // nothing shows as done that the service did not store, and once the fault is gone a retry or a reload
@@ -123,7 +124,7 @@ async function openTicket(ctx: JourneyContext): Promise<void> {
   await visible(ctx.page, 'comment-12012').waitFor();
 }
 
-type Stored = { id: number; content: string; checked_at: string | null };
+type Stored = { id: number; content: string; checked_at: string | null; files?: { name: string }[] };
 const storedComments = async () =>
   (await serviceGet<{ data: Stored[] }>(EMAIL, '/v1/entries/9001/comments?per_page=200')).data.map(
     (comment) => comment.content,
@@ -138,10 +139,20 @@ const ticketClosed = async () =>
 
 const NOTE = 'Room 214 asks for a late check-out.';
 const entryContent = (page: Page) => visible(page, 'entry-content');
-const storedNotes = async () =>
+const storedNoteEntries = async () =>
   (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/101/entries/${parisDay()}?per_page=200&`)).data.filter(
     (entry) => entry.content === NOTE,
-  ).length;
+  );
+const storedNotes = async () => (await storedNoteEntries()).length;
+
+/** Camille on shift at the Hôtel du Lac, on the entry form opened from the notifications screen. */
+async function openEntryForm(page: Page): Promise<void> {
+  await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/home/notifications');
+  await button(page, 'Write an entry').locator('visible=true').first().click();
+  await visible(page, 'book-picker').filter({ hasText: 'Front desk log' }).waitFor();
+}
 
 const FLOWERS = 'Check: 9:00 AM Order fresh flowers for the lobby.';
 const FLOWERS_CHECKED = 'Uncheck: 9:00 AM Order fresh flowers for the lobby.';
@@ -469,11 +480,7 @@ const journeys: Journey[] = [
     name: 'posting an entry',
     request: { method: 'POST', path: '/v1/entries' },
     arrange: async ({ page }) => {
-      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
-      await page.goto(BASE_URL + '/');
-      await page.waitForURL('**/home/notifications');
-      await button(page, 'Write an entry').locator('visible=true').first().click();
-      await visible(page, 'book-picker').filter({ hasText: 'Front desk log' }).waitFor();
+      await openEntryForm(page);
       await entryContent(page).fill(NOTE);
     },
     act: async ({ page }) => {
@@ -488,6 +495,62 @@ const journeys: Journey[] = [
       await visible(page, 'entry-form-confirm').click();
       await page.getByText('Your entry has been added successfully!').waitFor();
       expect(await storedNotes()).toBe(1);
+    },
+  },
+  {
+    name: 'posting an entry with a photo',
+    request: { method: 'POST', path: '/v1/files' },
+    // The upload goes out through the platform's network layer: a reply that is not JSON, or none, or
+    // one it cannot read, is told as a network error; a JSON refusal as the general failure.
+    told: {
+      '500 with HTML': 'Network error',
+      '200 that is not JSON': 'Network error',
+      '200 of the wrong shape': 'Network error',
+      unreachable: 'Network error',
+      timeout: 'Network error',
+    },
+    arrange: async ({ page }) => {
+      await openEntryForm(page);
+      await entryContent(page).fill(NOTE);
+      await attach(page, [photo('desk.png')]);
+      await visible(page, 'attachment-pending').waitFor();
+    },
+    act: async ({ page }) => {
+      await visible(page, 'entry-form-confirm').click();
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedNotes()).toBe(0);
+      if (expired) return;
+      expect(await entryContent(page).inputValue()).toBe(NOTE);
+      await visible(page, 'attachment-pending').waitFor();
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await visible(page, 'entry-form-confirm').click();
+      await page.getByText('Your entry has been added successfully!').waitFor();
+      const posted = await storedNoteEntries();
+      expect(posted.map((entry) => (entry.files ?? []).map((file) => file.name))).toEqual([['desk.png']]);
+    },
+  },
+  {
+    name: 'the reminders list',
+    request: { method: 'GET', path: '/v1/books/131/entries/*' },
+    arrange: async ({ page }) => {
+      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
+      await page.goto(BASE_URL + '/');
+      await page.waitForURL('**/home/notifications');
+      await openMenu(page);
+    },
+    act: async ({ page }) => {
+      await button(page.getByTestId('side-menu'), 'Reminders').click();
+    },
+    notDone: async ({ page, expired }) => {
+      if (!expired) expect(await visible(page, 'reminder-13003').count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await dismissAlert(page);
+      await button(page, 'Refresh').locator('visible=true').first().click();
+      await button(visible(page, 'reminder-13003'), FLOWERS).waitFor();
     },
   },
   {

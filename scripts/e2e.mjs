@@ -2,6 +2,7 @@
 // and runs the browser tests one file at a time (they share the service and reset it between tests).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +22,27 @@ function build(out, env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/**
+ * Another service on these ports (a second run, or one left over by a run that was killed) would
+ * answer the tests in place of the one started here, with its own build and its own data: resets and
+ * faults of two runs would cross. Refuse to start instead.
+ */
+async function ensureFree(listenPort) {
+  await new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => {
+      console.error(
+        `Port ${listenPort} is already in use: another reference service or test run listens there. ` +
+          'Stop it, or choose other ports with E2E_PORT.',
+      );
+      process.exit(1);
+    });
+    probe.listen(listenPort, '127.0.0.1', () => probe.close(resolve));
+  });
+}
+await ensureFree(port);
+await ensureFree(emptyPort);
+
 const out = `dist-e2e-${port}`;
 const emptyOut = `dist-e2e-empty-${port}`;
 build(out, {
@@ -31,6 +53,7 @@ build(out, {
   NAVELO_TERMS_URL: `${api}/terms`,
   // The fault cases of a delay past the time-out wait this long instead of 20 s each.
   NAVELO_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+  NAVELO_UPLOAD_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
 });
 build(emptyOut, { NAVELO_CONFIG_FILE: 'none' });
 
@@ -67,9 +90,22 @@ async function waitFor(url) {
 }
 
 const servers = [startServer(port, out), startServer(emptyPort, emptyOut)];
-const stopAll = () => servers.forEach((server) => server.kill('SIGTERM'));
+let stopping = false;
+const stopAll = () => {
+  stopping = true;
+  servers.forEach((server) => server.kill('SIGTERM'));
+};
+for (const server of servers) {
+  server.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`A reference service stopped during the browser tests (${signal ?? `exit ${code}`}).`);
+    process.exit(1);
+  });
+}
 process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
+// A run stopped from outside (a CI time-out) takes its services with it, so none is left on the ports.
+process.on('SIGTERM', () => process.exit(143));
 
 try {
   await Promise.all([waitFor(`${api}/version.json`), waitFor(`http://127.0.0.1:${emptyPort}/version.json`)]);

@@ -60,8 +60,11 @@ export type Journey = {
   arrange: (ctx: JourneyContext) => Promise<void>;
   /** The user's action that sends the request. */
   act: (ctx: JourneyContext) => Promise<void>;
-  /** The class a fault is told as, where this journey's screen tells it otherwise. */
-  told?: Partial<Record<FailureClass, FailureClass | string>>;
+  /**
+   * The class a fault is told as, where this journey's screen tells it otherwise; by the fault's name
+   * where faults of one class are told apart.
+   */
+  told?: Partial<Record<FailureClass | string, FailureClass | string>>;
   /** Nothing shows as done that the service did not store: checks the screen and the service. */
   notDone: (ctx: JourneyContext) => Promise<void>;
   /** With the fault cleared: a retry or reload shows what the service holds, and typed input is there. */
@@ -118,7 +121,7 @@ export async function dismissAlert(page: Page): Promise<void> {
 
 /** The text a class is told with on a screen that uses the shared texts. */
 export function expectedText(journey: Journey, kind: FaultKind): { expired: true } | { text: string } {
-  const told = journey.told?.[kind.class] ?? kind.class;
+  const told = journey.told?.[kind.name] ?? journey.told?.[kind.class] ?? kind.class;
   if (told === 'expired') return { expired: true };
   return { text: told in CLASS_TEXTS ? CLASS_TEXTS[told as keyof typeof CLASS_TEXTS] : told };
 }

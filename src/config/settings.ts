@@ -16,6 +16,8 @@ export type Settings = {
   support_email: string;
   /** The service request time-out in milliseconds; empty for the usual 20000. */
   request_timeout_ms?: string;
+  /** The photo upload's time-out in milliseconds; empty for the usual 120000. */
+  upload_timeout_ms?: string;
 };
 
 function readBuildSettings(): Partial<Settings> {

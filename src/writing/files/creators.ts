@@ -37,6 +37,12 @@ export const uncacheThumbnails = (keys: number[]): Action<{ keys: number[] }> =>
 /** Time-outs of uploads in milliseconds: long, since a photo goes out over a hotel's network; tests shorten it. */
 export const uploadTimeouts = { file: 120000 };
 
+/** The build's upload time-out when it sets one (test builds shorten it), else the usual one. */
+function uploadTimeout(): number {
+  const fromBuild = Number(settings.upload_timeout_ms);
+  return Number.isInteger(fromBuild) && fromBuild > 0 ? fromBuild : uploadTimeouts.file;
+}
+
 /** The uploaded file (its `id` goes into the entry), a refusal or an expired session, or no usable reply. */
 export type UploadOutcome =
   | { kind: 'ok'; data: UploadedFile; status: number }
@@ -67,7 +73,7 @@ export const postFile =
         fields: { book_id: String(book_id) },
         fileField: 'file',
         file: { path: file.path, mime: file.mime, filename: file.filename, blob: file.blob },
-        timeoutMs: uploadTimeouts.file,
+        timeoutMs: uploadTimeout(),
       });
     } catch (error) {
       return networkFailure(error instanceof Error ? error.message : 'no reply');
