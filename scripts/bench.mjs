@@ -1,6 +1,6 @@
 // Measures the web client against a blank Expo app built from the same installed packages, side by
-// side in one run: start-up times, JavaScript sent, requests per journey, heap after repeats, and
-// Lighthouse's mobile figures. Not part of `npm test`: timings vary from machine to machine.
+// side in one run: start-up times, a book of 500 entries (its first rows, a check), JavaScript sent,
+// requests per journey, heap after repeats, and Lighthouse's mobile figures. Not part of `npm test`: timings vary from machine to machine.
 //
 //   npm run bench                       seven runs of each timing, every figure
 //   npm run bench -- --runs 15          more runs
@@ -270,6 +270,124 @@ async function storedSession(context) {
   );
 }
 
+/** How many entries the busy book holds on its day: a long day of a large hotel. */
+const BUSY_BOOK_SIZE = 500;
+const BUSY_TASKS = [
+  'towels and bathrobes replaced',
+  'minibar checked and **restocked**',
+  'late check-out agreed until 2 pm',
+  'wake-up call at 6:30',
+  'taxi booked for the airport',
+  'air conditioning noisy, ticket opened',
+  'extra pillow brought up',
+  'safe reset after a lost code',
+];
+
+/**
+ * A log of the Hôtel du Lac holding 500 entries on its today, written one by one through the demo
+ * routes, as colleagues would have written them "elsewhere" during the day. Answers the book's id.
+ */
+async function seedBusyBook() {
+  const { data: book } = await demo('books', { account: 'lac', name: 'Audit log', type: 'log' });
+  for (let at = 0; at < BUSY_BOOK_SIZE; at++) {
+    const content = `Room ${101 + (at % 240)}: ${BUSY_TASKS[at % BUSY_TASKS.length]} (${at + 1})`;
+    await demo('entries', { email: EMAIL, book: book.id, content });
+  }
+  return book.id;
+}
+
+/**
+ * Records in the page the moment a pointer goes down on `start` and the first moment after it at
+ * which `done` matches, as the DOM changes.
+ */
+function markFromPressTo({ start, done }) {
+  window.__benchPressed = undefined;
+  window.__benchDone = undefined;
+  const onDown = (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest(start)) return;
+    window.__benchPressed = performance.now();
+    document.removeEventListener('pointerdown', onDown, true);
+  };
+  document.addEventListener('pointerdown', onDown, true);
+  const observer = new MutationObserver(() => {
+    if (window.__benchPressed !== undefined && document.querySelector(done)) {
+      window.__benchDone = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+/** Clicks `start` and answers the milliseconds from its press to `done` in the page. */
+async function pressAndTime(page, start, done) {
+  await page.evaluate(markFromPressTo, { start, done });
+  await page.locator(start).click();
+  await page.waitForFunction(() => window.__benchDone !== undefined, null, { timeout: 30000 });
+  return page.evaluate(() => window.__benchDone - window.__benchPressed);
+}
+
+const ENTRY_ROW = '[data-testid="entry-list"] [data-testid^="entry-"]';
+
+/** The entry row nearest the middle of the screen, wholly in view: where a thumb would check. */
+function rowInView(selector) {
+  let best = null;
+  for (const row of document.querySelectorAll(selector)) {
+    const box = row.getBoundingClientRect();
+    if (box.top < 0 || box.bottom > innerHeight) continue;
+    const distance = Math.abs(box.top + box.height / 2 - innerHeight / 2);
+    if (!best || distance < best.distance) best = { id: row.getAttribute('data-testid'), distance };
+  }
+  return best?.id ?? null;
+}
+
+/**
+ * One run on the busy book, from a stored session: the press on the book in the handover list to
+ * its first entry rows; then "View more" until the list holds all 500, and the press on a row's
+ * check button to the row drawn checked (its button pressed and named "Uncheck").
+ */
+async function busyBookRun(bookId) {
+  const context = await newContext();
+  await storedSession(context);
+  const page = await context.newPage();
+  await page.goto(APP_URL + '/');
+  await page.locator(FEED_ROW.selector).first().waitFor();
+  await page.getByRole('button', { name: 'Open the menu', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Handover', exact: true }).click();
+  const bookRow = `[data-testid="book-${bookId}"]`;
+  await page.locator(bookRow).waitFor();
+  const firstRowsMs = await pressAndTime(page, bookRow, ENTRY_ROW);
+
+  const more = page.getByRole('button', { name: 'View more', exact: true });
+  for (let size = 100; size <= BUSY_BOOK_SIZE; size += 50) {
+    const reply = page.waitForResponse(
+      (response) => response.url().includes(`/entries/`) && response.url().includes(`per_page=${size}&`),
+    );
+    // The user scrolls the list to its end; a click that brought the button into view itself would
+    // scroll the page's hidden overflow too, which no finger can.
+    await page.getByTestId('entry-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await more.click();
+    await reply;
+  }
+  await more.waitFor({ state: 'detached' });
+  const shown = await page.evaluate(() => document.querySelector('[data-testid="book-badge"]')?.textContent);
+  if (shown !== String(BUSY_BOOK_SIZE)) throw new Error(`The busy book shows ${shown} entries`);
+
+  const rowId = await page.evaluate(rowInView, ENTRY_ROW);
+  if (!rowId) throw new Error('No entry row in view');
+  const row = `[data-testid="${rowId}"]`;
+  const stored = page.waitForResponse((response) => /\/v1\/entries\/\d+\/check$/.test(response.url()));
+  const checkMs = await pressAndTime(
+    page,
+    `${row} [role="button"][aria-pressed="false"]`,
+    `${row} [role="button"][aria-pressed="true"][aria-label^="Uncheck: "]`,
+  );
+  await stored;
+  await context.close();
+  // The next run checks the same kind of row in the same list.
+  await demo('checks', { email: EMAIL, entry: Number(rowId.slice('entry-'.length)), checked: false });
+  return { firstRowsMs, checkMs };
+}
+
 function scriptBytes(dist, pathnames) {
   let raw = 0;
   let gzip = 0;
@@ -444,7 +562,25 @@ async function main() {
     app: scriptBytes(APP_DIST, allScripts(APP_DIST)),
     blank: scriptBytes(BLANK_DIST, allScripts(BLANK_DIST)),
   };
-  fig.bookContent = { note: 'the book content screen is not in this build yet' };
+
+  console.log(`Writing ${BUSY_BOOK_SIZE} entries in one book…`);
+  const busyBook = await seedBusyBook();
+  const firstRowsTimes = [];
+  const checkTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { firstRowsMs, checkMs } = await busyBookRun(busyBook);
+    firstRowsTimes.push(firstRowsMs);
+    checkTimes.push(checkMs);
+    process.stdout.write(
+      `run ${i + 1}/${RUNS}: book of ${BUSY_BOOK_SIZE}, first rows ${ms(firstRowsMs)}, check ${ms(checkMs)}\n`,
+    );
+  }
+  // No counterpart in the blank app.
+  fig.bookContent = {
+    entries: BUSY_BOOK_SIZE,
+    firstRowsMs: { app: median(firstRowsTimes), runs: firstRowsTimes },
+    checkMs: { app: median(checkTimes), runs: checkTimes },
+  };
 
   console.log('Walking the journey…');
   const walked = await journey(app);
@@ -491,6 +627,8 @@ function printTable(fig) {
     rows.push([name, show(app), blank === undefined ? '' : show(blank), ratio(app, blank)]);
   row('first screen (welcome / first text)', fig.firstScreenMs.app, fig.firstScreenMs.blank, ms);
   row('stored session to painted feed', fig.storedSessionFeedMs.app, fig.storedSessionFeedMs.blank, ms);
+  row(`book of ${fig.bookContent.entries}: press to first rows`, fig.bookContent.firstRowsMs.app, undefined, ms);
+  row(`book of ${fig.bookContent.entries}: check to row redrawn`, fig.bookContent.checkMs.app, undefined, ms);
   row('JS before first screen, raw', fig.jsBeforeFirstScreen.app.raw, fig.jsBeforeFirstScreen.blank.raw, kb);
   row('JS before first screen, gzip', fig.jsBeforeFirstScreen.app.gzip, fig.jsBeforeFirstScreen.blank.gzip, kb);
   row('JS in total, raw', fig.jsTotal.app.raw, fig.jsTotal.blank.raw, kb);
@@ -521,7 +659,6 @@ function printTable(fig) {
     for (const request of s.requests) console.log(`      ${request}`);
   }
   console.log(`redundant requests: ${fig.redundantRequests}`);
-  console.log(`book content screen: ${fig.bookContent.note}`);
 }
 
 main().catch((error) => {
