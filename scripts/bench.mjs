@@ -407,9 +407,11 @@ const allScripts = (dist) =>
     .map((file) => '/' + path.relative(dist, file));
 
 /**
- * The journey of a shift: sign in, start the shift, the feed, the handover books and back, then the
- * same again. Each step's requests come from the service's log; a request sent twice in one step, or
- * a books list asked for again within its day, is redundant.
+ * The journey of a shift: sign in, start the shift, the feed, the handover books, a book's content,
+ * the entry form opened and closed, and back to the feed, then the same again. Each step's requests
+ * come from the service's log; a request sent twice in one step, or a books list or a day's entries
+ * asked for again within their cache lifetimes (a day, ten minutes), is redundant. Statistics have no
+ * lifetime: the list asks for them again on its return from a book, whose checks change them.
  */
 async function journey(service) {
   await demo('reset');
@@ -430,7 +432,7 @@ async function journey(service) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const rowsShown = () => page.locator(FEED_ROW.selector).first().waitFor();
   const viaMenu = async (entry, url) => {
-    await button('Open the menu').first().click();
+    await button('Open the menu').locator('visible=true').first().click();
     await button(entry).click();
     await page.waitForURL(url);
   };
@@ -451,9 +453,27 @@ async function journey(service) {
     await page.getByTestId('briefing-sheet-close').click();
     await page.getByTestId('briefing-sheet').waitFor({ state: 'detached' });
   });
+  const visible = (testId) => page.getByTestId(testId).locator('visible=true');
   const round = async (suffix) => {
-    await step(`books list${suffix}`, () => viaMenu('Handover', '**/home/handover**'));
+    await step(`books list${suffix}`, async () => {
+      await viaMenu('Handover', '**/home/handover**');
+      await visible('book-101').waitFor();
+    });
+    await step(`a content screen${suffix}`, async () => {
+      await visible('book-101').click();
+      await page.waitForURL('**/home/handover/book**');
+      await visible('entry-list').waitFor();
+    });
+    await step(`the entry form opened and closed${suffix}`, async () => {
+      await button('Write an entry').locator('visible=true').click();
+      await page.waitForURL('**/new-entry**');
+      await visible('book-picker').waitFor();
+      await page.goBack();
+      await visible('entry-list').waitFor();
+    });
     await step(`back to the feed${suffix}`, async () => {
+      await button('Back').locator('visible=true').click();
+      await visible('book-101').waitFor();
       await viaMenu('Notifications', '**/home/notifications**');
       await rowsShown();
     });
@@ -462,8 +482,7 @@ async function journey(service) {
   await round(' (again, within the cache lifetimes)');
   const booksAsked = steps.filter((s) => s.name.includes('again')).flatMap((s) => s.requests);
   for (const s of steps) {
-    if (s.name.includes('again'))
-      s.redundant.push(...s.requests.filter((line) => /GET \/v1\/(books|stats)/.test(line)));
+    if (s.name.includes('again')) s.redundant.push(...s.requests.filter((line) => /GET \/v1\/books/.test(line)));
   }
 
   const heap = async () => {
