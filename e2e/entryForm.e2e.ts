@@ -2,29 +2,22 @@ import type { Page } from 'playwright-core';
 import {
   BASE_URL,
   button,
-  closeBrowser,
   demo,
-  newAppPage,
-  resetService,
   storeSession,
   toast,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { attach, photo } from './support/photos';
 import { palette } from '../src/core/ui/palette';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
 let token = '';
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
 
 // The form's own design: field errors in the palette's red on white.
 const designPairs: [string, string][] = [[palette.red, palette.white]];
@@ -47,9 +40,8 @@ async function storedEntries(book: number, day?: string) {
 
 /** Camille on shift at the Hôtel du Lac (or more), on the entry form opened from the notifications screen. */
 async function openForm(viewport: ViewportName, accounts = ['lac']): Promise<Page> {
-  await resetService();
   await demo('shifts/start', { email: 'camille@demo.test', accounts });
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   token = (await storeSession(app, 'camille@demo.test')).access_token;
   await app.context.route('**/relay/v1/**', (route) => route.abort());
   const { page } = app;

@@ -2,21 +2,19 @@ import type { Page } from 'playwright-core';
 import {
   BASE_URL,
   button,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   toast,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { palette } from '../src/core/ui/palette';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 // Colours the screen's design fixes beyond the palette's kept pairs (foreground, background).
 // The orange line that says reminders send no notifications, red past reminders, the pink day of
@@ -31,11 +29,6 @@ const expectAccessible = async (page: Page) =>
 
 let app: AppPage;
 let token = '';
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
@@ -75,7 +68,6 @@ async function storedReminder(id: number): Promise<{ checked_at: string | null }
  * on the reminders screen. One more reminder of the Lac waits at 10:30.
  */
 async function openReminders(viewport: ViewportName, accounts: string[] = ['lac']) {
-  await resetService();
   await demo('shifts/start', { email: 'camille@demo.test', accounts });
   const later = await demo<{ data: { id: number } }>('entries', {
     email: 'camille@demo.test',
@@ -86,7 +78,7 @@ async function openReminders(viewport: ViewportName, accounts: string[] = ['lac'
   });
   const now = parisTime(parisDay(), '10:15');
   await demo('clock', { now: now.toISOString() });
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   await app.context.clock.install({ time: now });
   token = (await storeSession(app, 'camille@demo.test')).access_token;
   await app.context.route('**/relay/v1/**', (route) => route.abort());

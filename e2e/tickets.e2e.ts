@@ -2,21 +2,19 @@ import type { Page } from 'playwright-core';
 import {
   BASE_URL,
   button,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   toast,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { palette } from '../src/core/ui/palette';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 // Colours the screen's design fixes beyond the palette's kept pairs (foreground, background).
 // The pink reference, the orange "Open", and the light greys of author lines and checked comments.
@@ -32,11 +30,6 @@ const expectAccessible = async (page: Page) =>
 
 let app: AppPage;
 let token = '';
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
@@ -58,9 +51,8 @@ const storedComments = async () =>
 
 /** Camille on shift at the Hôtel du Lac, signed in, on the page at `path`. */
 async function signedIn(viewport: ViewportName, path = '/') {
-  await resetService();
   await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
-  app = await newAppPage(viewport);
+  app = await pages.open(viewport);
   token = (await storeSession(app, 'camille@demo.test')).access_token;
   await app.context.route('**/relay/v1/**', (route) => route.abort());
   await app.page.goto(BASE_URL + path);
