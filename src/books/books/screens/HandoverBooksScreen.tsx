@@ -16,7 +16,7 @@ import { BookList } from '../components/BookList';
 import { isDay, today, type Day } from '../days';
 import type { Book } from '../types';
 import { DETAILS_ROUTE, goToNotifications, listedType, useBackKey } from './booksNavigation';
-import { logUnexpected, useBooksLoading } from './useBooksLoading';
+import { useBooksLoading } from './useBooksLoading';
 import { logger } from '../../../platform/logger';
 
 type BooksRoute = RouteProp<{ Books: BookListParams }, 'Books'>;
@@ -44,33 +44,12 @@ export function HandoverBooksScreen() {
   const books = useSelector((state: RootState) => state.books);
   const language = useSelector((state: RootState) => state.session.user?.language);
   const zone = useRef(localization.getTimeZone()).current;
-  const { accounts, singleAccount, booksRefreshing, _loadBooks, _loadStats } = useBooksLoading(bookType);
-  const dayRef = useRef(day);
-  dayRef.current = day;
-
-  useEffect(() => {
-    _loadBooks(false, () => dayRef.current).catch(logUnexpected);
-  }, [_loadBooks]);
-
-  // A new day, from the strip or handed back by the book's screen: its statistics.
-  const firstDay = useRef(true);
-  useEffect(() => {
-    if (firstDay.current) {
-      firstDay.current = false;
-      return;
-    }
-    _loadStats(day).catch(logUnexpected);
-  }, [day, _loadStats]);
-
+  const { accounts, singleAccount, booksRefreshing, refresh, dayRef } = useBooksLoading(bookType, day);
   const back = useCallback(() => {
     logger.info('back HandoverBooksScreen');
     goToNotifications(navigation);
   }, [navigation]);
   useBackKey(true, back);
-
-  const refresh = useCallback(() => {
-    _loadBooks(true, () => dayRef.current).catch(logUnexpected);
-  }, [_loadBooks]);
 
   const getBookStat = useCallback((book: Book) => statsBadge(book, day, books), [day, books]);
 

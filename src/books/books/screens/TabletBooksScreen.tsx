@@ -16,7 +16,7 @@ import { isBookShownOn, type Day } from '../days';
 import type { Book } from '../types';
 import { goToNotifications, useBackKey } from './booksNavigation';
 import { useRouteDay } from './HandoverBooksScreen';
-import { logUnexpected, useBooksLoading } from './useBooksLoading';
+import { useBooksLoading } from './useBooksLoading';
 import { logger } from '../../../platform/logger';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
@@ -36,25 +36,9 @@ export function TabletBooksScreen() {
   const entries = useSelector((state: RootState) => state.entries);
   const language = useSelector((state: RootState) => state.session.user?.language);
   const zone = useRef(localization.getTimeZone()).current;
-  const { accounts, singleAccount, booksRefreshing, _loadBooks, _loadStats } = useBooksLoading(bookType);
+  const { accounts, singleAccount, booksRefreshing, refresh } = useBooksLoading(bookType, day);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const userDecided = useRef(false);
-  const dayRef = useRef(day);
-  dayRef.current = day;
-
-  useEffect(() => {
-    _loadBooks(false, () => dayRef.current).catch(logUnexpected);
-  }, [_loadBooks]);
-
-  const firstDay = useRef(true);
-  useEffect(() => {
-    if (firstDay.current) {
-      firstDay.current = false;
-      return;
-    }
-    _loadStats(day).catch(logUnexpected);
-  }, [day, _loadStats]);
-
   // The selection follows the books: the first book opens by itself, a book no longer shown is let go.
   const selected = selectedId === null ? undefined : findShown(books, accounts, bookType, day, selectedId);
   useEffect(() => {
@@ -84,10 +68,6 @@ export function TabletBooksScreen() {
     goToNotifications(navigation);
   }, [navigation]);
   useBackKey(focused, back);
-
-  const refresh = useCallback(() => {
-    _loadBooks(true, () => dayRef.current).catch(logUnexpected);
-  }, [_loadBooks]);
 
   const getBookStat = useCallback((book: Book) => tabletBadge(book, day, books, entries), [day, books, entries]);
 

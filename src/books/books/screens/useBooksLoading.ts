@@ -21,8 +21,10 @@ export function logUnexpected(error: unknown): void {
 /**
  * What both layouts of the books screen share: the accounts listed (fixed when the screen opens), and
  * loading the books and the day's statistics of the accounts whose shift runs at the time of the load.
+ * The books load when the screen opens (then the statistics of the day shown at the end of that load),
+ * a new day loads its statistics, and `refresh` loads both again whatever the cache holds.
  */
-export function useBooksLoading(bookType: ListedType) {
+export function useBooksLoading(bookType: ListedType, day: Day) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const [accounts] = useState<Account[]>(() => getActiveAccounts(store.getState().session.user?.accounts));
@@ -78,5 +80,26 @@ export function useBooksLoading(bookType: ListedType) {
     [dispatch, runningAccounts, _loadStats],
   );
 
-  return { accounts, singleAccount, booksRefreshing, _loadBooks, _loadStats };
+  const dayRef = useRef(day);
+  dayRef.current = day;
+
+  useEffect(() => {
+    _loadBooks(false, () => dayRef.current).catch(logUnexpected);
+  }, [_loadBooks]);
+
+  // A new day, from the strip or handed back by the book's screen: its statistics.
+  const firstDay = useRef(true);
+  useEffect(() => {
+    if (firstDay.current) {
+      firstDay.current = false;
+      return;
+    }
+    _loadStats(day).catch(logUnexpected);
+  }, [day, _loadStats]);
+
+  const refresh = useCallback(() => {
+    _loadBooks(true, () => dayRef.current).catch(logUnexpected);
+  }, [_loadBooks]);
+
+  return { accounts, singleAccount, booksRefreshing, refresh, dayRef };
 }
