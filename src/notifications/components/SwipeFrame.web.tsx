@@ -19,13 +19,25 @@ interface LongSwipeProps {
 function LongSwipe({ translation, threshold, onLongSwipe, onBackInside, children }: LongSwipeProps) {
   const beyond = useRef(false);
   useEffect(() => {
-    const id = translation.addListener(({ value }) => {
-      if (!beyond.current && value > threshold) {
+    // Let go, the row moves its offset from the drag to its rest in two steps, which passes through 0 for
+    // a moment; the distance is judged once those steps are over, on the last value.
+    let latest = 0;
+    let queued = false;
+    const judge = () => {
+      queued = false;
+      if (!beyond.current && latest > threshold) {
         beyond.current = true;
         onLongSwipe();
-      } else if (beyond.current && value < threshold) {
+      } else if (beyond.current && latest < threshold) {
         beyond.current = false;
         onBackInside();
+      }
+    };
+    const id = translation.addListener(({ value }) => {
+      latest = value;
+      if (!queued) {
+        queued = true;
+        queueMicrotask(judge);
       }
     });
     return () => translation.removeListener(id);
