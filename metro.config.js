@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +7,21 @@ const config = getDefaultConfig(__dirname);
 // typed interface `storage.ts` would win over its implementation `storage.web.tsx`. With "tsx" first,
 // `name.web.tsx`, `name.tsx`, `name.web.ts`, `name.ts` are tried in that order.
 config.resolver.sourceExts = ['tsx', ...config.resolver.sourceExts.filter((ext) => ext !== 'tsx')];
+
+// The browser build animates its rows with React Native's own Animated (the `.web.tsx` variants), but the
+// gesture library asks for the UI-thread animation library on its own, in a `require` inside a `try`, and
+// uses it when it is there: the bundler would then put the whole library (most of the web bundle's weight,
+// loaded before the first screen) in the build. From inside the gesture library, on the web, those
+// requests get an empty module; the library sees no `useSharedValue` in it and runs its gestures on the
+// JS thread, as it does where the animation library is not installed.
+const gestureLibrary = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+const animationLibrary = /^react-native-(reanimated|worklets)(\/|$)/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && animationLibrary.test(moduleName) && context.originModulePath.includes(gestureLibrary)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

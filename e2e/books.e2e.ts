@@ -175,7 +175,7 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     expect(clientErrors()).toEqual([]);
   });
 
-  it('a swipe of 120 pixels checks an entry on the service, one of 80 does nothing', async () => {
+  it('a swipe of 120 pixels checks an entry on the service and flashes the row, one of 80 does nothing', async () => {
     const page = await openBooks(viewport, 'Handover');
     const list = await openBook(page, 101);
     const row = list.getByTestId('entry-10001');
@@ -187,6 +187,13 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
 
     await swipe(page, row, 120);
     await row.getByRole('button', { name: /^Uncheck: Good morning/ }).waitFor();
+    // The row flashes pale green, fades back to white and is back in its place.
+    // The sliding layer, inside the gesture's wrapper, which has no box of its own.
+    const layer = row.locator(':scope > div:last-child > div');
+    const colour = () => layer.evaluate((element) => getComputedStyle(element).backgroundColor);
+    await eventually(colour, (value) => value !== 'rgb(255, 255, 255)');
+    await eventually(colour, (value) => value === 'rgb(255, 255, 255)');
+    expect((await layer.boundingBox())!.x).toBe((await row.boundingBox())!.x);
     await eventually(
       () => storedEntry(101, 10001, parisDay()),
       (entry) => entry.checked_at !== null,

@@ -1,43 +1,14 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  interpolateColor,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
+import { MotionView, useCheckSlide, type CheckFlashStyle } from './checkMotion';
 import { rowColors } from './colors';
 
-/** A drag that takes the row this far to the right checks (or unchecks) its entry. */
-export const CHECK_DISTANCE = 100;
-export const FLASH_MS = 2000;
-
-/** Pale green at once, fading back to white over two seconds. */
-export function useCheckFlash() {
-  const progress = useSharedValue(0);
-  const style = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(
-      progress.value,
-      [0, 1, 100],
-      [palette.white, 'rgb(228, 242, 205)', palette.white],
-    ),
-  }));
-  const play = useCallback(() => {
-    progress.value = 0;
-    progress.value = withSequence(
-      withTiming(100, { duration: FLASH_MS, easing: Easing.inOut(Easing.ease) }),
-      withTiming(0, { duration: 0 }),
-    );
-  }, [progress]);
-  return { style, play };
-}
+export { CHECK_DISTANCE, FLASH_MS } from './checkGesture';
+export { useCheckFlash } from './checkMotion';
 
 export interface SwipeToCheckProps {
   tablet: boolean;
@@ -48,7 +19,7 @@ export interface SwipeToCheckProps {
   onCheck: () => void;
   /** Whether the row draws the web build's check button itself (rows with a check box of their own do not). */
   checkButton?: boolean;
-  flashStyle: ReturnType<typeof useCheckFlash>['style'];
+  flashStyle: CheckFlashStyle;
   children: ReactNode;
   testID?: string;
 }
@@ -67,33 +38,7 @@ function SwipeToCheckBase({
   children,
   testID,
 }: SwipeToCheckProps) {
-  const offset = useSharedValue(0);
-  const reported = useSharedValue(false);
-
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        // Horizontal only: a vertical move scrolls the list instead.
-        .activeOffsetX(10)
-        .withTestId(`swipe-${testID ?? ''}`)
-        .failOffsetY([-10, 10])
-        .onBegin(() => {
-          reported.value = false;
-        })
-        .onUpdate((event) => {
-          offset.value = Math.max(0, event.translationX);
-          if (!reported.value && offset.value > CHECK_DISTANCE) {
-            reported.value = true;
-            runOnJS(onCheck)();
-          }
-        })
-        .onFinalize(() => {
-          offset.value = withTiming(0, { duration: 150 });
-        }),
-    [offset, reported, onCheck, testID],
-  );
-
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const { gesture, style: slide } = useCheckSlide(onCheck, testID);
 
   const label = translate(checked ? 'rows.uncheck' : 'rows.check', { name });
   const accessibilityAction = useCallback(
@@ -109,8 +54,8 @@ function SwipeToCheckBase({
       <View style={[styles.checkArea, { width: tablet ? 100 : 70 }]} importantForAccessibility="no-hide-descendants">
         <Icon name="check" size={20} color={palette.green} />
       </View>
-      <GestureDetector gesture={pan}>
-        <Animated.View
+      <GestureDetector gesture={gesture}>
+        <MotionView
           style={[styles.content, flashStyle, slide]}
           accessibilityActions={webButton ? undefined : [{ name: 'check', label }]}
           onAccessibilityAction={webButton ? undefined : accessibilityAction}
@@ -131,7 +76,7 @@ function SwipeToCheckBase({
               />
             </Pressable>
           ) : null}
-        </Animated.View>
+        </MotionView>
       </GestureDetector>
     </View>
   );

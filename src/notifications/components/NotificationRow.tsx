@@ -1,7 +1,5 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { runOnJS, useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
 import { formatNotificationDate } from '../../core/ui/dates';
 import { palette } from '../../core/ui/palette';
@@ -10,6 +8,10 @@ import { rowStatus, type RowStatus } from '../feed/selectors';
 import { plainTemplate } from '../feed/template';
 import type { ShownNotification } from '../feed/decorate';
 import { label } from '../labels';
+import { SwipeFrame } from './SwipeFrame';
+import type { SwipeRow } from './swipeFrameProps';
+
+export type { SwipeRow } from './swipeFrameProps';
 
 /** The read/unread button behind a row is this wide: the row's open position. */
 export const ACTION_WIDTH = 100;
@@ -54,63 +56,16 @@ export interface NotificationRowProps {
   /** A tap: the screen reads it when unread and opens its page. */
   onOpen: (item: ShownNotification) => void;
   /** The row came to rest open or closed. */
-  onRest: (item: ShownNotification, open: boolean, row: SwipeableMethods) => void;
+  onRest: (item: ShownNotification, open: boolean, row: SwipeRow) => void;
 }
 
-interface ActionsProps {
-  translation: SharedValue<number>;
-  threshold: number;
-  read: boolean;
-  onLongSwipe: () => void;
-  onBackInside: () => void;
-  onPress: () => void;
-}
-
-function ReadUnreadAction({ translation, threshold, read, onLongSwipe, onBackInside, onPress }: ActionsProps) {
-  const beyond = useSharedValue(false);
-  useAnimatedReaction(
-    () => translation.value,
-    (value) => {
-      if (!beyond.value && value > threshold) {
-        beyond.value = true;
-        runOnJS(onLongSwipe)();
-      } else if (beyond.value && value < threshold) {
-        beyond.value = false;
-        runOnJS(onBackInside)();
-      }
-    },
-  );
-  return (
-    <View style={styles.actionArea}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label(read ? 'mark_as_unread' : 'mark_as_read')}
-        onPress={onPress}
-        style={styles.action}
-      >
-        <Icon name={read ? 'circle-o' : 'circle'} size={22} color={palette.light_blue} />
-      </Pressable>
-    </View>
-  );
-}
-
-/**
- * The swipeable control lays an empty layer for right actions, as large as the row, over the left ones.
- * These rows have no right actions; in a browser that layer would take the clicks meant for the
- * read/unread button, so a style rule lets them through. The control hands unknown properties to its
- * container, whose children are the left layer, the right layer and the row itself.
- */
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  const rule = document.createElement('style');
-  rule.textContent = `[data-swipe-frame] > :nth-child(2) { pointer-events: none !important; }`;
-  document.head.appendChild(rule);
-}
-// react-native-web writes `dataSet` as data- attributes (`data-swipe-frame`); React Native's type leaves it out.
+// react-native-web writes `dataSet` as data- attributes (`data-swipe-frame`): the row's frame, which holds
+// both the row and the button behind it. React Native's type leaves the property out.
 const swipeFrame: object = { dataSet: { swipeFrame: '' } };
 
 /** One notification: a swipeable layer over its read/unread button. */
 function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, onRest }: NotificationRowProps) {
-  const row = useRef<SwipeableMethods>(null);
+  const row = useRef<SwipeRow>(null);
   const status = rowStatus(item);
   const look = LOOK[status];
   const read = status === 'read';
@@ -123,7 +78,6 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
   // On the web a drag of the layer ends with a press of it: a press during a drag is no tap. The flag
   // lasts until the row has come to rest, so a drag whose press the platform cancelled leaves nothing.
   const dragged = useRef(false);
-  const close = useCallback(() => row.current?.close(), []);
   const toggle = useCallback(() => onToggle(item), [onToggle, item]);
   const pressAction = useCallback(() => {
     onToggle(item);
@@ -140,9 +94,6 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
     }
     open();
   }, [open]);
-  const startDrag = useCallback(() => {
-    dragged.current = true;
-  }, []);
   const accessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'toggle_read') toggle();
@@ -151,19 +102,27 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
     [toggle, open],
   );
 
-  const threshold = tablet ? LONG_SWIPE.tablet : LONG_SWIPE.phone;
-  const renderLeftActions = useCallback(
-    (_progress: SharedValue<number>, translation: SharedValue<number>) => (
-      <ReadUnreadAction
-        translation={translation}
-        threshold={threshold}
-        read={read}
-        onLongSwipe={toggle}
-        onBackInside={close}
+  const startDrag = useCallback(() => {
+    dragged.current = true;
+  }, []);
+  const rest = useCallback(
+    (isOpen: boolean) => {
+      dragged.current = false;
+      if (row.current) onRest(item, isOpen, row.current);
+    },
+    [onRest, item],
+  );
+  const action = (
+    <View style={styles.actionArea}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label(read ? 'mark_as_unread' : 'mark_as_read')}
         onPress={pressAction}
-      />
-    ),
-    [threshold, read, toggle, close, pressAction],
+        style={styles.action}
+      >
+        <Icon name={read ? 'circle-o' : 'circle'} size={22} color={palette.light_blue} />
+      </Pressable>
+    </View>
   );
 
   const account = (
@@ -175,25 +134,15 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
   const when = <Text style={styles.date}>{keepTogether(date)}</Text>;
 
   return (
-    <View style={tablet ? styles.card : styles.separated}>
-      <ReanimatedSwipeable
-        {...swipeFrame}
+    <View {...swipeFrame} style={tablet ? styles.card : styles.separated}>
+      <SwipeFrame
         ref={row}
-        renderLeftActions={renderLeftActions}
-        overshootLeft
-        overshootRight={false}
-        friction={1}
-        leftThreshold={ACTION_WIDTH / 2}
-        onSwipeableOpenStartDrag={startDrag}
-        onSwipeableCloseStartDrag={startDrag}
-        onSwipeableOpen={() => {
-          dragged.current = false;
-          if (row.current) onRest(item, true, row.current);
-        }}
-        onSwipeableClose={() => {
-          dragged.current = false;
-          if (row.current) onRest(item, false, row.current);
-        }}
+        openThreshold={ACTION_WIDTH / 2}
+        longSwipe={tablet ? LONG_SWIPE.tablet : LONG_SWIPE.phone}
+        action={action}
+        onLongSwipe={toggle}
+        onStartDrag={startDrag}
+        onRest={rest}
       >
         <Pressable
           accessibilityRole="button"
@@ -237,7 +186,7 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
           </View>
           <Icon name="chevron-right" size={14} color={look.chevron} style={styles.chevron} />
         </Pressable>
-      </ReanimatedSwipeable>
+      </SwipeFrame>
     </View>
   );
 }

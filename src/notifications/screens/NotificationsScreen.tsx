@@ -13,7 +13,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { HeaderIconButton, MenuButton } from '../../core/navigation/HeaderButtons';
 import { endedShiftNavigation } from '../../core/navigation/resets';
@@ -33,7 +32,7 @@ import { CircularActionButton } from '../components/CircularActionButton';
 import { EmptyNotifications } from '../components/EmptyNotifications';
 import { MarkAllAsReadButton } from '../components/MarkAllAsReadButton';
 import { NewNotificationsBanner } from '../components/NewNotificationsBanner';
-import { NotificationRow } from '../components/NotificationRow';
+import { NotificationRow, type SwipeRow } from '../components/NotificationRow';
 import { NotificationsTitle } from '../components/NotificationsTitle';
 import { ViewMoreFooter } from '../components/ViewMoreFooter';
 import { getNotifications, readNotificationRequest, unreadNotificationRequest } from '../feed/creators';
@@ -75,7 +74,7 @@ export function NotificationsScreen() {
   const list = useRef<FlatList<ShownNotification>>(null);
   // Rows swiped open that count for "Mark all as read", and every open row (to close them all).
   const markAllRows = useRef(new Set<string>());
-  const openRows = useRef(new Map<string, SwipeableMethods>());
+  const openRows = useRef(new Map<string, SwipeRow>());
   const zone = useMemo(() => localization.getTimeZone(), []);
   const decorate = useMemo(createNotificationDecorator, []);
   const shown = useMemo(() => decorate(feed.list, accounts), [decorate, feed.list, accounts]);
@@ -228,7 +227,7 @@ export function NotificationsScreen() {
   );
 
   const onRest = useCallback(
-    (record: ShownNotification, open: boolean, row: SwipeableMethods) => {
+    (record: ShownNotification, open: boolean, row: SwipeRow) => {
       if (open) {
         openRows.current.set(record.key, row);
         const counts = rowStatus(record) !== 'read' && store.getState().notifications.unread > 1;

@@ -1,0 +1,21 @@
+import { Gesture } from 'react-native-gesture-handler';
+import { palette } from '../../core/ui/palette';
+
+/** A drag that takes the row this far to the right checks (or unchecks) its entry. */
+export const CHECK_DISTANCE = 100;
+export const FLASH_MS = 2000;
+/** Let go, the row slides back to its place this fast. */
+export const SNAP_BACK_MS = 150;
+
+/** The flash's colour along its value from 0 to 100: pale green almost at once, then back to white. */
+export const FLASH = {
+  at: [0, 1, 100],
+  colors: [palette.white, 'rgb(228, 242, 205)', palette.white],
+} as const;
+
+/** The row's drag: horizontal only, so that a vertical move scrolls the list instead. */
+export const checkPan = (testID: string | undefined) =>
+  Gesture.Pan()
+    .activeOffsetX(10)
+    .failOffsetY([-10, 10])
+    .withTestId(`swipe-${testID ?? ''}`);

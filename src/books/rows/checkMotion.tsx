@@ -1,0 +1,61 @@
+import { useCallback, useMemo } from 'react';
+import Animated, {
+  Easing,
+  interpolateColor,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan } from './checkGesture';
+
+// On a device the drag and the flash run on the UI thread; the browser build has its own variant of
+// this file (checkMotion.web.tsx) that keeps the animation library out of the web bundle.
+
+/** The row's moving layer. */
+export const MotionView = Animated.View;
+
+/** Pale green at once, fading back to white over two seconds. */
+export function useCheckFlash() {
+  const progress = useSharedValue(0);
+  const style = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [...FLASH.at], [...FLASH.colors]),
+  }));
+  const play = useCallback(() => {
+    progress.value = 0;
+    progress.value = withSequence(
+      withTiming(100, { duration: FLASH_MS, easing: Easing.inOut(Easing.ease) }),
+      withTiming(0, { duration: 0 }),
+    );
+  }, [progress]);
+  return { style, play };
+}
+
+export type CheckFlashStyle = ReturnType<typeof useCheckFlash>['style'];
+
+/** The drag of the row's content to the right, which tells `onCheck` once per drag past the distance. */
+export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
+  const offset = useSharedValue(0);
+  const reported = useSharedValue(false);
+  const gesture = useMemo(
+    () =>
+      checkPan(testID)
+        .onBegin(() => {
+          reported.value = false;
+        })
+        .onUpdate((event) => {
+          offset.value = Math.max(0, event.translationX);
+          if (!reported.value && offset.value > CHECK_DISTANCE) {
+            reported.value = true;
+            runOnJS(onCheck)();
+          }
+        })
+        .onFinalize(() => {
+          offset.value = withTiming(0, { duration: SNAP_BACK_MS });
+        }),
+    [offset, reported, onCheck, testID],
+  );
+  const style = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  return { gesture, style };
+}
