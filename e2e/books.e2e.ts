@@ -264,16 +264,14 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     const list = await openBook(page, 123);
     await visible(page, 'book-badge').filter({ hasText: '120' }).waitFor();
     await list.getByText('Work order 118: repaint a door').waitFor();
-    await button(list, 'View more').click();
-    await eventually(
-      async () => sizes,
-      (value) => value.includes('100'),
-    );
-    await button(list, 'View more').click();
-    await eventually(
-      async () => sizes,
-      (value) => value.includes('150'),
-    );
+    // Each press waits for the page before it: the button gives way to a spinner while one loads.
+    const answered = (size: number) =>
+      page.waitForResponse((reply) => reply.url().includes(`/v1/books/123/entries?per_page=${size}&`));
+    for (const size of [100, 150]) {
+      const reply = answered(size);
+      await button(list, 'View more').click();
+      await reply;
+    }
     await eventually(
       () => button(list, 'View more').count(),
       (count) => count === 0,
