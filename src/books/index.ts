@@ -23,6 +23,7 @@ export {
   uncheckEntry,
   type EntriesOutcome,
 } from './entries/creators';
+export { reportChangeFailure, toggleEntryCheck } from './entries/entryChanges';
 export { entriesSlice, entriesCacheKey, completionPercentage, type EntriesState } from './entries/reducer';
 export type { CommentList, Entry, EntryFile, EntryList } from './entries/types';
 

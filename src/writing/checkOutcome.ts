@@ -1,60 +1,15 @@
-import type { AppDispatch, AppOperation } from '../core/store/rootState';
-import { translate } from '../core/texts';
-import { showMessage } from '../core/ui/messages';
-import { analytics } from '../platform/analytics';
 import { logger } from '../platform/logger';
-import { cachedEntry, checkEntry, ticketAddress, uncheckEntry, type Entry } from '../books';
-import { failureName, runSessionExpiry, showFailure, type Outcome, type Session } from '../service';
+import { reportChangeFailure, ticketAddress, toggleEntryCheck } from '../books';
+import type { Session } from '../service';
 import { signOnUrl } from '../web';
 
-/**
- * Tells the user why a check, an uncheck or a comment did not go through; the creators have already
- * put the entry back. A refusal of 403 is the book's right; anything without a reply is recorded.
- */
-export function reportChangeFailure(dispatch: AppDispatch, outcome: Outcome<unknown>, what: string): void {
-  switch (outcome.kind) {
-    case 'ok':
-      return;
-    case 'expired':
-      runSessionExpiry(dispatch);
-      return;
-    case 'refused':
-      showMessage('', translate(outcome.status === 403 ? 'book.entry_not_checkable' : 'internal_error'));
-      return;
-    case 'timeout':
-    case 'unreachable':
-      logger.nonFatal(`${what} failed: ${failureName(outcome)}`);
-      showFailure(outcome);
-      return;
-    default:
-      showFailure(outcome);
-  }
-}
+// The check and its failure report are the books' own; the writing screens take them from here too.
+export { reportChangeFailure, toggleEntryCheck };
 
 /** A fault of the client itself on the way (never a failure of the service): recorded, never shown. */
 export function logUnexpected(error: unknown): void {
   logger.nonFatal('Unexpected failure', error instanceof Error ? error : String(error));
 }
-
-/**
- * Checks an entry or a comment that is open, unchecks one that is checked (as the cache shows it now),
- * logs the event of the user's action and tells why it failed; the cache shows the change at once.
- */
-export const toggleEntryCheck =
-  (
-    record: Entry,
-    events: { check: string; uncheck: string },
-    what: string,
-    onChecking?: () => void,
-  ): AppOperation<Promise<void>> =>
-  async (dispatch, getState) => {
-    const shown = cachedEntry(getState().entries, record) ?? record;
-    const checking = !shown.checked_at;
-    void analytics.logEvent(checking ? events.check : events.uncheck);
-    if (checking) onChecking?.();
-    const outcome = await dispatch(checking ? checkEntry(shown) : uncheckEntry(shown));
-    reportChangeFailure(dispatch, outcome, what);
-  };
 
 /**
  * The web view's parameters for a ticket reference of an entry's text: the ticket page of the entry's

@@ -1,3 +1,4 @@
+import { toggleEntryCheck } from '../entryChanges';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -10,8 +11,6 @@ import { analytics } from '../../../platform/analytics';
 import { crashReports } from '../../../platform/crashReports';
 import { localization } from '../../../platform/localization';
 import { CircularActionButton } from '../../../notifications';
-import { runSessionExpiry } from '../../../service';
-import type { Failure } from '../../../service';
 import { signOnUrl } from '../../../web';
 import { filesCreators } from '../../../writing';
 import { DateStrip } from '../../components/DateStrip';
@@ -19,7 +18,7 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { today, type Day } from '../../books/days';
 import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
-import { cachedEntry, checkEntry, getEntries, uncheckEntry } from '../creators';
+import { getEntries } from '../creators';
 import { entriesCacheKey, entryListAt } from '../reducer';
 import type { Entry } from '../types';
 import { BookHeaderRow, ContentFooter, EmptyBook, FailedList } from './ContentParts';
@@ -157,37 +156,13 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   }, [_rebuild]);
 
   const _check = useCallback(
-    async (entry: Entry) => {
-      const shown = cachedEntry(store.getState().entries, entry) ?? entry;
-      let outcome;
-      if (shown.checked_at) {
-        void analytics.logEvent('log_unchecked');
-        outcome = await dispatch(uncheckEntry(shown));
-      } else {
-        void analytics.logEvent('log_checked');
-        setDisplayAllMessage(true);
-        outcome = await dispatch(checkEntry(shown));
-      }
-      // The creator has put the entry back on any failure; only the reason is left to tell.
-      const failure = outcome as Failure | { kind: 'ok' };
-      switch (failure.kind) {
-        case 'ok':
-          return;
-        case 'expired':
-          runSessionExpiry(dispatch);
-          return;
-        case 'refused':
-          showMessage('', translate(failure.status === 403 ? 'book.entry_not_checkable' : 'internal_error'));
-          return;
-        case 'timeout':
-        case 'unreachable':
-          showFetchFailure(failure);
-          return;
-        default:
-          showMessage('', translate('internal_error'));
-      }
-    },
-    [dispatch, store],
+    (entry: Entry) =>
+      dispatch(
+        toggleEntryCheck(entry, { check: 'log_checked', uncheck: 'log_unchecked' }, 'A check', () =>
+          setDisplayAllMessage(true),
+        ),
+      ),
+    [dispatch],
   );
 
   const onCheckPress = useCallback((entry: Entry) => _check(entry).catch(logUnexpected), [_check]);
