@@ -1,11 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Launcher } from './Launcher';
 import { HomeNavigator, ShiftScreen, TopWebview } from './lazyScreens';
 import { WelcomeScreen } from './welcome/screens/WelcomeScreen';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import type { RootParamList } from '../core/navigation/routes';
 
-const Stack = createStackNavigator<RootParamList>();
+// The top level draws no header and no card of its own: the native stack does this with the least code
+// on the start-up path (the web draws it as plain views).
+const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The top navigator: start-up, sign-in and shift screens, the home area and the web view. */
 export function RootNavigator() {
