@@ -59,4 +59,20 @@ describe.each(viewportNames)('start-up on a %s', (viewport) => {
     expect(new URL(app.page.url()).pathname).toBe('/');
     expect(app.errors).toContain('ERROR: Config file not found.');
   });
+
+  it('the page draws the launch logo before its scripts run, where the splash then draws it', async () => {
+    // The build without configuration stays on its splash, which makes the two drawings comparable.
+    await app.page.route('**/_expo/static/js/**', (route) => route.abort());
+    await app.page.goto(EMPTY_CONFIG_URL + '/');
+    const launch = app.page.getByRole('img', { name: 'Navelo Pro' });
+    await launch.waitFor();
+    const before = await launch.boundingBox();
+
+    await app.page.unroute('**/_expo/static/js/**');
+    await app.page.reload();
+    await app.page.getByTestId('splash').waitFor();
+    expect(await app.page.locator('#launch').count()).toBe(0);
+    const after = await app.page.getByTestId('splash').getByRole('img').boundingBox();
+    expect(after).toEqual(before);
+  });
 });

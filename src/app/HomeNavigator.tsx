@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   BriefingEntry,
@@ -12,7 +11,6 @@ import {
 } from './HomeStacks';
 import type { HomeParamList } from '../core/navigation/routes';
 import { SideMenu } from './SideMenu';
-import { preloadHomeScreens } from './lazyScreens';
 
 const Drawer = createDrawerNavigator<HomeParamList>();
 
@@ -26,8 +24,6 @@ const drawerOptions = {
 
 /** The home area: a side menu whose entries are stacks; it starts at the notifications. */
 export function HomeNavigator() {
-  // After the first screen of the home area is drawn, so that it never waits for the others.
-  useEffect(preloadHomeScreens, []);
   return (
     <Drawer.Navigator
       initialRouteName="Notifications"

@@ -1,9 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { BriefingScreen, briefingScreenOptions } from '../briefing';
-import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications';
-import { WebviewScreen } from '../web';
+import { briefingScreenOptions } from '../briefing';
+import { BriefingScreen } from '../briefing/screens';
+import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications/screens';
+import { WebviewScreen } from '../web/screens';
 import { BookContentScreen, BooksScreen } from '../books';
 import { EntryFormScreen, RemindersScreen, TicketContentScreen } from '../writing/screens';
 import { translate, type TextKey } from '../core/texts';

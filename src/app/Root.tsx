@@ -13,9 +13,9 @@ import { MessageHost } from '../core/ui/MessageHost';
 import { palette } from '../core/ui/palette';
 import { analytics } from '../platform/analytics';
 import { resetStartAddress } from '../platform/startAddress';
-import { checkAppVersion } from '../service';
+import { checkAppVersion, startVersionCheck } from '../service';
 import { createRootStore } from './appStore';
-import { preloadLandingScreens } from './lazyScreens';
+import { preloadSignedInArea } from './lazyScreens';
 import { Splash } from './Splash';
 import { logger } from '../platform/logger';
 
@@ -39,20 +39,22 @@ export function Root() {
       lastAppState.current = next;
     });
     let active = true;
+    // The version document is asked for while the stored state is read back; its answer is acted on
+    // (an alert shown, the start let through) only once the restore is done.
+    versionAlert.current = true;
+    const versionCheck = startVersionCheck();
     store
       .restore()
       .catch((error: unknown) => logger.warn('Restore failed', error))
       .then(() => {
         if (!active) return;
         // The landing screen's code travels while the version check and the launcher's refresh run.
-        const { session } = store.getState();
-        if (session.access_token) preloadLandingScreens(session.shifts_active === true);
-        versionAlert.current = true;
+        if (store.getState().session.access_token) preloadSignedInArea();
         checkAppVersion(() => {
           versionAlert.current = false;
           resetStartAddress();
           setReady(true);
-        });
+        }, versionCheck);
       });
     return () => {
       active = false;

@@ -1,34 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import type { RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Launcher } from './Launcher';
-import { HomeNavigator } from './lazyScreens';
+import { HomeNavigator, ShiftScreen, TopWebview } from './lazyScreens';
 import { WelcomeScreen } from './welcome/screens/WelcomeScreen';
-import { ShiftScreen } from '../shifts';
-import { WebviewScreen } from '../web';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
-import { stackHeaderOptions } from '../core/navigation/headerOptions';
-import type { RootParamList, WebviewParams, WebviewStackParamList } from '../core/navigation/routes';
+import type { RootParamList } from '../core/navigation/routes';
 
-const Stack = createStackNavigator<RootParamList>();
-const WebviewStack = createStackNavigator<WebviewStackParamList>();
-
-/** The web view above the shift screen; the parameters given to this stack reach its one screen. */
-function TopWebview({ route }: { route: RouteProp<RootParamList, 'WebviewScreen'> }) {
-  const params = route.params as WebviewParams | undefined;
-  return (
-    <WebviewStack.Navigator
-      initialRouteName="WebviewScreen"
-      screenOptions={stackHeaderOptions}
-      UNSTABLE_router={dropRepeatedNavigate}
-    >
-      <WebviewStack.Screen
-        name="WebviewScreen"
-        component={WebviewScreen}
-        initialParams={params && typeof params.url === 'string' ? params : undefined}
-      />
-    </WebviewStack.Navigator>
-  );
-}
+// The top level draws no header and no card of its own: the native stack does this with the least code
+// on the start-up path (the web draws it as plain views).
+const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The top navigator: start-up, sign-in and shift screens, the home area and the web view. */
 export function RootNavigator() {

@@ -1,5 +1,5 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
-import { withoutSignOn } from '../web';
+import { withoutSignOn } from '../web/address';
 import type { RootParamList } from '../core/navigation/routes';
 
 type AnyState = Parameters<typeof getPathFromState>[0];

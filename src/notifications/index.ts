@@ -1,6 +1,5 @@
 // The notifications subsystem's public entry: the feed, filter and push creators, device registration
-// and the screens.
-import { lazyComponent } from '../core/ui/lazyComponent';
+// and the controls the book screens draw too.
 import type { NotificationsState } from './feed/reducer';
 import type { FiltersState } from './filters/reducer';
 import type { PushFiltersState } from './push/reducer';
@@ -9,19 +8,6 @@ export { filterCreators } from './filters/creators';
 export { pushCreators } from './push/creators';
 export { requestPushPermission } from './push/permission';
 export { processInstanceRegistration, subscribeToNotifications } from './push/registration';
-// The screens arrive on first use: their rows, gestures and animations stay out of the start-up bundle.
-export const NotificationsScreen = lazyComponent(
-  () => import('./screens/NotificationsScreen'),
-  (module) => module.NotificationsScreen,
-);
-export const PushNotificationsSettingsScreen = lazyComponent(
-  () => import('./settings/screens/PushNotificationsSettingsScreen'),
-  (module) => module.PushNotificationsSettingsScreen,
-);
-export const SettingsScreen = lazyComponent(
-  () => import('./settings/screens/SettingsScreen'),
-  (module) => module.SettingsScreen,
-);
 // Controls the book screens draw too.
 export { CircularActionButton } from './components/CircularActionButton';
 export { ViewMoreFooter } from './components/ViewMoreFooter';

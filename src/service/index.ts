@@ -38,7 +38,7 @@ export { getActiveAccounts, getLastShiftEnded, hasStartedShift, isShiftStarted }
 export { resynchronizeShifts } from './accounts/resynchronize';
 export { resetWhenShiftEnds } from './accounts/shiftResets';
 export { accountSchema, type Account } from './accounts/types';
-export { checkAppVersion } from './version/checkAppVersion';
+export { checkAppVersion, startVersionCheck } from './version/checkAppVersion';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

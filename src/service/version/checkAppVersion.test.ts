@@ -4,7 +4,7 @@ import { fakeDevice } from '../../platform/deviceInfo/index.fake';
 import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs/index.fake';
 import { linkOpenerControl, openedLinks } from '../../platform/linkOpener/index.fake';
 import { closedPortUrl, settingsFor, startReferenceService } from '../../test/referenceService';
-import { checkAppVersion } from './checkAppVersion';
+import { checkAppVersion, startVersionCheck } from './checkAppVersion';
 
 let server: RunningServer;
 
@@ -88,5 +88,43 @@ describe('checkAppVersion', () => {
     const continuation = await check('9.0.0', '2.4.0');
     expect(continuation).toHaveBeenCalledTimes(1);
     expect(shownDialogs).toEqual([]);
+  });
+
+  describe('started ahead (while the stored state is read back)', () => {
+    /** Starts the check, lets its reply arrive, then changes the service before the check is judged. */
+    async function startedThenJudged(settle: () => void) {
+      const started = startVersionCheck();
+      await started.catch(() => undefined);
+      settle();
+      const continuation = jest.fn();
+      checkAppVersion(continuation, started);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return continuation;
+    }
+
+    it('acts on the answer it already has rather than asking again', async () => {
+      server.settings.minimumVersion = '2.4.0';
+      const continuation = await startedThenJudged(() => {
+        server.settings.minimumVersion = '9.0.0';
+      });
+      expect(continuation).toHaveBeenCalledTimes(1);
+      expect(shownDialogs).toEqual([]);
+    });
+
+    it('shows the blocking alert only once judged, and goes on after a failed request', async () => {
+      server.settings.minimumVersion = '9.0.0';
+      const started = startVersionCheck();
+      await started;
+      expect(shownDialogs).toEqual([]);
+      checkAppVersion(jest.fn(), started);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(currentDialog()?.title).toBe('Update');
+
+      resetDialogs();
+      overrideSettings({ ...settingsFor(server.url), version_url: `${await closedPortUrl()}/version.json` });
+      const continuation = await startedThenJudged(() => undefined);
+      expect(continuation).toHaveBeenCalledTimes(1);
+      expect(shownDialogs).toEqual([]);
+    });
   });
 });

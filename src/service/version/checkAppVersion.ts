@@ -20,18 +20,31 @@ export async function isUpdateRequired(): Promise<boolean> {
 }
 
 /**
+ * Sends the version document's request at once, to be judged later by `checkAppVersion`: at start the
+ * request travels while the stored state is read back, instead of after it.
+ */
+export function startVersionCheck(): Promise<boolean> {
+  const required = isUpdateRequired();
+  // Judged (and any failure logged) once handed to `checkAppVersion`; until then it must not count as
+  // an unhandled rejection.
+  required.catch(() => undefined);
+  return required;
+}
+
+/**
  * The minimum-version check. The continuation runs exactly once, when the user may go on: at once
  * when the client is recent enough or the check cannot be made, else after the update button of the
- * blocking alert has handed the store page over (or failed to).
+ * blocking alert has handed the store page over (or failed to). `started` is a check begun earlier
+ * by `startVersionCheck`; without it the document is read now.
  */
-export function checkAppVersion(continuation?: () => void): void {
+export function checkAppVersion(continuation?: () => void, started?: Promise<boolean>): void {
   let continued = false;
   const goOn = () => {
     if (continued) return;
     continued = true;
     continuation?.();
   };
-  isUpdateRequired()
+  (started ?? isUpdateRequired())
     .then((required) => {
       if (!required) {
         goOn();

@@ -12,7 +12,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { logger } from '../../platform/logger';
 import { isWebAddress } from '../../lib/webAddress';
 import { WebPage, webViewPlatform, type WebPageHandle, type WebPageNavigation } from '../../platform/webView';
-import { withoutSignOn } from '../sso/signOn';
+import { withoutSignOn } from '../sso/address';
 import { formatAddress } from './address';
 import { openInBrowser } from './openInBrowser';
 import { WebviewHeader } from './WebviewHeader';

@@ -5,7 +5,8 @@ import { crashReports } from '../../platform/crashReports';
 import { linkOpener } from '../../platform/linkOpener';
 import { isOnDomain } from '../../lib/domains';
 import type { Session } from '../../service';
-import { signOnAgain, withoutSignOn } from '../sso/signOn';
+import { signOnAgain } from '../sso/signOn';
+import { withoutSignOn } from '../sso/address';
 
 /**
  * Hands an address to the system's browser, signed on afresh when it is a page of the service's web

@@ -2,7 +2,8 @@ import { jwtVerify } from 'jose';
 
 import { overrideSettings } from '../../config/settings';
 import { makeUser } from '../../test/factories';
-import { signOnAgain, signOnUrl, withoutSignOn } from './signOn';
+import { signOnAgain, signOnUrl } from './signOn';
+import { withoutSignOn } from './address';
 
 const session = { access_token: 'at-1', sso_token: 'sso-1', user: makeUser({ id: 9 }) };
 

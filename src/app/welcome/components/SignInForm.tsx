@@ -13,7 +13,7 @@ import { processInstanceRegistration, subscribeToNotifications } from '../../../
 import { analytics } from '../../../platform/analytics';
 import { logger } from '../../../platform/logger';
 import { authenticate, failureMessage, isShiftStarted, shiftsSync, signOut, type Failure } from '../../../service';
-import { preloadLandingScreens } from '../../lazyScreens';
+import { preloadSignedInArea } from '../../lazyScreens';
 import { signInRefusal } from '../signIn';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { HelpPanel } from './HelpPanel';
@@ -82,8 +82,7 @@ export function SignInForm({ isTablet, windowHeight }: SignInFormProps) {
     }
     running.current = true;
     setShowLoadingModal(true);
-    // Most users land on the shift screen after signing in.
-    preloadLandingScreens(false);
+    preloadSignedInArea();
     try {
       const outcome = await dispatch(authenticate(username, password));
       if (outcome.kind === 'ok') {
