@@ -264,12 +264,14 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     const list = await openBook(page, 123);
     await visible(page, 'book-badge').filter({ hasText: '120' }).waitFor();
     await list.getByText('Work order 118: repaint a door').waitFor();
-    // Each press waits for the page before it: the button gives way to a spinner while one loads.
+    // Each press waits for the page before it: the button gives way to a spinner while one loads. The
+    // keys press it: a click would first scroll it into view, which also moves the page's clipped
+    // frame above the list in a way no finger can.
     const answered = (size: number) =>
       page.waitForResponse((reply) => reply.url().includes(`/v1/books/123/entries?per_page=${size}&`));
     for (const size of [100, 150]) {
       const reply = answered(size);
-      await button(list, 'View more').click();
+      await button(list, 'View more').press('Enter');
       await reply;
     }
     await eventually(
