@@ -6,7 +6,7 @@ import { shiftCreators } from '../shifts';
 import { briefingCreators } from '../briefing';
 import { notificationCreators, filterCreators, pushCreators } from '../notifications';
 import { booksCreators, entriesCreators } from '../books';
-import { filesCreators } from '../writing';
+import { filesCreators } from '../books';
 import type { AppDispatch } from '../core/store/rootState';
 
 /** One table merging every creator group. */

@@ -12,7 +12,7 @@ import { pushFiltersSlice } from '../notifications/push/reducer';
 import { briefingSlice } from '../briefing/summary/reducer';
 import { booksSlice } from '../books/books/reducer';
 import { entriesSlice } from '../books/entries/reducer';
-import { filesSlice } from '../writing/files/reducer';
+import { filesSlice } from '../books/files/reducer';
 import type { RootState } from '../core/store/rootState';
 
 /** Every slice of the state record, in one table. */

@@ -1,6 +1,7 @@
 // The books subsystem's public entry.
 import type { BooksState } from './books/reducer';
 import type { EntriesState } from './entries/reducer';
+import type { FilesState } from './files/reducer';
 
 export {
   booksCreators,
@@ -27,6 +28,10 @@ export { reportChangeFailure, toggleEntryCheck } from './entries/entryChanges';
 export { entriesSlice, entriesCacheKey, completionPercentage, type EntriesState } from './entries/reducer';
 export type { CommentList, Entry, EntryFile, EntryList } from './entries/types';
 
+export { filesCreators, missingThumbnailIds, uploadTimeouts, type UploadOutcome } from './files/creators';
+export { filesSlice, type FilesState } from './files/reducer';
+export type { Attachment, Thumbnail } from './files/types';
+
 // Screens and the controls other features draw.
 export { BooksScreen } from './books/screens/BooksScreen';
 export { BookContentScreen } from './entries/screens/BookContentScreen';
@@ -49,5 +54,6 @@ declare module '../core/store/rootState' {
   interface RootState {
     books: BooksState;
     entries: EntriesState;
+    files: FilesState;
   }
 }

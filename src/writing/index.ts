@@ -1,13 +1,4 @@
-// The writing subsystem's public entry.
-import type { FilesState } from './files/reducer';
-
-export { filesCreators, missingThumbnailIds, uploadTimeouts, type UploadOutcome } from './files/creators';
-export { filesSlice, type FilesState } from './files/reducer';
-export type { Attachment, Thumbnail } from './files/types';
-
-// This feature's slices of the state record (the store's slice table gives their values).
-declare module '../core/store/rootState' {
-  interface RootState {
-    files: FilesState;
-  }
-}
+// The writing subsystem's public entry. Writing keeps no slice of its own (the photos it uploads and
+// the thumbnails it shows are the books' files data) and no other feature draws its parts: its screens
+// reach the composition root through `screens.ts`.
+export {};

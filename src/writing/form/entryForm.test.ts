@@ -1,5 +1,5 @@
 import { makeBook } from '../../books/testing/factories';
-import type { Attachment } from '../files/types';
+import type { Attachment } from '../../books';
 import {
   acceptPhotos,
   apiErrorLines,

@@ -1,5 +1,5 @@
 import type { Book } from '../../books';
-import type { Attachment } from '../files/types';
+import type { Attachment } from '../../books';
 
 /** An error of a field: a bare mark (the label turns red) or the lines shown under its label. */
 export type FieldError = true | string[];

@@ -12,7 +12,7 @@ import { crashReports } from '../../../platform/crashReports';
 import { localization } from '../../../platform/localization';
 import { CircularActionButton } from '../../../notifications';
 import { signOnUrl } from '../../../web';
-import { filesCreators } from '../../../writing';
+import { filesCreators } from '../../files/creators';
 import { DateStrip } from '../../components/DateStrip';
 import { RefreshButton } from '../../components/RefreshButton';
 import { today, type Day } from '../../books/days';

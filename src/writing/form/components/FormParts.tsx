@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text,
 import { translate, type TextKey } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
 import { palette, withOpacity } from '../../../core/ui/palette';
-import type { Attachment } from '../../files/types';
+import type { Attachment } from '../../../books';
 import { PRIORITIES, type FieldError, type Priority } from '../entryForm';
 
 /** The colour of a field's label and underline: the highlight while focused, red with an error, else grey. */

@@ -24,8 +24,7 @@ import { logger } from '../../../platform/logger';
 import { isTouchScreen } from '../../../platform/pointer';
 import { booksCreators, entriesCreators, notWriteableMessage, type Book, type NotWriteableField } from '../../../books';
 import { getActiveAccounts, runSessionExpiry, showFailure, type Account } from '../../../service';
-import { postFile } from '../../files/creators';
-import type { Attachment } from '../../files/types';
+import { filesCreators, type Attachment } from '../../../books';
 import { useSuggestions } from '../../suggestions/useSuggestions';
 import { SuggestionInput, type SuggestionInputHandle } from '../../suggestions/SuggestionInput';
 import { AddFileControl } from '../components/AddFileControl';
@@ -257,7 +256,7 @@ export function EntryFormScreen() {
     for (let at = 0; at < list.length; at += 1) {
       setUploadingIndex(at + 1);
       if (list[at].server_id) continue;
-      const outcome = await dispatch(postFile({ book_id: chosen.id, file: list[at] }));
+      const outcome = await dispatch(filesCreators.postFile({ book_id: chosen.id, file: list[at] }));
       if (outcome.kind === 'ok') {
         analytics.logEvent('file_uploaded');
         list[at] = { ...list[at], server_id: outcome.data.id };

@@ -33,7 +33,7 @@ import {
   type Entry,
 } from '../../../books';
 import { failureName, getActiveAccounts, showFailure } from '../../../service';
-import { filesCreators } from '../../files/creators';
+import { filesCreators } from '../../../books';
 import { logUnexpected, reportChangeFailure, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentRow';
