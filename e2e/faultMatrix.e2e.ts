@@ -89,6 +89,18 @@ async function reloadFeed(page: Page): Promise<void> {
   await rows(page).first().waitFor();
 }
 
+/** Nothing was read: the service still holds the seeded unread count, and the badge shows it. */
+async function unreadUnchanged({ page }: JourneyContext): Promise<void> {
+  expect(await serviceUnread(EMAIL, FEED_ACCOUNTS)).toBe(37);
+  if (path(page).startsWith('/home')) await badgeShowsServiceCount(page);
+}
+
+/** A reload shows the feed with the unread count the service holds. */
+async function feedAsStored({ page }: JourneyContext): Promise<void> {
+  await reloadFeed(page);
+  await badgeShowsServiceCount(page);
+}
+
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
 /** Today at the Hôtel du Lac, whose books are kept on Paris days. */
@@ -272,14 +284,8 @@ const journeys: Journey[] = [
     act: async ({ page }) => {
       await swipeFirstRow(page, 220);
     },
-    notDone: async ({ page }) => {
-      expect(await serviceUnread(EMAIL, FEED_ACCOUNTS)).toBe(37);
-      if (path(page).startsWith('/home')) await badgeShowsServiceCount(page);
-    },
-    recover: async ({ page }) => {
-      await reloadFeed(page);
-      await badgeShowsServiceCount(page);
-    },
+    notDone: unreadUnchanged,
+    recover: feedAsStored,
   },
   {
     name: 'read all',
@@ -292,14 +298,8 @@ const journeys: Journey[] = [
     act: async ({ page }) => {
       await button(page, 'Mark all as read').click();
     },
-    notDone: async ({ page }) => {
-      expect(await serviceUnread(EMAIL, FEED_ACCOUNTS)).toBe(37);
-      if (path(page).startsWith('/home')) await badgeShowsServiceCount(page);
-    },
-    recover: async ({ page }) => {
-      await reloadFeed(page);
-      await badgeShowsServiceCount(page);
-    },
+    notDone: unreadUnchanged,
+    recover: feedAsStored,
   },
   {
     name: 'the briefing',
