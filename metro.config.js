@@ -1,4 +1,6 @@
+const { mkdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
+const esbuild = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,7 +19,44 @@ config.resolver.sourceExts = ['tsx', ...config.resolver.sourceExts.filter((ext) 
 const gestureLibrary = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 const animationLibrary = /^react-native-(reanimated|worklets)(\/|$)/;
 
+// The schema library ships as one module of several hundred functions, which the bundler keeps whole
+// (about 100 KB before compression, on the start-up path). The app names the functions it uses in
+// src/lib/schema.ts; that list, bundled on its own with only what it names, is what the app gets.
+const schemaNames = path.join(__dirname, 'src', 'lib', 'schema.ts');
+const schemaLibrary = path.join(__dirname, 'node_modules', '.cache', 'schema-library', 'index.mjs');
+mkdirSync(path.dirname(schemaLibrary), { recursive: true });
+writeFileSync(
+  schemaLibrary,
+  esbuild.buildSync({
+    entryPoints: [schemaNames],
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    write: false,
+    logLevel: 'error',
+  }).outputFiles[0].text,
+);
+
+const stackInteractionManager = path.join(
+  `${path.sep}node_modules${path.sep}@react-navigation${path.sep}stack${path.sep}`,
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.web.js') };
+  }
+  if (moduleName === 'valibot' && context.originModulePath === schemaNames) {
+    return { type: 'sourceFile', filePath: schemaLibrary };
+  }
   if (platform === 'web' && animationLibrary.test(moduleName) && context.originModulePath.includes(gestureLibrary)) {
     return { type: 'empty' };
   }

@@ -2,11 +2,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { briefingScreenOptions } from '../briefing';
-import { BriefingScreen } from '../briefing/screens';
 import { NotificationsScreen, PushNotificationsSettingsScreen, SettingsScreen } from '../notifications/screens';
-import { WebviewScreen } from '../web/screens';
-import { BookContentScreen, BooksScreen } from '../books';
-import { EntryFormScreen, RemindersScreen, TicketContentScreen } from '../writing/screens';
+import { bookScreens, briefingScreens, webScreens, writingScreens } from './screenEntries';
 import { translate, type TextKey } from '../core/texts';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';
@@ -25,6 +22,10 @@ import type {
   WebviewParams,
   WebviewStackParamList,
 } from '../core/navigation/routes';
+
+const entryForm = () => writingScreens().EntryFormScreen;
+const briefing = () => briefingScreens().BriefingScreen;
+const webview = () => webScreens().WebviewScreen;
 
 /** The first screen of an entry: the menu button at the left. */
 const entryOptions = (title: TextKey) => (): StackNavigationOptions => ({
@@ -53,9 +54,9 @@ export function NotificationsEntry() {
         component={NotificationsScreen}
         options={entryOptions('notifications.title')}
       />
-      <NotificationsStack.Screen name="EntryForm" component={EntryFormScreen} />
-      <NotificationsStack.Screen name="Briefing" component={BriefingScreen} options={briefingScreenOptions} />
-      <NotificationsStack.Screen name="WebviewScreen" component={WebviewScreen} />
+      <NotificationsStack.Screen name="EntryForm" getComponent={entryForm} />
+      <NotificationsStack.Screen name="Briefing" getComponent={briefing} options={briefingScreenOptions} />
+      <NotificationsStack.Screen name="WebviewScreen" getComponent={webview} />
     </NotificationsStack.Navigator>
   );
 }
@@ -70,7 +71,7 @@ export function SettingsEntry() {
         component={PushNotificationsSettingsScreen}
         options={() => ({ title: translate('notificationSettings.title') })}
       />
-      <SettingsStack.Screen name="WebviewScreen" component={WebviewScreen} />
+      <SettingsStack.Screen name="WebviewScreen" getComponent={webview} />
     </SettingsStack.Navigator>
   );
 }
@@ -85,7 +86,7 @@ const WebviewStack = createStackNavigator<WebviewStackParamList>();
 export function WebviewEntry({ route }: { route: RouteProp<HomeParamList, 'WebviewScreen'> }) {
   return (
     <WebviewStack.Navigator initialRouteName="WebviewScreen" screenOptions={stackHeaderOptions}>
-      <WebviewStack.Screen name="WebviewScreen" component={WebviewScreen} initialParams={entryParams(route)} />
+      <WebviewStack.Screen name="WebviewScreen" getComponent={webview} initialParams={entryParams(route)} />
     </WebviewStack.Navigator>
   );
 }
@@ -94,8 +95,8 @@ const BriefingStack = createStackNavigator<BriefingStackParamList>();
 export function BriefingEntry() {
   return (
     <BriefingStack.Navigator initialRouteName="Briefing" screenOptions={stackHeaderOptions}>
-      <BriefingStack.Screen name="Briefing" component={BriefingScreen} options={briefingScreenOptions} />
-      <BriefingStack.Screen name="WebviewScreen" component={WebviewScreen} />
+      <BriefingStack.Screen name="Briefing" getComponent={briefing} options={briefingScreenOptions} />
+      <BriefingStack.Screen name="WebviewScreen" getComponent={webview} />
     </BriefingStack.Navigator>
   );
 }
@@ -113,16 +114,18 @@ const BookStack = createStackNavigator<BookStackParamList>();
  * The screen each route of the book entries draws. The screens read their parameters with `useRoute`:
  * a screen drawn under a union of route names receives no typed props.
  */
-const bookScreens: Record<Exclude<keyof BookStackParamList, 'WebviewScreen'>, ComponentType<object>> = {
-  LogBooks: BooksScreen,
-  LogBookDetails: BookContentScreen,
-  ChecklistBooks: BooksScreen,
-  ChecklistDetails: BookContentScreen,
-  ReminderBooks: RemindersScreen,
-  TicketBooks: BooksScreen,
-  TicketDetails: BookContentScreen,
-  TicketContent: TicketContentScreen,
-  EntryForm: EntryFormScreen,
+const booksScreen = () => bookScreens().BooksScreen;
+const bookContentScreen = () => bookScreens().BookContentScreen;
+const bookRouteScreens: Record<Exclude<keyof BookStackParamList, 'WebviewScreen'>, () => ComponentType<object>> = {
+  LogBooks: booksScreen,
+  LogBookDetails: bookContentScreen,
+  ChecklistBooks: booksScreen,
+  ChecklistDetails: bookContentScreen,
+  ReminderBooks: () => writingScreens().RemindersScreen,
+  TicketBooks: booksScreen,
+  TicketDetails: bookContentScreen,
+  TicketContent: () => writingScreens().TicketContentScreen,
+  EntryForm: entryForm,
 };
 
 interface BookEntryDefinition {
@@ -158,14 +161,14 @@ function bookEntry({ list, type, title, screens }: BookEntryDefinition) {
       <BookStack.Navigator initialRouteName={list} screenOptions={stackHeaderOptions}>
         <BookStack.Screen
           name={list}
-          component={bookScreens[list]}
+          getComponent={bookRouteScreens[list]}
           initialParams={{ type }}
           options={bookListOptions(title)}
         />
         {screens.map((name) => (
-          <BookStack.Screen key={name} name={name} component={bookScreens[name]} />
+          <BookStack.Screen key={name} name={name} getComponent={bookRouteScreens[name]} />
         ))}
-        <BookStack.Screen name="WebviewScreen" component={WebviewScreen} />
+        <BookStack.Screen name="WebviewScreen" getComponent={webview} />
       </BookStack.Navigator>
     );
   };

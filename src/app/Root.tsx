@@ -18,6 +18,7 @@ import { createRootStore } from './appStore';
 import { preloadSignedInArea } from './lazyScreens';
 import { Splash } from './Splash';
 import { logger } from '../platform/logger';
+import { loadTexts } from '../core/texts';
 
 /** Creates the store, restores it, runs the version check, then draws the navigator. */
 export function Root() {
@@ -43,10 +44,9 @@ export function Root() {
     // (an alert shown, the start let through) only once the restore is done.
     versionAlert.current = true;
     const versionCheck = startVersionCheck();
-    store
-      .restore()
-      .catch((error: unknown) => logger.warn('Restore failed', error))
-      .then(() => {
+    // The device language's texts are fetched alongside, for the splash's alerts and the first screen.
+    Promise.all([store.restore().catch((error: unknown) => logger.warn('Restore failed', error)), loadTexts()]).then(
+      () => {
         if (!active) return;
         // The landing screen's code travels while the version check and the launcher's refresh run.
         if (store.getState().session.access_token) preloadSignedInArea();
@@ -55,7 +55,8 @@ export function Root() {
           resetStartAddress();
           setReady(true);
         }, versionCheck);
-      });
+      },
+    );
     return () => {
       active = false;
       subscription.remove();

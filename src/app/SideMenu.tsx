@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../platform/analytics';
-import { localization } from '../platform/localization';
 import { logger } from '../platform/logger';
 import { handleFailure, hasStartedShift, type Account } from '../service';
 import { signOnUrl } from '../web';
@@ -187,9 +186,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const status = translate('shift.shift_status', {
     user: `<bold>${user?.first_name ?? ''}</bold>`,
     status: `<green>${translate('shift.active')}</green>`,
-    date: session.shifts_started_at
-      ? formatShiftDate(session.shifts_started_at, user?.language, localization.getTimeZone())
-      : '',
+    date: session.shifts_started_at ? formatShiftDate(session.shifts_started_at, user?.language) : '',
     notif_status: `<green>${translate('shift.on')}</green>`,
   });
   const spacing = mobileLandscape ? 10 : 30;

@@ -5,8 +5,7 @@ import { sessionCreators } from '../service';
 import { shiftCreators } from '../shifts';
 import { briefingCreators } from '../briefing';
 import { notificationCreators, filterCreators, pushCreators } from '../notifications';
-import { booksCreators, entriesCreators } from '../books';
-import { filesCreators } from '../books';
+import { booksCreators, entriesCreators, filesCreators } from '../books/creators';
 import type { AppDispatch } from '../core/store/rootState';
 
 /** One table merging every creator group. */

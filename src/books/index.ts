@@ -32,9 +32,7 @@ export { filesCreators, missingThumbnailIds, uploadTimeouts, type UploadOutcome 
 export { filesSlice, type FilesState } from './files/reducer';
 export type { Attachment, Thumbnail } from './files/types';
 
-// Screens and the controls other features draw.
-export { BooksScreen } from './books/screens/BooksScreen';
-export { BookContentScreen } from './entries/screens/BookContentScreen';
+// The controls other features draw (the screens have their own entry, `screens.ts`).
 export { DateStrip } from './components/DateStrip';
 export { RefreshButton } from './components/RefreshButton';
 export { findBook } from './entries/screens/BookContentScreen';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 import {
   briefingReplySchema,
   feedPageSchema,

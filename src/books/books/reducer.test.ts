@@ -13,7 +13,7 @@ import {
   resetBooks,
 } from './creators';
 import { isAccountCached } from './creators';
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { booksReducer, initialBooks, STATS_DAYS_KEPT, storedBooks, type BooksState } from './reducer';
 import { logRecords } from '../../platform/logger';
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';

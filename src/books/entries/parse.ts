@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { parserOf, readableItemsOf, recordId, wholeNumber } from '../../service';
 import type { EntriesPage, Entry, EntryFile, EntryPerson } from './types';
 

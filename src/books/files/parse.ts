@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { parserOf, recordId, wholeNumber } from '../../service';
 import type { ThumbnailItem, UploadedFile } from './types';
 

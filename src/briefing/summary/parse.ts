@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { countOrNone, listOf, parserOf, recordId, textOrEmpty } from '../../service';
 import type { Briefing, BriefingAccount } from './types';
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { ActionTypes, type Action } from './actionTypes';
 import type { SliceDefinition, SliceName } from './slice';
 import type { KeyValueStorage } from '../../platform/storage';

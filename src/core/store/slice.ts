@@ -1,4 +1,4 @@
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema } from '../../lib/schema';
 import type { SliceReducer } from './createReducer';
 
 export type SliceName =

@@ -1,8 +1,7 @@
 import { settings } from '../../config/settings';
 import { localization } from '../../platform/localization';
+import { logger } from '../../platform/logger';
 import { en, type Catalogue } from './en';
-import { es } from './es';
-import { fr } from './fr';
 import type { PluralGroup, TextKey } from './shape';
 
 export type { Catalogue } from './en';
@@ -20,7 +19,14 @@ export type TranslateValues = {
 
 const FALLBACK_LANGUAGE = 'en';
 
-const catalogues: Readonly<Record<string, Catalogue>> = { en, fr, es };
+// English is always there, as the fallback of every text. The other languages arrive on demand, so that
+// a device in English does not load them at start.
+const catalogues: Record<string, Catalogue> = { en };
+const catalogueLoaders: Readonly<Record<string, () => Promise<Catalogue>>> = {
+  fr: () => import('./fr').then((module) => module.fr),
+  es: () => import('./es').then((module) => module.es),
+};
+const pendingCatalogues = new Map<string, Promise<void>>();
 
 let currentLanguage = FALLBACK_LANGUAGE;
 
@@ -52,6 +58,30 @@ function candidateLanguages(tag: string): string[] {
   const full = tag.replace(/_/g, '-').toLowerCase();
   const language = full.split('-')[0];
   return [...new Set([full, language, FALLBACK_LANGUAGE])];
+}
+
+/**
+ * Fetches the texts of the language of `tag` (the current language when none is given), if they are
+ * not there yet. Callers wait for it before drawing in a new language. It never fails: a catalogue that
+ * cannot be loaded leaves that language's texts in English, and a later call tries again.
+ */
+export function loadTexts(tag: string = currentLanguage): Promise<void> {
+  const waits = candidateLanguages(tag)
+    .filter((language) => !Object.prototype.hasOwnProperty.call(catalogues, language))
+    .filter((language) => Object.prototype.hasOwnProperty.call(catalogueLoaders, language))
+    .map((language) => {
+      const pending = pendingCatalogues.get(language);
+      if (pending) return pending;
+      const loading = catalogueLoaders[language]()
+        .then((catalogue) => {
+          catalogues[language] = catalogue;
+        })
+        .catch((error: unknown) => logger.warn(`The ${language} texts could not be loaded`, error))
+        .finally(() => pendingCatalogues.delete(language));
+      pendingCatalogues.set(language, loading);
+      return loading;
+    });
+  return Promise.all(waits).then(() => undefined);
 }
 
 /** Walks the dotted key through own properties only, so "entry_form.constructor" finds nothing. */

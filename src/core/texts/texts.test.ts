@@ -140,3 +140,19 @@ describe('translate', () => {
     expect(translate('login.no_such_text')[0]).toBe('[');
   });
 });
+
+describe('texts of other languages, loaded on demand', () => {
+  it('a language reads in English until its texts have come, and in its own once they have', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const texts = await import('./index');
+      texts.setLanguage('fr-CA');
+      expect(texts.translate('cancel')).toBe('Cancel');
+      const twice = [texts.loadTexts(), texts.loadTexts('fr')];
+      await Promise.all(twice);
+      expect(texts.translate('cancel')).toBe('Annuler');
+      // English and the languages without texts of their own have nothing to fetch.
+      await expect(texts.loadTexts('de-DE')).resolves.toBeUndefined();
+      expect(texts.translate('cancel', { locale: 'es' })).toBe('Cancel');
+    });
+  });
+});

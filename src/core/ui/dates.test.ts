@@ -33,6 +33,16 @@ describe('zonedDate', () => {
     expect(fromDate.format('YYYY-MM-DD HH:mm')).toBe('2024-03-15 08:00');
   });
 
+  it("without a zone tells the device's own time, as the device zone's name would", () => {
+    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    for (const at of ['2024-03-15T12:00:00Z', '2024-07-01T23:30:00Z']) {
+      expect(zonedDate(at, 'en-GB').format('L LT')).toBe(zonedDate(at, 'en-GB', deviceZone).format('L LT'));
+    }
+    expect(formatNotificationDate(NOW, '2024-03-14T09:00:00Z', 'en-US')).toBe(
+      formatNotificationDate(NOW, '2024-03-14T09:00:00Z', 'en-US', deviceZone),
+    );
+  });
+
   it("uses the language's data for a regional locale that has none of its own", () => {
     expect(zonedDate(NOW, 'fr-BE', PARIS).format('dddd LL')).toBe('vendredi 15 mars 2024');
     expect(zonedDate(NOW, 'es-AR', PARIS).format('dddd')).toBe('viernes');

@@ -50,10 +50,14 @@ function loadedLocale(locale: string): string {
   return dayjs.Ls[language] ? language : 'en';
 }
 
-/** The date in the locale of `tag`, converted to the time zone `zone` (an IANA zone name). */
-export function zonedDate(date: DateInput | Dayjs, tag: string | null | undefined, zone: string): Dayjs {
+/**
+ * The date in the locale of `tag`, converted to the time zone `zone` (an IANA zone name). Without a zone
+ * it stays in the device's own: no conversion, and no lookup of the device's zone name, whose first
+ * call loads the platform's time zone data.
+ */
+export function zonedDate(date: DateInput | Dayjs, tag: string | null | undefined, zone?: string): Dayjs {
   const local = dayjs(date).locale(loadedLocale(getDateLocale(tag)));
-  if (!local.isValid()) return local;
+  if (!local.isValid() || !zone) return local;
   try {
     return local.tz(zone);
   } catch {
@@ -77,7 +81,7 @@ function shiftDatePattern(date: Dayjs): string {
 }
 
 /** Short month, day and time without the year, as the locale writes them ("Mar 5, 3:04 PM", "5 mars, 15:04"). */
-export function formatShiftDate(date: DateInput, tag: string | null | undefined, zone: string): string {
+export function formatShiftDate(date: DateInput, tag: string | null | undefined, zone?: string): string {
   const zoned = zonedDate(date, tag, zone);
   if (!zoned.isValid()) return '';
   // An English long date keeps a comma before the year, which the joining comma would double.
@@ -89,7 +93,7 @@ export function formatNotificationDate(
   now: DateInput,
   date: DateInput,
   tag: string | null | undefined,
-  zone: string,
+  zone?: string,
 ): string {
   const zonedNow = zonedDate(now, tag, zone);
   const zoned = zonedDate(date, tag, zone);

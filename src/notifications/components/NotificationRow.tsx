@@ -50,7 +50,8 @@ export interface NotificationRowProps {
   item: ShownNotification;
   tablet: boolean;
   language?: string;
-  zone: string;
+  /** The time zone the age is told in (an IANA name); the device's own when absent. */
+  zone?: string;
   /** Reads an unread notification, or makes a read one unread again. */
   onToggle: (item: ShownNotification) => void;
   /** A tap: the screen reads it when unread and opens its page. */

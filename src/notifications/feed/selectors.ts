@@ -29,7 +29,7 @@ export function notificationPage(
   record: Pick<NotificationRecord, 'type' | 'book' | 'entity' | 'created_at'>,
   url: string,
   language: string | undefined,
-  zone: string,
+  zone?: string,
 ): string {
   if (record.type === 'mention') return url + '/mentions';
   if (record.book?.type === 'ticket' && record.entity && 'parent_id' in record.entity) {

@@ -23,7 +23,6 @@ import { showMessage } from '../../core/ui/messages';
 import { palette } from '../../core/ui/palette';
 import { WebRefreshButton } from '../../core/ui/WebRefreshButton';
 import { analytics } from '../../platform/analytics';
-import { localization } from '../../platform/localization';
 import { BriefingSheet } from '../../briefing';
 import { logger } from '../../platform/logger';
 import { failureMessage, getActiveAccounts, handleFailure, resynchronizeShifts, runSessionExpiry } from '../../service';
@@ -75,7 +74,6 @@ export function NotificationsScreen() {
   // Rows swiped open that count for "Mark all as read", and every open row (to close them all).
   const markAllRows = useRef(new Set<string>());
   const openRows = useRef(new Map<string, SwipeRow>());
-  const zone = useMemo(() => localization.getTimeZone(), []);
   const decorate = useMemo(createNotificationDecorator, []);
   const shown = useMemo(() => decorate(feed.list, accounts), [decorate, feed.list, accounts]);
 
@@ -191,10 +189,10 @@ export function NotificationsScreen() {
         showMessage('', translate('link_error'));
         return;
       }
-      const page = notificationPage(record, record.url, session.user?.language, zone);
+      const page = notificationPage(record, record.url, session.user?.language);
       navigation.navigate('WebviewScreen', { account_id: account.id, url: signOnUrl(page, session) });
     },
-    [navigation, store, zone],
+    [navigation, store],
   );
 
   const onToggle = useCallback((record: ShownNotification) => _toggle(record).catch(logUnexpected), [_toggle]);
@@ -304,13 +302,12 @@ export function NotificationsScreen() {
         item={item}
         tablet={tablet}
         language={language}
-        zone={zone}
         onToggle={onToggle}
         onOpen={onOpen}
         onRest={onRest}
       />
     ),
-    [tablet, language, zone, onToggle, onOpen, onRest],
+    [tablet, language, onToggle, onOpen, onRest],
   );
 
   let footer: React.ReactElement | null = null;

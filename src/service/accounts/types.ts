@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { recordId } from '../client/schemas';
 
 /** One of the user's hotel accounts, with the user's shift times on it, as the service sends it. */

@@ -1,5 +1,5 @@
 import { AxiosError, CanceledError } from 'axios';
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import type { RunningServer } from '../../../server/app';
 import { overrideSettings } from '../../config/settings';
 import { clearLog, logRecords } from '../../platform/logger';

@@ -1,5 +1,5 @@
 import axios, { type AxiosResponse } from 'axios';
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { translate } from '../../core/texts';
 import { showMessage, type MessageKind } from '../../core/ui/messages';
 import { logger } from '../../platform/logger';

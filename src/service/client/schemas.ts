@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 
 /*
  * The pieces every record's schema is made of. The service and the proxies in front of it do not

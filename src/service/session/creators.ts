@@ -1,5 +1,5 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
-import { setLanguage } from '../../core/texts';
+import { loadTexts, setLanguage } from '../../core/texts';
 import type { AppOperation } from '../../core/store/rootState';
 import { crashReports } from '../../platform/crashReports';
 import { authorisedClient } from '../client/apiClient';
@@ -29,6 +29,7 @@ export const authenticate =
     const user = data.user;
     setLanguage(user?.language);
     await Promise.all([
+      loadTexts(),
       crashReports.setUserId(String(user?.uid ?? '')),
       crashReports.setAttributes({
         email: String(user?.email ?? ''),
@@ -53,6 +54,7 @@ export const fetchUser =
     if (outcome.kind !== 'ok') return outcome;
     const user = outcome.data.data as User;
     setLanguage(user.language);
+    await loadTexts();
     dispatch(userFetch({ data: user }));
     return { ...outcome, data: user };
   };

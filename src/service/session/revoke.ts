@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { settings } from '../../config/settings';
 import type { AppOperation } from '../../core/store/rootState';
 import { authorisedClient } from '../client/apiClient';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { parserOf } from '../client/outcomes';
 import { listOf, recordId } from '../client/schemas';
 import { accountSchema, type Account } from '../accounts/types';

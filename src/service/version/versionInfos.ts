@@ -1,5 +1,5 @@
 import axios from 'axios';
-import * as v from 'valibot';
+import * as v from '../../lib/schema';
 import { parserOf } from '../client/outcomes';
 import { settings } from '../../config/settings';
 import { installErrorLogging } from '../client/apiClient';
