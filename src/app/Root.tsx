@@ -20,9 +20,44 @@ import { Splash } from './Splash';
 import { logger } from '../platform/logger';
 import { loadTexts } from '../core/texts';
 
+/** What start-up sets going before anything is drawn. */
+interface StartUp {
+  store: ReturnType<typeof createRootStore>;
+  /** The stored state read back, and the texts of the device's language fetched alongside. */
+  restored: Promise<void>;
+  /** The version document, asked for while the state is read back. */
+  versionCheck: Promise<boolean>;
+}
+
+let begun: StartUp | undefined;
+
+function startUp(): StartUp {
+  const store = createRootStore();
+  const versionCheck = startVersionCheck();
+  const restored = Promise.all([
+    store.restore().catch((error: unknown) => logger.warn('Restore failed', error)),
+    loadTexts(),
+  ]).then(() => undefined);
+  return { store, restored, versionCheck };
+}
+
+/**
+ * Creates the store and sends the restore and the version request on their way at load time, so that
+ * they run while the splash is first drawn. The root takes what was begun here, or begins it itself.
+ */
+export function beginStartUp(): void {
+  begun ??= startUp();
+}
+
+function takeStartUp(): StartUp {
+  const taken = begun ?? startUp();
+  begun = undefined;
+  return taken;
+}
+
 /** Creates the store, restores it, runs the version check, then draws the navigator. */
 export function Root() {
-  const [store] = useState(createRootStore);
+  const [{ store, restored, versionCheck }] = useState(takeStartUp);
   const [ready, setReady] = useState(false);
   const versionAlert = useRef(false);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
@@ -40,28 +75,24 @@ export function Root() {
       lastAppState.current = next;
     });
     let active = true;
-    // The version document is asked for while the stored state is read back; its answer is acted on
-    // (an alert shown, the start let through) only once the restore is done.
+    // The version document's answer is acted on (an alert shown, the start let through) only once the
+    // stored state is back.
     versionAlert.current = true;
-    const versionCheck = startVersionCheck();
-    // The device language's texts are fetched alongside, for the splash's alerts and the first screen.
-    Promise.all([store.restore().catch((error: unknown) => logger.warn('Restore failed', error)), loadTexts()]).then(
-      () => {
-        if (!active) return;
-        // The landing screen's code travels while the version check and the launcher's refresh run.
-        if (store.getState().session.access_token) preloadSignedInArea();
-        checkAppVersion(() => {
-          versionAlert.current = false;
-          resetStartAddress();
-          setReady(true);
-        }, versionCheck);
-      },
-    );
+    restored.then(() => {
+      if (!active) return;
+      // The landing screen's code travels while the version check and the launcher's refresh run.
+      if (store.getState().session.access_token) preloadSignedInArea();
+      checkAppVersion(() => {
+        versionAlert.current = false;
+        resetStartAddress();
+        setReady(true);
+      }, versionCheck);
+    });
     return () => {
       active = false;
       subscription.remove();
     };
-  }, [store]);
+  }, [store, restored, versionCheck]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const change = screenChange(navigationState.current, state);

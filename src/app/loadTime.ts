@@ -17,6 +17,7 @@ export function startApplication(): void {
   void crashReports.setCollectionEnabled(true);
   // The root is loaded only now, so that its styles see the registered text sizes.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Root } = require('./Root') as typeof import('./Root');
+  const { Root, beginStartUp } = require('./Root') as typeof import('./Root');
+  beginStartUp();
   registerRoot(APPLICATION_KEY, Root);
 }
