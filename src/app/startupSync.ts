@@ -8,7 +8,7 @@ import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { failureMessage, failureName, fetchUser, isShiftStarted, runSessionExpiry, shiftsSync } from '../service';
-import { processInstanceRegistration, subscribeToNotifications } from '../notifications';
+import { loadFeedForStartUp, processInstanceRegistration, subscribeToNotifications } from '../notifications';
 import type { AppDispatch, RootState } from '../core/store/rootState';
 
 /**
@@ -39,7 +39,11 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
   dispatch(shiftsSync(user.accounts ?? []));
   const reopened = takeStartAddress();
   if (!isShiftStarted(getState().session.user?.accounts)) endedShiftNavigation();
-  else if (!reopenBookList(reopened)) startedShiftNavigation();
+  else if (!reopenBookList(reopened)) {
+    // The home area opens on the feed: its first page is asked for now, while the area is drawn.
+    dispatch(loadFeedForStartUp());
+    startedShiftNavigation();
+  }
   return true;
 }
 

@@ -3,7 +3,7 @@
 import type { NotificationsState } from './feed/reducer';
 import type { FiltersState } from './filters/reducer';
 import type { PushFiltersState } from './push/reducer';
-export { notificationCreators } from './feed/creators';
+export { loadFeedForStartUp, notificationCreators } from './feed/creators';
 export { filterCreators } from './filters/creators';
 export { pushCreators } from './push/creators';
 export { requestPushPermission } from './push/permission';

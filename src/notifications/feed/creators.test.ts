@@ -6,7 +6,14 @@ import { settingsFor } from '../../test/settings';
 import { startShifts } from '../../shifts/sync/creators';
 import { getActiveAccounts } from '../../service/accounts/predicates';
 import { initialActiveFilters, type ActiveFilters } from '../filters/reducer';
-import { getNotifications, readNotificationRequest, unreadNotificationRequest } from './creators';
+import {
+  feedRequest,
+  getNotifications,
+  loadFeedForStartUp,
+  readNotificationRequest,
+  takeStartUpFeedLoad,
+  unreadNotificationRequest,
+} from './creators';
 import type { FilterRequest } from './types';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
@@ -31,6 +38,25 @@ const request = (filters: Partial<ActiveFilters> = {}): FilterRequest => {
 };
 const load = (filters: Partial<ActiveFilters> = {}, reset = false) =>
   service.store.dispatch(getNotifications(request(filters), reset));
+
+describe('the start-up load of the feed', () => {
+  it("asks for the screen's first page once, for the screen to take over once", async () => {
+    expect(feedRequest(service.store.getState())).toEqual(request());
+    service.store.dispatch(loadFeedForStartUp());
+    const started = takeStartUpFeedLoad();
+    expect(takeStartUpFeedLoad()).toBeUndefined();
+    expect(await started).toMatchObject({ kind: 'ok' });
+    expect(feed()).toMatchObject({ page: 2, error: false });
+    expect(feed().list).toHaveLength(35);
+  });
+
+  it('a failed start-up load comes to the screen as its outcome, not as a rejection', async () => {
+    overrideSettings(settingsFor(await closedPortUrl()));
+    service.store.dispatch(loadFeedForStartUp());
+    expect(await takeStartUpFeedLoad()).toMatchObject({ kind: 'unreachable' });
+    expect(feed()).toMatchObject({ error: true });
+  });
+});
 
 describe('getNotifications', () => {
   it('pages through the unread notifications of the shift accounts and counts them', async () => {

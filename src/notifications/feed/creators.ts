@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
-import type { AppDispatch, AppOperation } from '../../core/store/rootState';
+import type { AppDispatch, AppOperation, RootState } from '../../core/store/rootState';
 import { logger } from '../../platform/logger';
-import { authorisedClient, callService, failureName, type Outcome } from '../../service';
+import { authorisedClient, callService, failureName, getActiveAccounts, type Outcome } from '../../service';
 import { parseNotificationsPage, parseReadChangeReply } from './parse';
 import type { ReadRestore } from './reducer';
 import { fetchNotifications, readNotification, unreadNotification, type ReadBody } from './requests';
@@ -70,6 +70,36 @@ export const getNotifications =
     else dispatch(getNotificationsError());
     return outcome;
   };
+
+/** The feed as the notifications screen asks for it: the active accounts, since the shift began, filtered. */
+export function feedRequest({ session, filters }: Pick<RootState, 'session' | 'filters'>): FilterRequest {
+  return {
+    account_ids: getActiveAccounts(session.user?.accounts).map((account) => account.id),
+    min_date: session.shifts_started_at,
+    active_filters: filters.active_filters,
+  };
+}
+
+let startUpLoad: Promise<Outcome<NotificationsPage>> | undefined;
+
+/**
+ * Asks for the feed's first page as soon as start-up knows that the home area opens on it, so that the
+ * page travels while the home area is drawn. The notifications screen takes this load over on its first
+ * opening (`takeStartUpFeedLoad`), with the outcome handling of its own loads, instead of sending another.
+ */
+export const loadFeedForStartUp = (): AppOperation<void> => (dispatch, getState) => {
+  const load = dispatch(getNotifications(feedRequest(getState()), true));
+  // Judged by the screen that takes it over.
+  load.catch(() => undefined);
+  startUpLoad = load;
+};
+
+/** The start-up load of the feed, once: later openings load as usual. */
+export function takeStartUpFeedLoad(): Promise<Outcome<NotificationsPage>> | undefined {
+  const taken = startUpLoad;
+  startUpLoad = undefined;
+  return taken;
+}
 
 /** Sends a read change that already shows; when the service does not take it, the change is put back. */
 async function sendReadChange(

@@ -25,7 +25,7 @@ import { WebRefreshButton } from '../../core/ui/WebRefreshButton';
 import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
 import { logger } from '../../platform/logger';
-import { failureMessage, getActiveAccounts, handleFailure, resynchronizeShifts, runSessionExpiry } from '../../service';
+import { failureMessage, handleFailure, resynchronizeShifts, runSessionExpiry, type Outcome } from '../../service';
 import { signOnUrl } from '../../web';
 import { CircularActionButton } from '../components/CircularActionButton';
 import { EmptyNotifications } from '../components/EmptyNotifications';
@@ -34,10 +34,16 @@ import { NewNotificationsBanner } from '../components/NewNotificationsBanner';
 import { NotificationRow, type SwipeRow } from '../components/NotificationRow';
 import { NotificationsTitle } from '../components/NotificationsTitle';
 import { ViewMoreFooter } from '../components/ViewMoreFooter';
-import { getNotifications, readNotificationRequest, unreadNotificationRequest } from '../feed/creators';
+import {
+  feedRequest,
+  getNotifications,
+  readNotificationRequest,
+  takeStartUpFeedLoad,
+  unreadNotificationRequest,
+} from '../feed/creators';
 import { createNotificationDecorator, type ShownNotification } from '../feed/decorate';
 import { notificationPage, rowStatus, shouldLoadOnOpening } from '../feed/selectors';
-import type { FilterRequest } from '../feed/types';
+import type { NotificationsPage } from '../feed/types';
 import { FiltersPanel } from '../filters/components/FiltersPanel';
 import { newNotificationAvailablePressed } from '../push/creators';
 import { label } from '../labels';
@@ -79,15 +85,10 @@ export function NotificationsScreen() {
 
   // --- the feed ---
 
+  // `started` is a load already under way (the start-up's), whose outcome is met like the screen's own.
   const _fetch = useCallback(
-    async (reset = false) => {
-      const { session, filters } = store.getState();
-      const request: FilterRequest = {
-        account_ids: getActiveAccounts(session.user?.accounts).map((account) => account.id),
-        min_date: session.shifts_started_at,
-        active_filters: filters.active_filters,
-      };
-      const outcome = await dispatch(getNotifications(request, reset));
+    async (reset = false, started?: Promise<Outcome<NotificationsPage>>) => {
+      const outcome = await (started ?? dispatch(getNotifications(feedRequest(store.getState()), reset)));
       if (outcome.kind === 'ok') return;
       if (outcome.kind === 'expired') {
         runSessionExpiry(dispatch);
@@ -135,10 +136,13 @@ export function NotificationsScreen() {
   useFocusEffect(
     useCallback(() => {
       const { list: loaded, last_request_at } = store.getState().notifications;
-      if (!shouldLoadOnOpening(loaded.length, last_request_at, Date.now()) || busy.current.refreshing) return;
+      const started = takeStartUpFeedLoad();
+      if (busy.current.refreshing) return;
+      if (!started && !shouldLoadOnOpening(loaded.length, last_request_at, Date.now())) return;
       busy.current.refreshing = true;
-      setRefreshing(true);
-      _fetch(true)
+      // A start-up load that has already brought its rows needs no spinner.
+      setRefreshing(loaded.length === 0);
+      _fetch(true, started)
         .catch(logUnexpected)
         .finally(() => {
           busy.current.refreshing = false;

@@ -57,6 +57,10 @@ export function getApiClient(accessToken?: string | null, cancellation?: AbortSi
     timeout: serviceTimeout(),
     headers,
     signal: cancellation ?? undefined,
+    // The service authenticates with the bearer token, never with a cookie. In a browser, reading the
+    // anti-forgery cookie for a same-origin request goes through the asynchronous cookie store, and
+    // the request would leave only after whatever the page draws in the meantime.
+    withXSRFToken: false,
   });
   return installErrorLogging(client);
 }
@@ -75,10 +79,16 @@ export function authorisedClient(
   cancellation?: AbortSignal | null,
 ): AxiosInstance {
   const client = getApiClient(null, cancellation);
-  client.interceptors.request.use((config) => {
-    const token = accessToken ?? getState?.().session.access_token;
-    if (token) config.headers.set('Authorization', 'Bearer ' + token);
-    return config;
-  });
+  // Synchronous, so that the request leaves as it is made: a promise step here would let a screen the
+  // caller draws next (on the same turn) render first, and the request would wait behind that render.
+  client.interceptors.request.use(
+    (config) => {
+      const token = accessToken ?? getState?.().session.access_token;
+      if (token) config.headers.set('Authorization', 'Bearer ' + token);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   return client;
 }

@@ -26,7 +26,8 @@ export const parseVersionDocument = parserOf(versionDocumentSchema);
  */
 export function getVersionInfos() {
   const client = installErrorLogging(
-    axios.create({ timeout: VERSION_TIMEOUT_MS, headers: { 'Cache-Control': 'no-cache' } }),
+    // No anti-forgery cookie either: its read in a browser would hold the request back (see apiClient).
+    axios.create({ timeout: VERSION_TIMEOUT_MS, headers: { 'Cache-Control': 'no-cache' }, withXSRFToken: false }),
   );
   return client.get<unknown>(settings.version_url);
 }
