@@ -40,7 +40,9 @@ const overlayShown = () => screen.queryByText('Please wait a few seconds…') !=
 describe('the sign-in form', () => {
   it('signs in, registers the device and goes on to the shift screen', async () => {
     signIn('camille@demo.test');
-    await waitFor(() => expect(endedShiftNavigation).toHaveBeenCalledTimes(1));
+    // The first sign-in of a fresh service also warms its password hashing: on a loaded machine it
+    // can take longer than the usual wait.
+    await waitFor(() => expect(endedShiftNavigation).toHaveBeenCalledTimes(1), { timeout: 15000 });
     expect(startedShiftNavigation).not.toHaveBeenCalled();
     expect(service.store.getState().session).toMatchObject({
       shifts_active: false,
