@@ -113,12 +113,17 @@ async function storedChecked(id: number): Promise<boolean> {
   return data.find((entry) => entry.id === id)?.checked_at != null;
 }
 
-/** Camille on shift at the Hôtel du Lac, on the books list of one menu entry. */
-async function openBooks({ page }: JourneyContext, entry: 'Handover' | 'Checklists' | 'Tickets'): Promise<void> {
+/** Camille on shift at the Hôtel du Lac, on the feed with the side menu open. */
+async function openMenuOnShift(page: Page): Promise<void> {
   await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
   await page.goto(BASE_URL + '/');
   await page.waitForURL('**/home/notifications');
   await openMenu(page);
+}
+
+/** Camille on shift at the Hôtel du Lac, on the books list of one menu entry. */
+async function openBooks({ page }: JourneyContext, entry: 'Handover' | 'Checklists' | 'Tickets'): Promise<void> {
+  await openMenuOnShift(page);
   await button(page.getByTestId('side-menu'), entry).click();
   await visible(page, 'book-list').waitFor();
 }
@@ -403,10 +408,7 @@ const journeys: Journey[] = [
     name: 'a books list',
     request: { method: 'GET', path: '/v1/books' },
     arrange: async ({ page }) => {
-      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
-      await page.goto(BASE_URL + '/');
-      await page.waitForURL('**/home/notifications');
-      await openMenu(page);
+      await openMenuOnShift(page);
     },
     act: async ({ page }) => {
       await button(page.getByTestId('side-menu'), 'Handover').click();
@@ -536,10 +538,7 @@ const journeys: Journey[] = [
     name: 'the reminders list',
     request: { method: 'GET', path: '/v1/books/131/entries/*' },
     arrange: async ({ page }) => {
-      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
-      await page.goto(BASE_URL + '/');
-      await page.waitForURL('**/home/notifications');
-      await openMenu(page);
+      await openMenuOnShift(page);
     },
     act: async ({ page }) => {
       await button(page.getByTestId('side-menu'), 'Reminders').click();
@@ -557,10 +556,7 @@ const journeys: Journey[] = [
     name: 'the reminders',
     request: { method: 'POST', path: '/v1/entries/13003/check' },
     arrange: async ({ page }) => {
-      await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
-      await page.goto(BASE_URL + '/');
-      await page.waitForURL('**/home/notifications');
-      await openMenu(page);
+      await openMenuOnShift(page);
       await button(page.getByTestId('side-menu'), 'Reminders').click();
       await button(visible(page, 'reminder-13003'), FLOWERS).waitFor();
     },

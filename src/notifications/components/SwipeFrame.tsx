@@ -1,7 +1,7 @@
 import { useCallback, useRef, useImperativeHandle, type ReactNode } from 'react';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import type { SwipeFrameProps } from './swipeFrameProps';
+import { swipeBehaviour, type SwipeFrameProps } from './swipeFrameProps';
 
 // On a device the layer follows the finger on the UI thread; the browser build has its own variant of
 // this file (SwipeFrame.web.tsx) that keeps the animation library out of the web bundle.
@@ -31,16 +31,8 @@ function LongSwipe({ translation, threshold, onLongSwipe, onBackInside, children
   return children;
 }
 
-export function SwipeFrame({
-  ref,
-  openThreshold,
-  longSwipe,
-  action,
-  onLongSwipe,
-  onStartDrag,
-  onRest,
-  children,
-}: SwipeFrameProps) {
+export function SwipeFrame(props: SwipeFrameProps) {
+  const { ref, longSwipe, action, onLongSwipe, children } = props;
   const row = useRef<SwipeableMethods>(null);
   const close = useCallback(() => row.current?.close(), []);
   useImperativeHandle(ref, () => ({ close }), [close]);
@@ -53,18 +45,7 @@ export function SwipeFrame({
     [longSwipe, onLongSwipe, close, action],
   );
   return (
-    <ReanimatedSwipeable
-      ref={row}
-      renderLeftActions={renderLeftActions}
-      overshootLeft
-      overshootRight={false}
-      friction={1}
-      leftThreshold={openThreshold}
-      onSwipeableOpenStartDrag={onStartDrag}
-      onSwipeableCloseStartDrag={onStartDrag}
-      onSwipeableOpen={() => onRest(true)}
-      onSwipeableClose={() => onRest(false)}
-    >
+    <ReanimatedSwipeable ref={row} renderLeftActions={renderLeftActions} {...swipeBehaviour(props)}>
       {children}
     </ReanimatedSwipeable>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import type { Animated } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import type { SwipeFrameProps } from './swipeFrameProps';
+import { swipeBehaviour, type SwipeFrameProps } from './swipeFrameProps';
 
 // The browser build uses the gesture library's swipeable row built on React Native's own Animated, which
 // runs on the JS thread: the UI-thread animation library would be most of the web bundle, for one row.
@@ -45,16 +45,8 @@ function LongSwipe({ translation, threshold, onLongSwipe, onBackInside, children
   return children;
 }
 
-export function SwipeFrame({
-  ref,
-  openThreshold,
-  longSwipe,
-  action,
-  onLongSwipe,
-  onStartDrag,
-  onRest,
-  children,
-}: SwipeFrameProps) {
+export function SwipeFrame(props: SwipeFrameProps) {
+  const { ref, longSwipe, action, onLongSwipe, children } = props;
   const row = useRef<Swipeable>(null);
   const close = useCallback(() => row.current?.close(), []);
   useImperativeHandle(ref, () => ({ close }), [close]);
@@ -70,16 +62,9 @@ export function SwipeFrame({
     <Swipeable
       ref={row}
       renderLeftActions={renderLeftActions}
-      overshootLeft
-      overshootRight={false}
-      friction={1}
-      leftThreshold={openThreshold}
       // A browser has no native animation driver.
       useNativeAnimations={false}
-      onSwipeableOpenStartDrag={onStartDrag}
-      onSwipeableCloseStartDrag={onStartDrag}
-      onSwipeableOpen={() => onRest(true)}
-      onSwipeableClose={() => onRest(false)}
+      {...swipeBehaviour(props)}
     >
       {children}
     </Swipeable>

@@ -21,3 +21,17 @@ export interface SwipeFrameProps {
   onRest: (open: boolean) => void;
   children: ReactNode;
 }
+
+/** What the layer does on either platform: opened past half the button, let go, it rests open or closed. */
+export function swipeBehaviour({ openThreshold, onStartDrag, onRest }: SwipeFrameProps) {
+  return {
+    overshootLeft: true,
+    overshootRight: false,
+    friction: 1,
+    leftThreshold: openThreshold,
+    onSwipeableOpenStartDrag: onStartDrag,
+    onSwipeableCloseStartDrag: onStartDrag,
+    onSwipeableOpen: () => onRest(true),
+    onSwipeableClose: () => onRest(false),
+  };
+}
