@@ -5,6 +5,7 @@ import { currentDialog, resetDialogs } from '../../../platform/dialogs/index.fak
 import { fakePush } from '../../../platform/push/index.fake';
 import { requestTimeouts } from '../../../service/client/apiClient';
 import { DEMO_PASSWORD, demo, useReferenceService } from '../../../test/referenceService';
+import { preloadSignedInArea } from '../../lazyScreens';
 import { SignInForm } from './SignInForm';
 
 jest.mock('../../../core/navigation/resets', () => ({
@@ -12,6 +13,9 @@ jest.mock('../../../core/navigation/resets', () => ({
   endedShiftNavigation: jest.fn(),
   expiredSessionNavigation: jest.fn(),
 }));
+// Under jest the preload is a synchronous require of the whole home area: on a cold transform cache
+// that blocks for tens of seconds in the middle of the sign-in. The form only has to ask for it.
+jest.mock('../../lazyScreens', () => ({ preloadSignedInArea: jest.fn() }));
 
 const SUPPORT_TEXT = 'Something went wrong, please contact the support (support@navelo.example) or try again later.';
 
@@ -40,9 +44,8 @@ const overlayShown = () => screen.queryByText('Please wait a few seconds…') !=
 describe('the sign-in form', () => {
   it('signs in, registers the device and goes on to the shift screen', async () => {
     signIn('camille@demo.test');
-    // The first sign-in of a fresh service also warms its password hashing: on a loaded machine it
-    // can take longer than the usual wait.
-    await waitFor(() => expect(endedShiftNavigation).toHaveBeenCalledTimes(1), { timeout: 15000 });
+    expect(preloadSignedInArea).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(endedShiftNavigation).toHaveBeenCalledTimes(1));
     expect(startedShiftNavigation).not.toHaveBeenCalled();
     expect(service.store.getState().session).toMatchObject({
       shifts_active: false,
