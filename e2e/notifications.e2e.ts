@@ -102,6 +102,12 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
     expect(app.feedRequests[0].search).toMatch(
       /^\?per_page=35&account_id=in:1,2&read_at_gt_or_null=[^&]+&page=1&include_unread_count=1$/,
     );
+    // The first page's rows follow the first screenful in batches; drawing them asks for nothing more.
+    await eventually(
+      () => rows(app).count(),
+      (count) => count === 35,
+    );
+    expect(app.feedRequests.map((url) => url.searchParams.get('page'))).toEqual(['1']);
     await rows(app).nth(34).scrollIntoViewIfNeeded();
     await eventually(
       () => rows(app).count(),

@@ -13,7 +13,29 @@ import { logger } from '../platform/logger';
 
 let dimensionsSubscribed = false;
 
-/** First route: decides where the user goes at start. */
+/**
+ * Keeps the store's window size and the status bar in step with device turns. The listener lives as
+ * long as the process, as turns happen on every screen; later calls add nothing.
+ */
+export function watchWindow(dispatch: AppDispatch): void {
+  if (dimensionsSubscribed) return;
+  dimensionsSubscribed = true;
+  Dimensions.addEventListener('change', ({ window }) => {
+    dispatch(deviceCreators.onScreenDimensionsChanged(window));
+    applyStatusBarForWindow(window.width > window.height && !deviceInfo.isTablet());
+  });
+}
+
+/**
+ * Where the navigator starts: a start without a session goes straight to the welcome screen, every
+ * other start through the launcher.
+ */
+export function initialRootState(state: RootState): { routes: [{ name: 'Welcome' }] } | undefined {
+  if (state.session.access_token || isConfigurationEmpty()) return undefined;
+  return { routes: [{ name: 'Welcome' }] };
+}
+
+/** First route of a start with a session (or without settings): decides where the user goes. */
 export function Launcher() {
   const store = useStore<RootState>();
   const started = useRef(false);
@@ -21,14 +43,7 @@ export function Launcher() {
 
   useEffect(() => {
     const dispatch = store.dispatch as unknown as AppDispatch;
-    // The window listener lives as long as the process, as device turns happen on every screen.
-    if (!dimensionsSubscribed) {
-      dimensionsSubscribed = true;
-      Dimensions.addEventListener('change', ({ window }) => {
-        dispatch(deviceCreators.onScreenDimensionsChanged(window));
-        applyStatusBarForWindow(window.width > window.height && !deviceInfo.isTablet());
-      });
-    }
+    watchWindow(dispatch);
     if (started.current) return;
     started.current = true;
     if (isConfigurationEmpty()) {

@@ -17,6 +17,8 @@ import { checkAppVersion, startVersionCheck } from '../service';
 import { createRootStore } from './appStore';
 import { preloadSignedInArea } from './lazyScreens';
 import { Splash } from './Splash';
+import { initialRootState, watchWindow } from './Launcher';
+import type { AppDispatch } from '../core/store/rootState';
 import { logger } from '../platform/logger';
 import { loadTexts } from '../core/texts';
 
@@ -58,7 +60,8 @@ function takeStartUp(): StartUp {
 /** Creates the store, restores it, runs the version check, then draws the navigator. */
 export function Root() {
   const [{ store, restored, versionCheck }] = useState(takeStartUp);
-  const [ready, setReady] = useState(false);
+  // Set once the start is let through: where the navigator begins.
+  const [navigatorStart, setNavigatorStart] = useState<{ state: ReturnType<typeof initialRootState> } | null>(null);
   const versionAlert = useRef(false);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
   const navigationState = useRef<NavigationState | undefined>(undefined);
@@ -85,7 +88,8 @@ export function Root() {
       checkAppVersion(() => {
         versionAlert.current = false;
         resetStartAddress();
-        setReady(true);
+        watchWindow(store.dispatch as unknown as AppDispatch);
+        setNavigatorStart({ state: initialRootState(store.getState()) });
       }, versionCheck);
     });
     return () => {
@@ -103,7 +107,7 @@ export function Root() {
   };
 
   // The version check runs before the navigator exists: its blocking alert needs the message layer.
-  if (!ready) {
+  if (!navigatorStart) {
     return (
       <View style={styles.root}>
         <Splash />
@@ -119,6 +123,7 @@ export function Root() {
           <NavigationContainer
             ref={navigatorRef}
             linking={linking}
+            initialState={navigatorStart.state}
             onReady={() => onStateChange(navigatorRef.getRootState())}
             onStateChange={onStateChange}
           >

@@ -15,6 +15,8 @@ export type { SwipeRow } from './swipeFrameProps';
 
 /** The read/unread button behind a row is this wide: the row's open position. */
 export const ACTION_WIDTH = 100;
+/** The height of a row of one line. */
+export const ROW_MIN_HEIGHT = 64;
 /** Dragging a row beyond this toggles it at once. */
 export const LONG_SWIPE = { phone: 150, tablet: 200 } as const;
 
@@ -204,7 +206,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 64 },
+  row: { flexDirection: 'row', alignItems: 'stretch', minHeight: ROW_MIN_HEIGHT },
   stripe: { alignSelf: 'stretch' },
   body: { flex: 1, paddingVertical: 12, paddingLeft: 12, paddingRight: 8, justifyContent: 'center' },
   sentence: { lineHeight: 20 },

@@ -31,7 +31,7 @@ import { CircularActionButton } from '../components/CircularActionButton';
 import { EmptyNotifications } from '../components/EmptyNotifications';
 import { MarkAllAsReadButton } from '../components/MarkAllAsReadButton';
 import { NewNotificationsBanner } from '../components/NewNotificationsBanner';
-import { NotificationRow, type SwipeRow } from '../components/NotificationRow';
+import { NotificationRow, ROW_MIN_HEIGHT, type SwipeRow } from '../components/NotificationRow';
 import { NotificationsTitle } from '../components/NotificationsTitle';
 import { ViewMoreFooter } from '../components/ViewMoreFooter';
 import {
@@ -67,6 +67,7 @@ export function NotificationsScreen() {
   const accounts = useSelector((state: RootState) => state.session.user?.accounts);
   const language = useSelector((state: RootState) => state.session.user?.language);
   const tablet = useSelector((state: RootState) => state.device.isTablet);
+  const screenHeight = useSelector((state: RootState) => state.device.screen_height);
 
   const [isRefreshing, setRefreshing] = useState(false);
   const [footerLoading, setFooterLoading] = useState(false);
@@ -339,9 +340,10 @@ export function NotificationsScreen() {
         ListHeaderComponent={<WebRefreshButton onPress={onPullToRefresh} refreshing={isRefreshing} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        // The whole first page is drawn at once: before its rows are measured the list would seem short
-        // and ask for the next page straight away.
-        initialNumToRender={feed.per_page}
+        // The first drawing holds the rows a screen can show; the rest of the page follows in batches.
+        // The list asks for the next page only once its last row is drawn, so not before the whole
+        // page is measured.
+        initialNumToRender={Math.min(feed.per_page, Math.ceil(screenHeight / ROW_MIN_HEIGHT))}
         ListFooterComponent={footer}
         ListEmptyComponent={
           <EmptyNotifications
