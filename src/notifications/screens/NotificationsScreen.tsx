@@ -343,7 +343,7 @@ export function NotificationsScreen() {
         // The first drawing holds the rows a screen can show; the rest of the page follows in batches.
         // The list asks for the next page only once its last row is drawn, so not before the whole
         // page is measured.
-        initialNumToRender={Math.min(feed.per_page, Math.ceil(screenHeight / ROW_MIN_HEIGHT))}
+        initialNumToRender={Math.min(feed.per_page, Math.max(10, Math.ceil(screenHeight / ROW_MIN_HEIGHT)))}
         ListFooterComponent={footer}
         ListEmptyComponent={
           <EmptyNotifications
