@@ -490,14 +490,16 @@ async function journey(service) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const heapAfterJourney = await heap();
+  // After each repeat: a leak climbs repeat after repeat, caches filling level off after the first.
+  const heapAfterRepeats = [];
   for (let i = 0; i < 10; i++) {
     await viaMenu('Handover', '**/home/handover**');
     await viaMenu('Notifications', '**/home/notifications**');
     await rowsShown();
+    heapAfterRepeats.push(await heap());
   }
-  const heapAfterTen = await heap();
   await context.close();
-  return { steps, booksAsked, heapAfterJourney, heapAfterTen };
+  return { steps, booksAsked, heapAfterJourney, heapAfterRepeats };
 }
 
 async function lighthouseFigures(url) {
@@ -605,7 +607,11 @@ async function main() {
   const walked = await journey(app);
   fig.journey = walked.steps;
   fig.redundantRequests = walked.steps.reduce((sum, s) => sum + s.redundant.length, 0);
-  fig.heap = { afterJourney: walked.heapAfterJourney, afterTenRepeats: walked.heapAfterTen };
+  fig.heap = {
+    afterJourney: walked.heapAfterJourney,
+    afterTenRepeats: walked.heapAfterRepeats.at(-1),
+    afterEachRepeat: walked.heapAfterRepeats,
+  };
 
   if (!flag('--no-android')) {
     console.log('Exporting the Android bundles…');
@@ -662,7 +668,9 @@ function printTable(fig) {
     row('Lighthouse unused JS at start', app.unusedJsBytes, blank?.unusedJsBytes, kb);
   }
   row('heap after the journey', fig.heap.afterJourney, undefined, kb);
+  row('heap after the first repeat', fig.heap.afterEachRepeat[0], fig.heap.afterJourney, kb);
   row('heap after ten repeats', fig.heap.afterTenRepeats, fig.heap.afterJourney, kb);
+  row('heap, repeat 10 against repeat 1', fig.heap.afterTenRepeats, fig.heap.afterEachRepeat[0], kb);
   const widths = [0, 1, 2, 3].map((i) =>
     Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length),
   );
