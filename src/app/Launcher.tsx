@@ -1,30 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { Splash } from './Splash';
 import { runStartupSync } from './startupSync';
-import { applyStatusBarForWindow } from './statusBarForWindow';
 import { isConfigurationEmpty } from '../config/settings';
-import { deviceCreators } from '../core/store/device';
 import { useNavigation } from '@react-navigation/native';
 import type { AppDispatch, RootState } from '../core/store/rootState';
-import { deviceInfo } from '../platform/deviceInfo';
 import { logger } from '../platform/logger';
-
-let dimensionsSubscribed = false;
-
-/**
- * Keeps the store's window size and the status bar in step with device turns. The listener lives as
- * long as the process, as turns happen on every screen; later calls add nothing.
- */
-export function watchWindow(dispatch: AppDispatch): void {
-  if (dimensionsSubscribed) return;
-  dimensionsSubscribed = true;
-  Dimensions.addEventListener('change', ({ window }) => {
-    dispatch(deviceCreators.onScreenDimensionsChanged(window));
-    applyStatusBarForWindow(window.width > window.height && !deviceInfo.isTablet());
-  });
-}
 
 /**
  * Where the navigator starts: a start without a session goes straight to the welcome screen, every
@@ -42,8 +23,6 @@ export function Launcher() {
   const navigation = useNavigation();
 
   useEffect(() => {
-    const dispatch = store.dispatch as unknown as AppDispatch;
-    watchWindow(dispatch);
     if (started.current) return;
     started.current = true;
     if (isConfigurationEmpty()) {
@@ -55,7 +34,7 @@ export function Launcher() {
       return;
     }
     if (store.getState().session.access_token) {
-      runStartupSync(dispatch, store.getState).catch((error: unknown) => {
+      runStartupSync(store.dispatch as unknown as AppDispatch, store.getState).catch((error: unknown) => {
         logger.warn('Start-up synchronisation failed', error);
       });
     } else {

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -17,10 +17,28 @@ import { checkAppVersion, startVersionCheck } from '../service';
 import { createRootStore } from './appStore';
 import { preloadSignedInArea } from './lazyScreens';
 import { Splash } from './Splash';
-import { initialRootState, watchWindow } from './Launcher';
+import { initialRootState } from './Launcher';
+import { applyStatusBarForWindow } from './statusBarForWindow';
+import { deviceCreators } from '../core/store/device';
 import type { AppDispatch } from '../core/store/rootState';
+import { deviceInfo } from '../platform/deviceInfo';
 import { logger } from '../platform/logger';
 import { loadTexts } from '../core/texts';
+
+let dimensionsSubscribed = false;
+
+/**
+ * Keeps the store's window size and the status bar in step with device turns. The listener lives as
+ * long as the process, as turns happen on every screen; later calls add nothing.
+ */
+function watchWindow(dispatch: AppDispatch): void {
+  if (dimensionsSubscribed) return;
+  dimensionsSubscribed = true;
+  Dimensions.addEventListener('change', ({ window }) => {
+    dispatch(deviceCreators.onScreenDimensionsChanged(window));
+    applyStatusBarForWindow(window.width > window.height && !deviceInfo.isTablet());
+  });
+}
 
 /** What start-up sets going before anything is drawn. */
 interface StartUp {
