@@ -47,6 +47,10 @@ interface StartUp {
   restored: Promise<void>;
   /** The version document, asked for while the state is read back. */
   versionCheck: Promise<boolean>;
+  /** Settles (never rejects) once the state is back and the version document has answered or failed. */
+  settled: Promise<void>;
+  /** Set when it settled with the state back and the client recent enough: the start may go straight on. */
+  clear: boolean;
 }
 
 let begun: StartUp | undefined;
@@ -55,18 +59,43 @@ function startUp(): StartUp {
   const store = createRootStore();
   const versionCheck = startVersionCheck();
   const restored = Promise.all([
-    store.restore().catch((error: unknown) => logger.warn('Restore failed', error)),
+    store
+      .restore()
+      .catch((error: unknown) => logger.warn('Restore failed', error))
+      // The signed-in area's code travels while the version check and the launcher's refresh run.
+      .then(() => {
+        if (store.getState().session.access_token) preloadSignedInArea();
+      }),
     loadTexts(),
   ]).then(() => undefined);
-  return { store, restored, versionCheck };
+  const started: StartUp = { store, restored, versionCheck, settled: restored, clear: false };
+  started.settled = restored
+    .then(() => versionCheck)
+    .then(
+      (required) => {
+        started.clear = !required;
+      },
+      // A check that could not be made is judged (and logged) by `checkAppVersion` once the root is up.
+      () => undefined,
+    );
+  return started;
 }
 
 /**
  * Creates the store and sends the restore and the version request on their way at load time, so that
- * they run while the splash is first drawn. The root takes what was begun here, or begins it itself.
+ * they run while the page's launch screen shows. The root takes what was begun here, or begins it
+ * itself. Answers when start-up has settled.
  */
-export function beginStartUp(): void {
+export function beginStartUp(): Promise<void> {
   begun ??= startUp();
+  return begun.settled;
+}
+
+/** Lets the start through: the address the app was opened at is put aside and the navigator starts. */
+function letThrough(store: StartUp['store']): { state: ReturnType<typeof initialRootState> } {
+  resetStartAddress();
+  watchWindow(store.dispatch as unknown as AppDispatch);
+  return { state: initialRootState(store.getState()) };
 }
 
 function takeStartUp(): StartUp {
@@ -77,9 +106,13 @@ function takeStartUp(): StartUp {
 
 /** Creates the store, restores it, runs the version check, then draws the navigator. */
 export function Root() {
-  const [{ store, restored, versionCheck }] = useState(takeStartUp);
-  // Set once the start is let through: where the navigator begins.
-  const [navigatorStart, setNavigatorStart] = useState<{ state: ReturnType<typeof initialRootState> } | null>(null);
+  const [{ store, restored, versionCheck, clear }] = useState(takeStartUp);
+  // Set once the start is let through: where the navigator begins. A start that settled clear before
+  // the root was first drawn (the page waits for it) begins with the navigator.
+  const [navigatorStart, setNavigatorStart] = useState<{ state: ReturnType<typeof initialRootState> } | null>(() =>
+    clear ? letThrough(store) : null,
+  );
+  const wentStraightOn = useRef(clear);
   const versionAlert = useRef(false);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
   const navigationState = useRef<NavigationState | undefined>(undefined);
@@ -96,20 +129,18 @@ export function Root() {
       lastAppState.current = next;
     });
     let active = true;
-    // The version document's answer is acted on (an alert shown, the start let through) only once the
-    // stored state is back.
-    versionAlert.current = true;
-    restored.then(() => {
-      if (!active) return;
-      // The landing screen's code travels while the version check and the launcher's refresh run.
-      if (store.getState().session.access_token) preloadSignedInArea();
-      checkAppVersion(() => {
-        versionAlert.current = false;
-        resetStartAddress();
-        watchWindow(store.dispatch as unknown as AppDispatch);
-        setNavigatorStart({ state: initialRootState(store.getState()) });
-      }, versionCheck);
-    });
+    if (!wentStraightOn.current) {
+      // The version document's answer is acted on (an alert shown, the start let through) only once the
+      // stored state is back.
+      versionAlert.current = true;
+      restored.then(() => {
+        if (!active) return;
+        checkAppVersion(() => {
+          versionAlert.current = false;
+          setNavigatorStart(letThrough(store));
+        }, versionCheck);
+      });
+    }
     return () => {
       active = false;
       subscription.remove();

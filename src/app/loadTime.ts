@@ -18,6 +18,5 @@ export function startApplication(): void {
   // The root is loaded only now, so that its styles see the registered text sizes.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Root, beginStartUp } = require('./Root') as typeof import('./Root');
-  beginStartUp();
-  registerRoot(APPLICATION_KEY, Root);
+  registerRoot(APPLICATION_KEY, Root, beginStartUp());
 }
