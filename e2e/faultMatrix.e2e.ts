@@ -63,8 +63,16 @@ async function openFeed({ page }: JourneyContext): Promise<void> {
   await rows(page).first().waitFor();
 }
 
-/** The feed loads its next page when the list reaches its end. */
+/**
+ * The feed loads its next page when the list reaches its end. The page's rows are drawn in batches
+ * after the first screenful, and a scroll that outruns them stops short of the end the list then grows
+ * to, as a user's fling would: the scroll starts once they are all drawn.
+ */
 async function scrollToEnd({ page }: JourneyContext): Promise<void> {
+  await eventually(
+    () => rows(page).count(),
+    (count) => count >= FIRST_PAGE,
+  );
   await rows(page).last().scrollIntoViewIfNeeded();
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 2000);
