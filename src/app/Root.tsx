@@ -112,7 +112,6 @@ export function Root() {
   const [navigatorStart, setNavigatorStart] = useState<{ state: ReturnType<typeof initialRootState> } | null>(() =>
     clear ? letThrough(store) : null,
   );
-  const wentStraightOn = useRef(clear);
   const versionAlert = useRef(false);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
   const navigationState = useRef<NavigationState | undefined>(undefined);
@@ -129,7 +128,7 @@ export function Root() {
       lastAppState.current = next;
     });
     let active = true;
-    if (!wentStraightOn.current) {
+    if (!clear) {
       // The version document's answer is acted on (an alert shown, the start let through) only once the
       // stored state is back.
       versionAlert.current = true;
@@ -145,7 +144,7 @@ export function Root() {
       active = false;
       subscription.remove();
     };
-  }, [store, restored, versionCheck]);
+  }, [store, restored, versionCheck, clear]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const change = screenChange(navigationState.current, state);
