@@ -68,16 +68,21 @@ function startUp(): StartUp {
       }),
     loadTexts(),
   ]).then(() => undefined);
-  const started: StartUp = { store, restored, versionCheck, settled: restored, clear: false };
-  started.settled = restored
-    .then(() => versionCheck)
-    .then(
-      (required) => {
-        started.clear = !required;
-      },
-      // A check that could not be made is judged (and logged) by `checkAppVersion` once the root is up.
-      () => undefined,
-    );
+  const started: StartUp = {
+    store,
+    restored,
+    versionCheck,
+    clear: false,
+    settled: restored
+      .then(() => versionCheck)
+      .then(
+        (required) => {
+          started.clear = !required;
+        },
+        // A check that could not be made is judged (and logged) by `checkAppVersion` once the root is up.
+        () => undefined,
+      ),
+  };
   return started;
 }
 
