@@ -11,12 +11,13 @@ import * as briefing from './api/briefing';
 import * as accountPages from './web/accountPages';
 import * as notifications from './api/notifications';
 import * as cloudMessenger from './api/cloudMessenger';
-import * as pushRelay from './push/relay';
+import * as pushRelay from './push/relayRoutes';
 import * as pushHelp from './web/pushHelp';
 import * as books from './api/books';
 import * as entries from './api/entries';
 import * as files from './api/files';
 import * as booksDemo from './demo/books';
+import * as notificationsDemo from './demo/notifications';
 
 /** A resource of the service: it registers its routes (and hooks, demo routes) on the app. */
 export interface ServerModule {
@@ -34,6 +35,7 @@ export const serverModules: ReadonlyArray<ServerModule> = [
   shifts,
   demo,
   notifications,
+  notificationsDemo,
   cloudMessenger,
   pushRelay,
   pushHelp,

@@ -17,33 +17,12 @@ import {
   readableBook,
   type EntryRecord,
 } from './bookAccess';
+import { entryBookSchema, newCommentSchema, newEntrySchema, parseFields, validationFailed } from './entryBodies';
 import { formatContent, ticketHeading, type ContentContext } from './entryContent';
 
-export const MAX_CONTENT_LENGTH = 2000;
-const MAX_TICKET_NUMBER_LENGTH = 10;
 const DEFAULT_PER_PAGE = 50;
 const MAX_PER_PAGE = 500;
 const MAX_COMMENTS = 200;
-const MAX_FILES = 50;
-const PRIORITIES = [10, 20, 30];
-
-/** Field → code → value, in the order found; the entry form shows one line per code. */
-type ValidationErrors = Record<string, Record<string, unknown>>;
-
-class Validation {
-  readonly errors: ValidationErrors = {};
-  add(field: string, code: string, value: unknown = true): void {
-    (this.errors[field] ??= {})[code] = value;
-  }
-  get failed(): boolean {
-    return Object.keys(this.errors).length > 0;
-  }
-  throwIfFailed(): void {
-    if (this.failed) {
-      throw new ApiError(422, 'validation_failed', 'Some fields are not valid.', { validation_errors: this.errors });
-    }
-  }
-}
 
 function listOrder(type: string): EntryListQuery['order'] {
   return type === 'ticket' || type === 'reminder' || type === 'checklist' ? type : 'log';
@@ -63,53 +42,15 @@ function contentContext(ctx: ServerContext, accountId: number): ContentContext {
   return { mentionables, ticketBooks };
 }
 
-/** An id given as a number or as its text. */
-function idValue(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim()) && Number(value) > 0) return Number(value);
-  return undefined;
-}
-
-/**
- * Checks `files` of a new entry or comment: ids of files the caller uploaded to this very book, which
- * is what the upload tied them to.
- */
-function checkFiles(
-  ctx: ServerContext,
-  validation: Validation,
-  value: unknown,
-  book: BookRow,
-  user: UserRow,
-): number[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > MAX_FILES || !value.every((id) => idValue(id) !== undefined)) {
-    validation.add('files', 'invalid', `a list of at most ${MAX_FILES} file ids`);
-    return [];
-  }
-  const ids = [...new Set(value.map((id) => idValue(id)!))];
-  const found = new Map(ctx.data.files.findMany(ids).map((file) => [file.id, file]));
-  const refused = ids.filter((id) => {
-    const file = found.get(id);
-    return !file || file.book_id !== book.id || file.uploaded_by !== user.id;
-  });
-  if (refused.length > 0) validation.add('files', 'not_allowed', refused.join(','));
-  return ids;
-}
-
-function checkContent(validation: Validation, value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') {
-    validation.add('content', 'required');
-    return '';
-  }
-  if (value.length > MAX_CONTENT_LENGTH) validation.add('content', 'max_length', MAX_CONTENT_LENGTH);
-  return value;
-}
-
-/** "HH:mm" or "HH:mm:ss" as "HH:mm:ss", or undefined. */
-function timeOfDay(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/.exec(value.trim());
-  return match ? `${match[1]}:${match[2]}:${match[3] ?? '00'}` : undefined;
+/** Ids among `ids` of files that are not the caller's uploads to this very book. */
+function refusedFiles(ctx: ServerContext, book: BookRow, user: UserRow) {
+  return (ids: number[]): number[] => {
+    const found = new Map(ctx.data.files.findMany(ids).map((file) => [file.id, file]));
+    return ids.filter((id) => {
+      const file = found.get(id);
+      return !file || file.book_id !== book.id || file.uploaded_by !== user.id;
+    });
+  };
 }
 
 function firstLine(content: string): string {
@@ -168,65 +109,21 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/v1/entries', async (request, reply) => {
     const { user } = ctx.auth.requireCaller(request);
     const body = bodyRecord(request);
-    const validation = new Validation();
-    const bookId = idValue(body.book_id);
-    if (bookId === undefined) {
-      validation.add('book', 'required');
-      validation.throwIfFailed();
-    }
-    const book = readableBook(ctx, user, bookId!);
-    if (!canWrite(book)) {
-      validation.add('book', 'writeable', book.name);
-      validation.throwIfFailed();
-    }
-    if (body.type !== undefined && body.type !== book.type) validation.add('type', 'choice', book.type);
-    const content = checkContent(validation, body.content);
-
-    const today = accountToday(ctx, book.account_id);
-    let day: string | null = null;
-    if (body.date === undefined || body.date === null || body.date === '') {
-      if (book.type !== 'ticket') validation.add('date', 'required');
-    } else if (typeof body.date !== 'string' || !isDay(body.date)) {
-      validation.add('date', 'date_format', 'YYYY-MM-DD');
-    } else if (body.date < today) {
-      // The value is the first day allowed, which the form shows in the user's date format.
-      validation.add('date', 'min', today);
-    } else {
-      day = body.date;
-    }
-
-    let time: string | null = null;
-    if (book.type === 'reminder') {
-      if (body.time === undefined || body.time === null || body.time === '') validation.add('time', 'required');
-      else time = timeOfDay(body.time) ?? (validation.add('time', 'time_format', 'HH:mm'), null);
-    }
-
-    let priority = 20;
-    let ticketNumber: number | string | null = null;
-    if (book.type === 'ticket') {
-      if (body.priority !== undefined && body.priority !== null) {
-        const value = typeof body.priority === 'string' ? Number(body.priority) : body.priority;
-        if (typeof value !== 'number' || !PRIORITIES.includes(value)) {
-          validation.add('priority', 'choice', PRIORITIES.join(','));
-        } else {
-          priority = value;
-        }
-      }
-      if (bookRecord(book).options.ticket_number === 'manual') {
-        const typed = typeof body.ticket_number === 'number' ? String(body.ticket_number) : body.ticket_number;
-        if (typeof typed !== 'string' || typed.trim() === '') validation.add('ticket_number', 'required');
-        else if (typed.trim().length > MAX_TICKET_NUMBER_LENGTH) {
-          validation.add('ticket_number', 'max_length', MAX_TICKET_NUMBER_LENGTH);
-        } else if (ctx.data.entries.ticketNumberTaken(book.id, typed.trim())) {
-          validation.add('ticket_number', 'unique', typed.trim());
-        } else {
-          ticketNumber = /^\d+$/.test(typed.trim()) ? Number(typed.trim()) : typed.trim();
-        }
-      }
-    }
-    const fileIds = checkFiles(ctx, validation, body.files, book, user);
-    validation.throwIfFailed();
-
+    const { book_id: bookId } = parseFields(entryBookSchema, body);
+    const book = readableBook(ctx, user, bookId);
+    if (!canWrite(book)) throw validationFailed({ book: { writeable: book.name } });
+    const fields = parseFields(
+      newEntrySchema({
+        book,
+        today: accountToday(ctx, book.account_id),
+        manualTicketNumbers: bookRecord(book).options.ticket_number === 'manual',
+        ticketNumberTaken: (typed) => ctx.data.entries.ticketNumberTaken(book.id, typed),
+        refusedFiles: refusedFiles(ctx, book, user),
+      }),
+      body,
+    );
+    const { content, priority } = fields;
+    let ticketNumber = fields.ticket_number;
     if (book.type === 'ticket' && ticketNumber === null) ticketNumber = ctx.data.entries.nextTicketNumber(book.id);
     const formatted = formatContent(content, contentContext(ctx, book.account_id));
     const id = ctx.data.entries.insert({
@@ -241,9 +138,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       priority,
       createdBy: user.id,
       createdAt: ctx.nowIso(),
-      day,
-      time,
-      fileIds,
+      day: fields.date,
+      time: fields.time,
+      fileIds: fields.files,
     });
     return reply.code(201).send({ data: entryRecords(ctx, [ctx.data.entries.find(id)!])[0] });
   });
@@ -277,11 +174,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const { entry, book } = entryOf(user, request.params.id);
     if (entry.type === 'comment') throw new ApiError(400, 'invalid_request', 'A comment cannot be commented on.');
     requireWriteable(book, 'comment');
-    const body = bodyRecord(request);
-    const validation = new Validation();
-    const content = checkContent(validation, body.content);
-    const fileIds = checkFiles(ctx, validation, body.files, book, user);
-    validation.throwIfFailed();
+    const { content, files } = parseFields(newCommentSchema(refusedFiles(ctx, book, user)), bodyRecord(request));
     const id = ctx.data.entries.insert({
       bookId: book.id,
       accountId: book.account_id,
@@ -296,7 +189,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       createdAt: ctx.nowIso(),
       day: null,
       time: null,
-      fileIds,
+      fileIds: files,
     });
     return reply
       .code(201)

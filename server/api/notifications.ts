@@ -1,11 +1,9 @@
-import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FeedPage } from '../../shared/wire';
 import type { ServerContext } from '../context';
-import { demoBook, demoTemplate, isBookType, BOOK_TYPES } from '../demo/notificationContent';
 import { isShiftRunning } from '../db/memberships';
 import type { FeedQuery } from '../db/notifications';
-import { bodyRecord, requiredText, textField } from '../http/body';
+import { bodyRecord } from '../http/body';
 import { ApiError } from '../http/errors';
 import { queryText, queryWholeNumber } from '../http/query';
 import { pushToUser } from '../push/messenger';
@@ -52,34 +50,28 @@ export interface NewNotificationInput {
   userId: number;
   accountId: number;
   type: string;
-  bookType?: string;
-  template?: string;
+  template: string;
+  /** What the notification is about, as the wire record carries them. */
+  book: NotificationRecord['book'];
+  entity: NotificationRecord['entity'];
 }
 
 /**
- * Creates a notification as the service does when something happens for the user, and pushes it to
- * the user's devices when the user's shift runs on its account.
+ * Stores a notification for the user, and pushes it to the user's devices when the user's shift runs
+ * on its account.
  */
 export function createNotification(
   ctx: ServerContext,
   input: NewNotificationInput,
 ): { record: NotificationRecord; pushed: number } {
   const table = ctx.data.notifications;
-  const book = demoBook(input.accountId, input.type, isBookType(input.bookType) ? input.bookType : undefined);
-  const entityId = randomInt(10_000, 1_000_000);
-  // Inside a ticket book the entity is the ticket itself (no parent) or one of its comments.
-  const entity =
-    book.type === 'ticket'
-      ? { id: entityId, parent_id: input.type === 'ticket_comment' ? randomInt(1_000, 10_000) : null }
-      : { id: entityId };
-  const template = input.template ?? demoTemplate(input.type, book.name);
   const id = table.insert({
     userId: input.userId,
     accountId: input.accountId,
     type: input.type,
-    template,
-    book: JSON.stringify(book),
-    entity: JSON.stringify(entity),
+    template: input.template,
+    book: JSON.stringify(input.book),
+    entity: JSON.stringify(input.entity),
     createdAt: ctx.nowIso(),
   });
   const record = notificationRecord(table.findById(id)!);
@@ -96,7 +88,7 @@ export function createNotification(
               notification_id: String(id),
               account_id: String(input.accountId),
             },
-            notification: { title: record.account.name, body: template.replace(/<[^>]*>/g, '') },
+            notification: { title: record.account.name, body: input.template.replace(/<[^>]*>/g, '') },
           },
           input.type,
         )
@@ -153,36 +145,5 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const ids = idList(bodyRecord(request));
     if (!ids) throw invalid('Give "id", a list of notification ids.');
     return { success: true, unread: table.markUnread(user.id, ids) };
-  });
-
-  ctx.registerDemoRoutes(app, (demo) => {
-    /**
-     * A notification for the user on one of the user's accounts, created as the service would create
-     * it, so it is pushed to the user's devices when a shift runs on that account.
-     */
-    demo.post('/notifications', async (request) => {
-      const body = bodyRecord(request);
-      const user = ctx.data.users.findByEmail(requiredText(body, 'email'));
-      if (!user) throw new ApiError(404, 'not_found', 'No user has this e-mail address.');
-      const identifier = requiredText(body, 'account');
-      const membership = ctx.data.memberships
-        .ofUser(user.id)
-        .find((row) => row.identifier.toLowerCase() === identifier.toLowerCase());
-      if (!membership) throw invalid(`"${identifier}" is not one of the user's accounts.`);
-      const type = requiredText(body, 'type');
-      if (!/^[a-z][a-z0-9_]{0,63}$/.test(type)) throw invalid('"type" must be a notification type such as "mention".');
-      const bookType = textField(body, 'book');
-      if (bookType !== undefined && !isBookType(bookType)) {
-        throw invalid(`"book" must be one of ${BOOK_TYPES.join(', ')}.`);
-      }
-      const { record, pushed } = createNotification(ctx, {
-        userId: user.id,
-        accountId: membership.account_id,
-        type,
-        bookType,
-        template: textField(body, 'template'),
-      });
-      return { data: record, pushed };
-    });
   });
 }
