@@ -33,13 +33,10 @@ export { filesSlice, type FilesState } from './files/reducer';
 export type { Attachment, Thumbnail } from './files/types';
 
 // The controls other features draw (the screens have their own entry, `screens.ts`).
-export { DateStrip } from './components/DateStrip';
-export { RefreshButton } from './components/RefreshButton';
-export { findBook } from './entries/screens/BookContentScreen';
+export { findBook } from './books/selectors';
 export { ticketAddress } from './entries/screens/contentRules';
 export { entryListAt } from './entries/reducer';
-export { isBookShownOn, isDay, today, type Day } from './books/days';
-export { goToNotifications, useBackKey } from './books/screens/booksNavigation';
+export { isBookShownOn } from './books/display';
 export { FormattedContent } from './rows/FormattedContent';
 export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';

@@ -1,5 +1,4 @@
-// The notifications subsystem's public entry: the feed, filter and push creators, device registration
-// and the controls the book screens draw too.
+// The notifications subsystem's public entry: the feed, filter and push creators, and device registration.
 import type { NotificationsState } from './feed/reducer';
 import type { FiltersState } from './filters/reducer';
 import type { PushFiltersState } from './push/reducer';
@@ -8,9 +7,6 @@ export { filterCreators } from './filters/creators';
 export { pushCreators } from './push/creators';
 export { requestPushPermission } from './push/permission';
 export { processInstanceRegistration, subscribeToNotifications } from './push/registration';
-// Controls the book screens draw too.
-export { CircularActionButton } from './components/CircularActionButton';
-export { ViewMoreFooter } from './components/ViewMoreFooter';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

@@ -1,7 +1,7 @@
 import { entriesCacheKey, entryListAt, type EntriesState } from '../entries/reducer';
 import type { BooksState } from './reducer';
 import type { Book } from './types';
-import type { Day } from './days';
+import type { Day } from '../../core/days/days';
 
 /** What a book row shows in its badge; null shows none (a count of 0 still shows). */
 export type Badge = string | number | null;

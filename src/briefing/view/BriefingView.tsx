@@ -14,7 +14,7 @@ import {
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
-import { WebRefreshButton } from '../../core/ui/WebRefreshButton';
+import { RefreshButton } from '../../core/ui/RefreshButton';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
@@ -158,7 +158,7 @@ export function BriefingView({
     [grouped, onOpen],
   );
 
-  const refreshButton = pullToRefresh && !briefing.loading ? <WebRefreshButton onPress={onRefresh} /> : null;
+  const refreshButton = pullToRefresh && !briefing.loading ? <RefreshButton onPress={onRefresh} /> : null;
 
   let header = null;
   if (briefing.loading) header = <LoadingBubble />;

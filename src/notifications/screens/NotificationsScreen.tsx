@@ -21,19 +21,19 @@ import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { showMessage } from '../../core/ui/messages';
 import { palette } from '../../core/ui/palette';
-import { WebRefreshButton } from '../../core/ui/WebRefreshButton';
+import { RefreshButton } from '../../core/ui/RefreshButton';
 import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
 import { logger } from '../../platform/logger';
 import { failureMessage, handleFailure, resynchronizeShifts, runSessionExpiry, type Outcome } from '../../service';
 import { signOnUrl } from '../../web';
-import { CircularActionButton } from '../components/CircularActionButton';
+import { CircularActionButton } from '../../core/ui/CircularActionButton';
 import { EmptyNotifications } from '../components/EmptyNotifications';
 import { MarkAllAsReadButton } from '../components/MarkAllAsReadButton';
 import { NewNotificationsBanner } from '../components/NewNotificationsBanner';
 import { NotificationRow, ROW_MIN_HEIGHT, type SwipeRow } from '../components/NotificationRow';
 import { NotificationsTitle } from '../components/NotificationsTitle';
-import { ViewMoreFooter } from '../components/ViewMoreFooter';
+import { ViewMoreFooter } from '../../core/ui/ViewMoreFooter';
 import {
   feedRequest,
   getNotifications,
@@ -337,7 +337,7 @@ export function NotificationsScreen() {
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPullToRefresh} />}
-        ListHeaderComponent={<WebRefreshButton onPress={onPullToRefresh} refreshing={isRefreshing} />}
+        ListHeaderComponent={<RefreshButton onPress={onPullToRefresh} refreshing={isRefreshing} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         // The first drawing holds the rows a screen can show; the rest of the page follows in batches.

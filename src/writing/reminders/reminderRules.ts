@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { zonedDate } from '../../core/ui/dates';
+import type { Day } from '../../core/days/days';
 import {
   entriesCacheKey,
   entryListAt,
   isBookShownOn,
   type BooksState,
-  type Day,
   type EntriesState,
   type Entry,
 } from '../../books';

@@ -14,7 +14,8 @@ import { palette } from '../../../core/ui/palette';
 import type { Account } from '../../../service';
 import { ProgressBar } from '../../components/ProgressBar';
 import { progressOf, type Badge } from '../badges';
-import { isBookShownOn, type Day } from '../days';
+import type { Day } from '../../../core/days/days';
+import { isBookShownOn } from '../display';
 import type { BooksState } from '../reducer';
 import type { Book } from '../types';
 

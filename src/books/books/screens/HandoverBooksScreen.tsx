@@ -8,14 +8,15 @@ import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
 import { localization } from '../../../platform/localization';
-import { CircularActionButton } from '../../../notifications';
-import { DateStrip } from '../../components/DateStrip';
-import { RefreshButton } from '../../components/RefreshButton';
+import { DateStrip } from '../../../core/days/DateStrip';
+import { isDay, today, type Day } from '../../../core/days/days';
+import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
+import { CircularActionButton } from '../../../core/ui/CircularActionButton';
+import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { statsBadge } from '../badges';
 import { BookList } from '../components/BookList';
-import { isDay, today, type Day } from '../days';
 import type { Book } from '../types';
-import { DETAILS_ROUTE, goToNotifications, listedType, useBackKey } from './booksNavigation';
+import { DETAILS_ROUTE, listedType } from './booksNavigation';
 import { useBooksLoading } from './useBooksLoading';
 import { logger } from '../../../platform/logger';
 
@@ -66,7 +67,7 @@ export function HandoverBooksScreen() {
 
   const header = (
     <>
-      <RefreshButton refreshing={booksRefreshing} onPress={refresh} />
+      <RefreshButton look="bar" refreshing={booksRefreshing} onPress={refresh} />
       {bookType === 'ticket' ? null : <DateStrip date={day} locale={language} timezone={zone} onDateChange={setDay} />}
     </>
   );

@@ -7,14 +7,15 @@ import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
 import { localization } from '../../../platform/localization';
-import { DateStrip } from '../../components/DateStrip';
-import { RefreshButton } from '../../components/RefreshButton';
+import { DateStrip } from '../../../core/days/DateStrip';
+import type { Day } from '../../../core/days/days';
+import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
+import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { BookContent } from '../../entries/screens/BookContent';
 import { tabletBadge } from '../badges';
 import { BookList, booksShown } from '../components/BookList';
-import { isBookShownOn, type Day } from '../days';
+import { isBookShownOn } from '../display';
 import type { Book } from '../types';
-import { goToNotifications, useBackKey } from './booksNavigation';
 import { useRouteDay } from './HandoverBooksScreen';
 import { useBooksLoading } from './useBooksLoading';
 import { logger } from '../../../platform/logger';
@@ -73,7 +74,7 @@ export function TabletBooksScreen() {
 
   const header = (
     <>
-      <RefreshButton refreshing={booksRefreshing} onPress={refresh} />
+      <RefreshButton look="bar" refreshing={booksRefreshing} onPress={refresh} />
       {bookType === 'ticket' ? null : (
         <DateStrip date={day} locale={language} timezone={zone} onDateChange={onDateChange} />
       )}

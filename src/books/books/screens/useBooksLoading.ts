@@ -7,7 +7,7 @@ import { getActiveAccounts } from '../../../service';
 import type { Account } from '../../../service';
 import { booksShown, type ListedType } from '../components/BookList';
 import { getBooks, getBooksStats } from '../creators';
-import type { Day } from '../days';
+import type { Day } from '../../../core/days/days';
 import { logger } from '../../../platform/logger';
 
 /** The refreshing indicator stays this long after a load ends. */

@@ -4,12 +4,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import { demo, useReferenceService } from '../../../test/referenceService';
 import { getBooks } from '../../books/creators';
-import { today } from '../../books/days';
+import { today } from '../../../core/days/days';
 import type { Book } from '../../books/types';
 import { entriesCacheKey, entryListAt } from '../reducer';
 import type { Entry } from '../types';
 import { BookContent } from './BookContent';
-import { findBook } from './BookContentScreen';
+import { findBook } from '../../books/selectors';
 
 // Each drawing of a row draws its text once: counting the texts counts the rows drawn. A checklist
 // row adds who checked it after its text, which is cut off to name the row.

@@ -10,12 +10,12 @@ import { palette } from '../../../core/ui/palette';
 import { analytics } from '../../../platform/analytics';
 import { crashReports } from '../../../platform/crashReports';
 import { localization } from '../../../platform/localization';
-import { CircularActionButton } from '../../../notifications';
+import { CircularActionButton } from '../../../core/ui/CircularActionButton';
 import { signOnUrl } from '../../../web';
 import { filesCreators } from '../../files/creators';
-import { DateStrip } from '../../components/DateStrip';
-import { RefreshButton } from '../../components/RefreshButton';
-import { today, type Day } from '../../books/days';
+import { DateStrip } from '../../../core/days/DateStrip';
+import { RefreshButton } from '../../../core/ui/RefreshButton';
+import { today, type Day } from '../../../core/days/days';
 import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
 import { getEntries } from '../creators';
@@ -235,7 +235,7 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   const percent = record?.completion_percentage ?? null;
   const header = (
     <>
-      <RefreshButton refreshing={isRefreshing} onPress={onRefresh} />
+      <RefreshButton look="bar" refreshing={isRefreshing} onPress={onRefresh} />
       {showDateStrip && listDay ? (
         <DateStrip
           date={listDay}

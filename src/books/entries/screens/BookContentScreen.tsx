@@ -11,24 +11,15 @@ import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
 import { getActiveAccounts } from '../../../service';
 import { getBooks } from '../../books/creators';
-import { isDay, today, type Day } from '../../books/days';
-import { BOOKS_ROUTE, listedType, useBackKey } from '../../books/screens/booksNavigation';
-import type { BooksState } from '../../books/reducer';
-import type { Book } from '../../books/types';
+import { isDay, today, type Day } from '../../../core/days/days';
+import { useBackKey } from '../../../core/navigation/goingBack';
+import { BOOKS_ROUTE, listedType } from '../../books/screens/booksNavigation';
+import { findBook } from '../../books/selectors';
 import { BookContent } from './BookContent';
 import { logger } from '../../../platform/logger';
 
 type DetailsRoute = RouteProp<{ Details: BookDetailsParams }, 'Details'>;
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-
-/** A book by its id, from the cached book lists of every account. */
-export function findBook(books: BooksState, id: number | string | undefined): Book | undefined {
-  for (const record of Object.values(books.list)) {
-    const found = record.books?.find((book) => String(book.id) === String(id));
-    if (found) return found;
-  }
-  return undefined;
-}
 
 /** Phones: the screen of a book's route, with its header and the way back to the books list. */
 export function BookContentScreen() {

@@ -5,7 +5,7 @@ import { Icon } from '../../../core/ui/Icon';
 import { MenuRow } from '../../../core/ui/MenuRow';
 import { palette, type MarkupStyles } from '../../../core/ui/palette';
 import { RichText } from '../../../core/ui/RichText';
-import { ViewMoreFooter } from '../../../notifications';
+import { ViewMoreFooter } from '../../../core/ui/ViewMoreFooter';
 import { ProgressBar } from '../../components/ProgressBar';
 import { BOOK_ICONS } from '../../books/components/BookList';
 import type { Book } from '../../books/types';

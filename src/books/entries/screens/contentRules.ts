@@ -1,7 +1,7 @@
 import { translate } from '../../../core/texts';
 import { zonedDate } from '../../../core/ui/dates';
 import type { Book } from '../../books/types';
-import type { Day } from '../../books/days';
+import type { Day } from '../../../core/days/days';
 import type { Entry, EntryList } from '../types';
 
 /** A book can be written on a day that is not before today (the service decides for other days). */

@@ -3,30 +3,20 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { DateStrip } from '../../../core/days/DateStrip';
+import { isDay, today, type Day } from '../../../core/days/days';
+import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
 import { MenuButton } from '../../../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
 import type { BookListParams } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
+import { CircularActionButton } from '../../../core/ui/CircularActionButton';
 import { MenuRow } from '../../../core/ui/MenuRow';
 import { palette } from '../../../core/ui/palette';
+import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { localization } from '../../../platform/localization';
-import {
-  DateStrip,
-  RefreshButton,
-  entriesCacheKey,
-  entryListAt,
-  findBook,
-  getBooks,
-  getEntries,
-  goToNotifications,
-  isDay,
-  today,
-  useBackKey,
-  type Day,
-  type Entry,
-} from '../../../books';
-import { CircularActionButton } from '../../../notifications';
+import { entriesCacheKey, entryListAt, findBook, getBooks, getEntries, type Entry } from '../../../books';
 import { getActiveAccounts, showFailure, type Outcome } from '../../../service';
 import { logUnexpected, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
 import { ReminderRow } from '../components/ReminderRow';
@@ -273,7 +263,7 @@ export function RemindersScreen() {
         extraData={now}
         ListHeaderComponent={
           <>
-            <RefreshButton refreshing={isRefreshing} onPress={onRefresh} />
+            <RefreshButton look="bar" refreshing={isRefreshing} onPress={onRefresh} />
             <DateStrip date={date} locale={language} timezone={deviceZone} onDateChange={_changeDay} />
             <RemindersHeaderLine hairline={rows.length > 0} />
           </>

@@ -18,11 +18,11 @@ import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { LoadingModal } from '../../../core/ui/LoadingModal';
 import { palette } from '../../../core/ui/palette';
+import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { keyboardInset } from '../../../platform/keyboardInset';
 import { localization } from '../../../platform/localization';
 import { logger } from '../../../platform/logger';
 import {
-  RefreshButton,
   entriesCacheKey,
   entryListAt,
   findBook,
@@ -242,7 +242,7 @@ export function TicketContentScreen() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <RefreshButton refreshing={isRefreshing} onPress={onRefresh} />
+            <RefreshButton look="bar" refreshing={isRefreshing} onPress={onRefresh} />
             <TicketSummary
               ticket={ticket}
               slug={book?.slug}

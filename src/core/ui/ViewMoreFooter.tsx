@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../../core/texts';
-import { palette } from '../../core/ui/palette';
-import { textSize } from '../../core/ui/textSizes';
+import { translate } from '../texts';
+import { palette } from './palette';
+import { textSize } from './textSizes';
 
 export interface ViewMoreFooterProps {
   loading: boolean;

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../../core/texts';
-import { zonedDate } from '../../core/ui/dates';
-import { Icon } from '../../core/ui/Icon';
-import { palette } from '../../core/ui/palette';
-import { addDays, dayStart, type Day } from '../books/days';
+import { translate } from '../texts';
+import { zonedDate } from '../ui/dates';
+import { Icon } from '../ui/Icon';
+import { palette } from '../ui/palette';
+import { addDays, dayStart, type Day } from './days';
 
 export interface MonthCalendarProps {
   selected: Day;

@@ -1,12 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../../core/texts';
-import { zonedDate } from '../../core/ui/dates';
-import { Icon } from '../../core/ui/Icon';
-import { palette } from '../../core/ui/palette';
-import { RichText } from '../../core/ui/RichText';
+import { translate } from '../texts';
+import { zonedDate } from '../ui/dates';
+import { Icon } from '../ui/Icon';
+import { palette } from '../ui/palette';
+import { RichText } from '../ui/RichText';
 import { datePicker } from '../../platform/datePicker';
-import { addDays, dayCaption, dayOf, dayStart, type Day } from '../books/days';
+import { addDays, dayCaption, dayOf, dayStart, type Day } from './days';
 import { MonthCalendar } from './MonthCalendar';
 import { logger } from '../../platform/logger';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../../core/ui/Icon';
-import { palette } from '../../core/ui/palette';
+import { Icon } from './Icon';
+import { palette } from './palette';
 
 export interface CircularActionButtonProps {
   /** Glyph name of the white icon. */

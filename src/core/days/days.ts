@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import type { Book } from './types';
 
 /** A calendar day as the service writes it. */
 export type Day = string;
@@ -30,18 +29,6 @@ export function addDays(day: Day, count: number): Day {
 export function dayStart(day: Day): Date {
   const [, year, month, date] = DAY.exec(day) ?? [];
   return new Date(Number(year), Number(month) - 1, Number(date));
-}
-
-/**
- * Whether a book is listed on a day, comparing calendar days: from `display.from` on, and for a
- * deleted book up to `display.to` included. A book without a display period is never listed.
- */
-export function isBookShownOn(book: Book, day: Day): boolean {
-  const from = book.display?.from;
-  if (!from || day < dayOf(from)) return false;
-  const to = book.display?.to;
-  if (book.deleted_at && to) return day <= dayOf(to);
-  return true;
 }
 
 export type DayCaption = 'today' | 'tomorrow' | 'yesterday';
