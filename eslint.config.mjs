@@ -2,7 +2,8 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const featureFolders = ['service', 'shifts', 'notifications', 'briefing', 'web', 'books', 'writing'];
+// The features in the order they stand: each imports only those before it, so there is no cycle.
+const featureFolders = ['service', 'web', 'books', 'writing', 'briefing', 'shifts', 'notifications'];
 /** Any module of a folder, its entry included ('../../service', '../../service/session/types'). */
 const wholeFolder = (name) => [`**/${name}`, `**/${name}/*`, `**/${name}/**`];
 /** A module inside a folder, past its entry ('../../service/session/types'). */
@@ -13,11 +14,14 @@ const anyFeature = featureFolders.flatMap(wholeFolder);
 const testSupport = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/**/testing/**'];
 
 const restrict = (patterns) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map(([group, message]) => ({ group, message })) }],
+  'no-restricted-imports': [
+    'error',
+    { patterns: patterns.filter(([group]) => group.length > 0).map(([group, message]) => ({ group, message })) },
+  ],
 });
 
-// Imports flow one way: src/lib (pure helpers) < src/config, src/platform < src/core < the features <
-// src/app, which composes them. A feature reaches another only through that feature's index.ts.
+// Imports flow one way: src/lib (pure helpers) < src/config, src/platform < src/core < the features, in
+// their order < src/app, which composes them. A feature reaches one before it only through its index.ts.
 const floors = [
   {
     files: ['src/lib/**'],
@@ -38,12 +42,16 @@ const floors = [
       [[...anyFeature, ...wholeFolder('app')], 'The shared core must not depend on a feature or the composition root.'],
     ]),
   },
-  ...featureFolders.map((name) => ({
+  ...featureFolders.map((name, index) => ({
     files: [`src/${name}/**`],
     rules: restrict([
       [wholeFolder('app'), 'A feature must not depend on the composition root in src/app.'],
       [
-        featureFolders.filter((other) => other !== name).flatMap(insideFolder),
+        featureFolders.slice(index + 1).flatMap(wholeFolder),
+        `A feature imports only those before it (${featureFolders.join(' < ')}); what several draw lives in src/core.`,
+      ],
+      [
+        featureFolders.slice(0, index).flatMap(insideFolder),
         "Another feature is reached through its index.ts only (import '../../service', not a file inside it).",
       ],
     ]),
