@@ -16,8 +16,18 @@ describe('date strip', () => {
     press('Previous day');
     press('Next day');
     expect(onDateChange.mock.calls).toEqual([['2026-03-04']]);
-    // Without a locale the strip writes days the Irish way.
-    expect(screen.getByText('3 March 2026')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 'Tue', 'March 3, 2026'],
+    ['en-gb', 'Tue', 'March 3, 2026'],
+    ['fr-ca', 'mar.', '3 mars 2026'],
+    ['fr', 'mar.', '3 mars 2026'],
+    ['es-mx', 'mar.', '3 de marzo de 2026'],
+  ])('with the locale %p writes the day in that language: %p %p', (locale, weekday, longDate) => {
+    render(<DateStrip date="2026-03-03" locale={locale} onDateChange={jest.fn()} />);
+    expect(screen.getByText(longDate)).toBeTruthy();
+    expect(screen.getByRole('button', { name: new RegExp(`${weekday} ${longDate}`) })).toBeTruthy();
   });
 
   it('offers a month calendar where the platform has no date dialog', () => {

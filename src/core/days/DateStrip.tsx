@@ -43,7 +43,9 @@ function DateStripBase({
   const [calendarOpen, setCalendarOpen] = useState(false);
   const current = currentDay(locale, timezone);
   const caption = dayCaption(date, current);
-  const shown = zonedDate(dayStart(date), locale, '');
+  // The strip speaks the language of its locale, not its region: "en-ie" writes "March 3, 2026".
+  const language = locale.slice(0, 2);
+  const shown = zonedDate(dayStart(date), language, '');
   const text = `${shown.format('ddd')} <bold>${shown.format('LL')}</bold>`;
 
   const step = useCallback(
@@ -126,7 +128,7 @@ function DateStripBase({
         <MonthCalendar
           selected={date}
           current={current}
-          locale={locale}
+          locale={language}
           minDate={minDate}
           maxDate={maxDate}
           onSelect={choose}

@@ -1,22 +1,22 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/en';
-import 'dayjs/locale/en-au';
-import 'dayjs/locale/en-ca';
-import 'dayjs/locale/en-gb';
-import 'dayjs/locale/en-ie';
-import 'dayjs/locale/en-il';
-import 'dayjs/locale/en-in';
-import 'dayjs/locale/en-nz';
-import 'dayjs/locale/en-sg';
-import 'dayjs/locale/en-tt';
-import 'dayjs/locale/es';
-import 'dayjs/locale/es-do';
-import 'dayjs/locale/es-mx';
-import 'dayjs/locale/es-pr';
-import 'dayjs/locale/es-us';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/fr-ca';
-import 'dayjs/locale/fr-ch';
+import en from 'dayjs/locale/en';
+import enAu from 'dayjs/locale/en-au';
+import enCa from 'dayjs/locale/en-ca';
+import enGb from 'dayjs/locale/en-gb';
+import enIe from 'dayjs/locale/en-ie';
+import enIl from 'dayjs/locale/en-il';
+import enIn from 'dayjs/locale/en-in';
+import enNz from 'dayjs/locale/en-nz';
+import enSg from 'dayjs/locale/en-sg';
+import enTt from 'dayjs/locale/en-tt';
+import es from 'dayjs/locale/es';
+import esDo from 'dayjs/locale/es-do';
+import esMx from 'dayjs/locale/es-mx';
+import esPr from 'dayjs/locale/es-pr';
+import esUs from 'dayjs/locale/es-us';
+import fr from 'dayjs/locale/fr';
+import frCa from 'dayjs/locale/fr-ca';
+import frCh from 'dayjs/locale/fr-ch';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
@@ -27,6 +27,32 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
+
+// Each locale module registers itself when it runs, but the web export drops a module imported for its
+// side effect alone, which left the browser build with English only. Registered here by name, the data
+// is reachable from a used binding on every build.
+for (const locale of [
+  en,
+  enAu,
+  enCa,
+  enGb,
+  enIe,
+  enIl,
+  enIn,
+  enNz,
+  enSg,
+  enTt,
+  es,
+  esDo,
+  esMx,
+  esPr,
+  esUs,
+  fr,
+  frCa,
+  frCh,
+]) {
+  dayjs.locale(locale, undefined, true);
+}
 
 /** A date as the service sends it (ISO text) or as the client holds it. */
 export type DateInput = string | Date;
