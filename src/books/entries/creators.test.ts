@@ -58,6 +58,35 @@ describe('getEntries against the reference service', () => {
     expect(toastShow).toHaveBeenCalledTimes(1);
   });
 
+  it('a refresh answered after a check is fetched again at once, and ends on what the service holds', async () => {
+    const today = parisDay();
+    const key = `101_${today}`;
+    await service.store.dispatch(getEntries(101, today));
+    const open = listAt(key).list!.find((e) => e.checked_at === null)!;
+    const written = await demo<{ data: { id: number } }>(service.server, 'entries', {
+      email: 'camille@demo.test',
+      book: 101,
+      content: 'Written on another device',
+    });
+    service.server.faults.set({ method: 'GET', path: '/v1/books/101/entries/*', delay_ms: 400, times: 1 });
+    const sent = jest.spyOn(requests, 'getEntries');
+
+    const refreshing = service.store.dispatch(getEntries(101, today, 50, true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Checked while the refresh is on its way: its reply no longer knows the whole list.
+    expect(await service.store.dispatch(checkEntry(open))).toMatchObject({ kind: 'ok' });
+    const outcome = await refreshing;
+
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(outcome).toMatchObject({ kind: 'ok', status: 200 });
+    if (outcome.kind !== 'ok') throw new Error(outcome.kind);
+    expect(outcome.data.data.map((e) => e.id)).toContain(written.data.id);
+    expect(listAt(key)).toMatchObject({ total: 5, loading: false, refresh: false });
+    expect(listAt(key).requested_at).toEqual(expect.any(Number));
+    expect(entry(key, written.data.id)).toBeDefined();
+    expect(entry(key, open.id).checked_at).toEqual(expect.stringMatching(/^\d{4}-/));
+  });
+
   it('stores the open tickets of a ticket book under its id alone', async () => {
     await service.store.dispatch(getEntries(123, null, 50, false, true));
     expect(listAt('123')).toMatchObject({ total: 120, per_page: 50, completion_percentage: 0 });

@@ -136,10 +136,14 @@ function allOrFirstFailure<T>(
   });
 }
 
+type ListsResult = { kind: 'ok'; data: EntriesPage; status: number }[] | Failure;
+
 /**
  * Fetches the entry lists of several books for one day (or their undated lists), all at once, leaving
  * out the fresh ones unless `force`. Either every list lands, or the first failure decides and every
- * book of the call is marked failed.
+ * book of the call is marked failed. A list whose reply left before a local change (a check, a posted
+ * entry) is not what the service holds now: it is fetched once more at once, so the screen ends on the
+ * service's list rather than waiting for its next focus.
  */
 export const getEntries =
   (
@@ -159,28 +163,43 @@ export const getEntries =
     });
     if (toFetch.length === 0) return { kind: 'cached' };
     logger.info(`Entries for books ${toFetch.join(',')} and date ${day ?? 'none'} are invalid or don't exist.`);
-    const requestedAt = Date.now();
-    const stamp = nextRequestStamp();
     const stillCurrent = sameSession(getState);
-    const calls = toFetch.map((id) => {
-      dispatch(getEntriesRequesting(id, day, stamp));
-      return callService(() => requests.getEntries(authorisedClient(getState), id, day, pageSize, uncheckedOnly), {
-        parse: parseEntriesPage,
+
+    const fetchLists = async (books: number[]): Promise<{ result: ListsResult; stale: number[] }> => {
+      const requestedAt = Date.now();
+      const stamp = nextRequestStamp();
+      const calls = books.map((id) => {
+        dispatch(getEntriesRequesting(id, day, stamp));
+        return callService(() => requests.getEntries(authorisedClient(getState), id, day, pageSize, uncheckedOnly), {
+          parse: parseEntriesPage,
+        });
       });
-    });
-    const result = await allOrFirstFailure(calls);
-    const current = stillCurrent();
-    if (!Array.isArray(result)) {
-      if (current) {
-        for (const id of toFetch) dispatch(getEntriesError(id, day, stamp));
+      const result = await allOrFirstFailure(calls);
+      if (!stillCurrent()) return { result, stale: [] };
+      if (!Array.isArray(result)) {
+        for (const id of books) dispatch(getEntriesError(id, day, stamp));
         handleFetchFailure(dispatch, result);
+        return { result, stale: [] };
       }
-      return result;
+      result.forEach((outcome, at) => dispatch(getEntriesSuccess(outcome.data, books[at], day, requestedAt, stamp)));
+      // The reducer marks for a refresh the lists whose reply was dropped or is already out of date.
+      const stale = books.filter((id) => {
+        const record = entryListAt(getState().entries, entriesCacheKey(id, day));
+        return record?.request_stamp === stamp && record.refresh;
+      });
+      return { result, stale };
+    };
+
+    const { result, stale } = await fetchLists(toFetch);
+    if (!Array.isArray(result)) return result;
+    const pages = new Map(toFetch.map((id, at) => [id, result[at].data]));
+    if (stale.length > 0) {
+      logger.info(`Entries for books ${stale.join(',')} changed while they were fetched: fetching them again.`);
+      const again = await fetchLists(stale);
+      if (!Array.isArray(again.result)) return again.result;
+      again.result.forEach((outcome, at) => pages.set(stale[at], outcome.data));
     }
-    if (current) {
-      result.forEach((outcome, at) => dispatch(getEntriesSuccess(outcome.data, toFetch[at], day, requestedAt, stamp)));
-    }
-    return { kind: 'ok', status: 200, data: { data: result.flatMap((outcome) => outcome.data.data) } };
+    return { kind: 'ok', status: 200, data: { data: toFetch.flatMap((id) => pages.get(id)!.data) } };
   };
 
 /** Posts a new entry; any 2xx marks the list of its book and day for a refresh. */
