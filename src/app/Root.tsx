@@ -99,7 +99,7 @@ export function beginStartUp(): Promise<void> {
 /** Lets the start through: the address the app was opened at is put aside and the navigator starts. */
 function letThrough(store: StartUp['store']): { state: ReturnType<typeof initialRootState> } {
   resetStartAddress();
-  watchWindow(store.dispatch as unknown as AppDispatch);
+  watchWindow(store.dispatch);
   return { state: initialRootState(store.getState()) };
 }
 

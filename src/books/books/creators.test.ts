@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { ActionTypes } from '../../core/store/actionTypes';
-import { authenticate } from '../../service/session/creators';
+import { authenticate, signOut } from '../../service/session/creators';
 import { DEMO_PASSWORD, demo, useReferenceService } from '../../test/referenceService';
 import { getAutocompleteData, getBooks, getBooksStats } from './creators';
 import { initialBooks } from './reducer';
@@ -127,7 +127,7 @@ describe('getBooks against the reference service', () => {
     service.server.faults.set({ path: '/v1/books', delay_ms: 300, times: 1 });
     const pending = service.store.dispatch(getBooks([1, 2]));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    service.store.dispatch({ type: ActionTypes.LOGOUT });
+    service.store.dispatch(signOut());
     expect((await pending).kind).toBe('ok');
     expect(books()).toEqual(initialBooks());
   });

@@ -17,7 +17,22 @@ import type { AutocompleteReply, Book, BookStats } from './types';
 import { authorisedClient, callService, type Outcome } from '../../service';
 import { logger } from '../../platform/logger';
 
-export const getBooksRequesting = (accountIds: number[], stamp: number): Action<BooksRequestPayload> => ({
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    GET_BOOKS_REQUESTING: BooksRequestPayload;
+    GET_BOOKS_SUCCESS: BooksSuccessPayload;
+    GET_BOOKS_ERROR: BooksRequestPayload;
+    /** The stamp that makes every cached entry list stale, those whose request is under way included. */
+    GET_BOOKS_REFRESHING: { change_stamp: number };
+    RESET_BOOKS: undefined;
+    GET_BOOKS_STATS_SUCCESS: { books_stats: Record<string, Record<string, BookStats>> };
+    GET_AUTOCOMPLETE_REQUESTING: AutocompleteRequestPayload;
+    GET_AUTOCOMPLETE_SUCCESS: AutocompleteSuccessPayload;
+    GET_AUTOCOMPLETE_ERROR: AutocompleteRequestPayload;
+  }
+}
+
+export const getBooksRequesting = (accountIds: number[], stamp: number): Action<'GET_BOOKS_REQUESTING'> => ({
   type: ActionTypes.GET_BOOKS_REQUESTING,
   payload: { account_ids: accountIds, request_stamp: stamp },
 });
@@ -26,30 +41,30 @@ export const getBooksSuccess = (
   accountIds: number[],
   receivedAt: number,
   stamp: number,
-): Action<BooksSuccessPayload> => ({
+): Action<'GET_BOOKS_SUCCESS'> => ({
   type: ActionTypes.GET_BOOKS_SUCCESS,
   payload: { ...body, account_ids: accountIds, received_at: receivedAt, request_stamp: stamp },
 });
-export const getBooksError = (accountIds: number[], stamp: number): Action<BooksRequestPayload> => ({
+export const getBooksError = (accountIds: number[], stamp: number): Action<'GET_BOOKS_ERROR'> => ({
   type: ActionTypes.GET_BOOKS_ERROR,
   payload: { account_ids: accountIds, request_stamp: stamp },
 });
 /** Every cached entry list counts as stale; lists whose request is on its way will be stale on arrival. */
-export const getBooksRefreshing = (stamp: number = nextRequestStamp()): Action<{ change_stamp: number }> => ({
+export const getBooksRefreshing = (stamp: number = nextRequestStamp()): Action<'GET_BOOKS_REFRESHING'> => ({
   type: ActionTypes.GET_BOOKS_REFRESHING,
   payload: { change_stamp: stamp },
 });
-export const resetBooks = (): Action => ({ type: ActionTypes.RESET_BOOKS });
+export const resetBooks = (): Action<'RESET_BOOKS'> => ({ type: ActionTypes.RESET_BOOKS });
 export const getBooksStatsSuccess = (
   stats: Record<string, Record<string, BookStats>>,
-): Action<{ books_stats: Record<string, Record<string, BookStats>> }> => ({
+): Action<'GET_BOOKS_STATS_SUCCESS'> => ({
   type: ActionTypes.GET_BOOKS_STATS_SUCCESS,
   payload: { books_stats: stats },
 });
 export const getAutocompleteDataRequesting = (
   accountId: number,
   stamp: number,
-): Action<AutocompleteRequestPayload> => ({
+): Action<'GET_AUTOCOMPLETE_REQUESTING'> => ({
   type: ActionTypes.GET_AUTOCOMPLETE_REQUESTING,
   payload: { account_id: accountId, request_stamp: stamp },
 });
@@ -57,11 +72,11 @@ export const getAutocompleteDataSuccess = (
   body: { data: AutocompleteReply },
   accountId: number,
   stamp: number,
-): Action<AutocompleteSuccessPayload> => ({
+): Action<'GET_AUTOCOMPLETE_SUCCESS'> => ({
   type: ActionTypes.GET_AUTOCOMPLETE_SUCCESS,
   payload: { ...body, account_id: accountId, request_stamp: stamp },
 });
-export const getAutocompleteDataError = (accountId: number, stamp: number): Action<AutocompleteRequestPayload> => ({
+export const getAutocompleteDataError = (accountId: number, stamp: number): Action<'GET_AUTOCOMPLETE_ERROR'> => ({
   type: ActionTypes.GET_AUTOCOMPLETE_ERROR,
   payload: { account_id: accountId, request_stamp: stamp },
 });

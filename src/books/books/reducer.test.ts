@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { ActionTypes } from '../../core/store/actionTypes';
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { signOut } from '../../service/session/creators';
 import { makeAccount, startedAccount } from '../../test/factories';
 import { makeBook } from '../testing/factories';
 import {
@@ -17,8 +18,7 @@ import * as v from '../../lib/schema';
 import { booksReducer, initialBooks, STATS_DAYS_KEPT, storedBooks, type BooksState } from './reducer';
 import { logRecords } from '../../platform/logger';
 
-const reduce = (state: BooksState, ...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce((s, a) => booksReducer(s, a as never), state);
+const reduce = (state: BooksState, ...actions: Action[]) => actions.reduce((s, a) => booksReducer(s, a), state);
 
 const HOUR = 3600 * 1000;
 
@@ -55,7 +55,7 @@ describe('book lists per account', () => {
 
   it.each([
     ['an older request answering after a newer one was sent', [getBooksRequesting([1], 1), getBooksRequesting([1], 2)]],
-    ['a request made before a sign-out', [getBooksRequesting([1], 1), { type: ActionTypes.LOGOUT }]],
+    ['a request made before a sign-out', [getBooksRequesting([1], 1), signOut()]],
     [
       'a request made before the shift ended',
       [
@@ -75,7 +75,7 @@ describe('book lists per account', () => {
       type: ActionTypes.SHIFTS_SYNCHRONIZATION,
       payload: { accounts },
     });
-    expect(reduce(held, { type: ActionTypes.LOGOUT })).toEqual(initialBooks());
+    expect(reduce(held, signOut())).toEqual(initialBooks());
     expect(reduce(held, resetBooks())).toEqual(initialBooks());
     expect(reduce(held, sync([startedAccount()]))).toBe(held);
     expect(reduce(held, sync([makeAccount()]))).toEqual(initialBooks());
@@ -84,7 +84,7 @@ describe('book lists per account', () => {
 
   it('returns the very same slice for actions it does not handle', () => {
     const state = initialBooks();
-    expect(booksReducer(state, { type: ActionTypes.GET_ENTRIES_SUCCESS })).toBe(state);
+    expect(booksReducer(state, { type: ActionTypes.GET_BRIEFING_ERROR })).toBe(state);
   });
 });
 
@@ -169,7 +169,7 @@ describe('autocomplete data', () => {
     );
     const failed = reduce(held, getAutocompleteDataRequesting(1, 2), getAutocompleteDataError(1, 2));
     expect(failed.autocomplete_data).toMatchObject({ is_requesting: false, error: true, users: { 3: {} } });
-    const signedOut = reduce(held, getAutocompleteDataRequesting(1, 3), { type: ActionTypes.LOGOUT });
+    const signedOut = reduce(held, getAutocompleteDataRequesting(1, 3), signOut());
     expect(reduce(signedOut, getAutocompleteDataSuccess(reply(101, 9, []), 1, 3))).toBe(signedOut);
     const newer = reduce(held, getAutocompleteDataRequesting(1, 4), getAutocompleteDataRequesting(1, 5));
     expect(reduce(newer, getAutocompleteDataSuccess(reply(101, 9, []), 1, 4))).toBe(newer);

@@ -1,8 +1,8 @@
 import * as v from '../../lib/schema';
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import { isShiftStarted, type Account } from '../../service';
+import { isShiftStarted } from '../../service';
 import type { AccountBooks, AutocompleteData, AutocompleteReply, Book, BookStats } from './types';
 import { logger } from '../../platform/logger';
 
@@ -78,12 +78,12 @@ function settleAutocomplete(data: AutocompleteData, accountId: number, error: bo
 export const booksReducer = createReducer<BooksState>(initialBooks, {
   [ActionTypes.LOGOUT]: () => initialBooks(),
   [ActionTypes.RESET_BOOKS]: () => initialBooks(),
-  [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action: Action<{ accounts: Account[] }>) => {
+  [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action) => {
     if (isShiftStarted(action.payload?.accounts)) return state;
     logger.info('REMOVE -- books cached');
     return initialBooks();
   },
-  [ActionTypes.GET_BOOKS_REQUESTING]: (state, action: Action<BooksRequestPayload>) => {
+  [ActionTypes.GET_BOOKS_REQUESTING]: (state, action) => {
     const list = { ...state.list };
     for (const id of action.payload?.account_ids ?? []) {
       list[id] = { ...list[id], is_requesting: true, error: false, request_stamp: action.payload?.request_stamp };
@@ -92,14 +92,14 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
   },
   // A reply to an older request, or to one made before the slice was emptied (sign-out, end of the
   // shift), is not applied: it would undo newer data or show the last user's books to the next one.
-  [ActionTypes.GET_BOOKS_ERROR]: (state, action: Action<BooksRequestPayload>) => {
+  [ActionTypes.GET_BOOKS_ERROR]: (state, action) => {
     const answered = answeredAccounts(state.list, action.payload);
     if (answered.length === 0) return state;
     const list = { ...state.list };
     for (const id of answered) list[id] = { ...list[id], is_requesting: false, error: true };
     return { ...state, list };
   },
-  [ActionTypes.GET_BOOKS_SUCCESS]: (state, action: Action<BooksSuccessPayload>) => {
+  [ActionTypes.GET_BOOKS_SUCCESS]: (state, action) => {
     const answered = answeredAccounts(state.list, action.payload);
     if (answered.length === 0 || !action.payload) return state;
     const { data, received_at, request_stamp } = action.payload;
@@ -116,29 +116,26 @@ export const booksReducer = createReducer<BooksState>(initialBooks, {
     }
     return { ...state, list };
   },
-  [ActionTypes.GET_BOOKS_STATS_SUCCESS]: (
-    state,
-    action: Action<{ books_stats: Record<string, Record<string, BookStats>> }>,
-  ) => {
+  [ActionTypes.GET_BOOKS_STATS_SUCCESS]: (state, action) => {
     const received = Object.entries(action.payload?.books_stats ?? {});
     if (received.length === 0) return state;
     const books_stats = { ...state.books_stats };
     for (const [bookId, days] of received) books_stats[bookId] = withStats(books_stats[bookId], days);
     return { ...state, books_stats };
   },
-  [ActionTypes.GET_AUTOCOMPLETE_REQUESTING]: (state, action: Action<AutocompleteRequestPayload>) => {
+  [ActionTypes.GET_AUTOCOMPLETE_REQUESTING]: (state, action) => {
     const pending = { ...state.autocomplete_data.pending };
     if (action.payload) {
       pending[action.payload.account_id] = { request_stamp: action.payload.request_stamp, is_requesting: true };
     }
     return { ...state, autocomplete_data: { ...state.autocomplete_data, pending, is_requesting: true, error: false } };
   },
-  [ActionTypes.GET_AUTOCOMPLETE_ERROR]: (state, action: Action<AutocompleteRequestPayload>) => {
+  [ActionTypes.GET_AUTOCOMPLETE_ERROR]: (state, action) => {
     const { account_id, request_stamp } = action.payload ?? { account_id: -1, request_stamp: -1 };
     if (!isPending(state.autocomplete_data, account_id, request_stamp)) return state;
     return { ...state, autocomplete_data: settleAutocomplete(state.autocomplete_data, account_id, true) };
   },
-  [ActionTypes.GET_AUTOCOMPLETE_SUCCESS]: (state, action: Action<AutocompleteSuccessPayload>) => {
+  [ActionTypes.GET_AUTOCOMPLETE_SUCCESS]: (state, action) => {
     if (!action.payload) return state;
     const { account_id, request_stamp, data } = action.payload;
     const current = state.autocomplete_data;

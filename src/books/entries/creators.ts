@@ -10,6 +10,7 @@ import {
   entryListAt,
   entryLists,
   bookOfKey,
+  type ChangePayload,
   type CommentsPayload,
   type EntriesState,
   type ListPayload,
@@ -20,9 +21,21 @@ import type { EntriesPage, Entry } from './types';
 import { authorisedClient, callService, type Failure, type Outcome } from '../../service';
 import { logger } from '../../platform/logger';
 
-type Stamped<P> = Action<P & { change_stamp: number }>;
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    GET_ENTRIES_REQUESTING: ListPayload;
+    GET_ENTRIES_SUCCESS: ListSuccessPayload;
+    GET_ENTRIES_ERROR: ListPayload;
+    POST_ENTRIES_SUCCESS: { book_id: number; date?: string } & ChangePayload;
+    SET_ENTRY: { entry: Entry } & ChangePayload;
+    GET_COMMENTS_REQUESTING: CommentsPayload;
+    GET_COMMENTS_SUCCESS: CommentsPayload & { data: Entry[]; requested_at: number };
+    GET_COMMENTS_ERROR: CommentsPayload;
+    POST_COMMENT_SUCCESS: { entry_id: number; comment: Entry } & ChangePayload;
+  }
+}
 
-const setEntry = (entry: Entry, stamp = nextRequestStamp()): Stamped<{ entry: Entry }> => ({
+const setEntry = (entry: Entry, stamp = nextRequestStamp()): Action<'SET_ENTRY'> => ({
   type: ActionTypes.SET_ENTRY,
   payload: { entry, change_stamp: stamp },
 });
@@ -41,7 +54,7 @@ export const getEntriesRequesting = (
   bookId: number,
   day: string | null | undefined,
   stamp: number,
-): Action<ListPayload> => ({
+): Action<'GET_ENTRIES_REQUESTING'> => ({
   type: ActionTypes.GET_ENTRIES_REQUESTING,
   payload: { book_id: bookId, date: day, request_stamp: stamp },
 });
@@ -51,7 +64,7 @@ export const getEntriesSuccess = (
   day: string | null | undefined,
   requestedAt: number,
   stamp: number,
-): Action<ListSuccessPayload> => ({
+): Action<'GET_ENTRIES_SUCCESS'> => ({
   type: ActionTypes.GET_ENTRIES_SUCCESS,
   payload: { response, book_id: bookId, date: day, requested_at: requestedAt, request_stamp: stamp },
 });
@@ -59,18 +72,15 @@ export const getEntriesError = (
   bookId: number,
   day: string | null | undefined,
   stamp: number,
-): Action<ListPayload> => ({
+): Action<'GET_ENTRIES_ERROR'> => ({
   type: ActionTypes.GET_ENTRIES_ERROR,
   payload: { book_id: bookId, date: day, request_stamp: stamp },
 });
-export const postEntriesSuccess = (
-  bookId: number,
-  day: string | undefined,
-): Stamped<{ book_id: number; date?: string }> => ({
+export const postEntriesSuccess = (bookId: number, day: string | undefined): Action<'POST_ENTRIES_SUCCESS'> => ({
   type: ActionTypes.POST_ENTRIES_SUCCESS,
   payload: { book_id: bookId, date: day, change_stamp: nextRequestStamp() },
 });
-export const getCommentsRequesting = (entryId: number, stamp: number): Action<CommentsPayload> => ({
+export const getCommentsRequesting = (entryId: number, stamp: number): Action<'GET_COMMENTS_REQUESTING'> => ({
   type: ActionTypes.GET_COMMENTS_REQUESTING,
   payload: { entry_id: entryId, request_stamp: stamp },
 });
@@ -79,15 +89,15 @@ export const getCommentsSuccess = (
   data: Entry[],
   requestedAt: number,
   stamp: number,
-): Action<CommentsPayload & { data: Entry[]; requested_at: number }> => ({
+): Action<'GET_COMMENTS_SUCCESS'> => ({
   type: ActionTypes.GET_COMMENTS_SUCCESS,
   payload: { entry_id: entryId, data, requested_at: requestedAt, request_stamp: stamp },
 });
-export const getCommentsError = (entryId: number, stamp: number): Action<CommentsPayload> => ({
+export const getCommentsError = (entryId: number, stamp: number): Action<'GET_COMMENTS_ERROR'> => ({
   type: ActionTypes.GET_COMMENTS_ERROR,
   payload: { entry_id: entryId, request_stamp: stamp },
 });
-export const postCommentSuccess = (entryId: number, comment: Entry): Stamped<{ entry_id: number; comment: Entry }> => ({
+export const postCommentSuccess = (entryId: number, comment: Entry): Action<'POST_COMMENT_SUCCESS'> => ({
   type: ActionTypes.POST_COMMENT_SUCCESS,
   payload: { entry_id: entryId, comment, change_stamp: nextRequestStamp() },
 });

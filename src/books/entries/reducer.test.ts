@@ -1,4 +1,5 @@
-import { ActionTypes } from '../../core/store/actionTypes';
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { signOut } from '../../service/session/creators';
 import { nextRequestStamp } from '../../core/store/requestStamp';
 import { makeAccount } from '../../test/factories';
 import { getBooksRefreshing } from '../books/creators';
@@ -18,8 +19,7 @@ import { getEntries as getEntriesRequest } from './requests';
 import { entriesReducer, initialEntries, type EntriesState } from './reducer';
 import type { Entry, EntryList } from './types';
 
-const reduce = (state: EntriesState, ...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce((s, a) => entriesReducer(s, a as never), state);
+const reduce = (state: EntriesState, ...actions: Action[]) => actions.reduce((s, a) => entriesReducer(s, a), state);
 
 const page = (data: Entry[]) => ({ data, total: data.length, per_page: 50 });
 const listAt = (state: EntriesState, key: string) => state[key] as EntryList;
@@ -96,7 +96,7 @@ describe('entry lists', () => {
       'sent before a newer request for the same list',
       [getEntriesRequesting(42, '2026-12-23', 2), getEntriesRequesting(42, '2026-12-23', 3)],
     ],
-    ['made before a sign-out', [getEntriesRequesting(42, '2026-12-23', 2), { type: ActionTypes.LOGOUT }]],
+    ['made before a sign-out', [getEntriesRequesting(42, '2026-12-23', 2), signOut()]],
     [
       'made before the shift ended',
       [
@@ -194,7 +194,7 @@ describe('comments', () => {
   });
 
   it('a reply after a sign-out or to an older request changes nothing', () => {
-    const signedOut = reduce(initialEntries(), getCommentsRequesting(1, 1), { type: ActionTypes.LOGOUT });
+    const signedOut = reduce(initialEntries(), getCommentsRequesting(1, 1), signOut());
     expect(reduce(signedOut, getCommentsSuccess(1, [comment], 1000, 1))).toBe(signedOut);
     const newer = reduce(initialEntries(), getCommentsRequesting(1, 1), getCommentsRequesting(1, 2));
     expect(reduce(newer, getCommentsSuccess(1, [comment], 1000, 1))).toBe(newer);

@@ -1,4 +1,4 @@
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { resetWhenShiftEnds } from '../../service';
@@ -98,7 +98,7 @@ function setComment(state: EntriesState, comment: Entry, stamp: number | undefin
 
 export const entriesReducer = createReducer<EntriesState>(initialEntries, {
   ...resetWhenShiftEnds(initialEntries),
-  [ActionTypes.GET_ENTRIES_REQUESTING]: (state, action: Action<ListPayload>) => {
+  [ActionTypes.GET_ENTRIES_REQUESTING]: (state, action) => {
     const key = keyOf(action.payload);
     return withList(state, key, {
       ...(entryListAt(state, key) ?? emptyList()),
@@ -108,7 +108,7 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
       request_stamp: action.payload?.request_stamp,
     });
   },
-  [ActionTypes.GET_ENTRIES_SUCCESS]: (state, action: Action<ListSuccessPayload>) => {
+  [ActionTypes.GET_ENTRIES_SUCCESS]: (state, action) => {
     const key = keyOf(action.payload);
     const record = entryListAt(state, key);
     if (!action.payload || !record || !isLatest(record, action.payload.request_stamp)) return state;
@@ -131,13 +131,13 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
       refresh: stale,
     });
   },
-  [ActionTypes.GET_ENTRIES_ERROR]: (state, action: Action<ListPayload>) => {
+  [ActionTypes.GET_ENTRIES_ERROR]: (state, action) => {
     const key = keyOf(action.payload);
     const record = entryListAt(state, key);
     if (!record || !isLatest(record, action.payload?.request_stamp)) return state;
     return withList(state, key, { ...record, loading: false, error: true, refresh: true });
   },
-  [ActionTypes.POST_ENTRIES_SUCCESS]: (state, action: Action<{ book_id: number; date?: string } & ChangePayload>) => {
+  [ActionTypes.POST_ENTRIES_SUCCESS]: (state, action) => {
     const key = keyOf(action.payload);
     const record = entryListAt(state, key) ?? emptyList();
     return withList(state, key, {
@@ -148,14 +148,14 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
       stale_stamp: action.payload?.change_stamp ?? record.stale_stamp,
     });
   },
-  [ActionTypes.SET_ENTRY]: (state, action: Action<{ entry: Entry } & ChangePayload>) => {
+  [ActionTypes.SET_ENTRY]: (state, action) => {
     const entry = action.payload?.entry;
     if (!entry) return state;
     return entry.type === 'comment'
       ? setComment(state, entry, action.payload?.change_stamp)
       : setEntry(state, entry, action.payload?.change_stamp);
   },
-  [ActionTypes.GET_BOOKS_REFRESHING]: (state, action: Action<ChangePayload | undefined>) => {
+  [ActionTypes.GET_BOOKS_REFRESHING]: (state, action) => {
     const stamp = action.payload?.change_stamp;
     let next: EntriesState | null = null;
     for (const [key, record] of entryLists(state)) {
@@ -164,7 +164,7 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
     }
     return next ?? state;
   },
-  [ActionTypes.GET_COMMENTS_REQUESTING]: (state, action: Action<CommentsPayload>) => {
+  [ActionTypes.GET_COMMENTS_REQUESTING]: (state, action) => {
     if (!action.payload) return state;
     const record = state.comments[action.payload.entry_id] ?? { list: [], loading: false, error: false };
     return withComments(state, action.payload.entry_id, {
@@ -174,10 +174,7 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
       request_stamp: action.payload.request_stamp,
     });
   },
-  [ActionTypes.GET_COMMENTS_SUCCESS]: (
-    state,
-    action: Action<CommentsPayload & { data: Entry[]; requested_at: number }>,
-  ) => {
+  [ActionTypes.GET_COMMENTS_SUCCESS]: (state, action) => {
     const payload = action.payload;
     const record = payload ? state.comments[payload.entry_id] : undefined;
     if (!payload || !record || !isLatest(record, payload.request_stamp)) return state;
@@ -194,13 +191,13 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
       change_stamp: record.change_stamp,
     });
   },
-  [ActionTypes.GET_COMMENTS_ERROR]: (state, action: Action<CommentsPayload>) => {
+  [ActionTypes.GET_COMMENTS_ERROR]: (state, action) => {
     const payload = action.payload;
     const record = payload ? state.comments[payload.entry_id] : undefined;
     if (!payload || !record || !isLatest(record, payload.request_stamp)) return state;
     return withComments(state, payload.entry_id, { ...record, loading: false, error: true });
   },
-  [ActionTypes.POST_COMMENT_SUCCESS]: (state, action: Action<{ entry_id: number; comment: Entry } & ChangePayload>) => {
+  [ActionTypes.POST_COMMENT_SUCCESS]: (state, action) => {
     if (!action.payload) return state;
     const { entry_id, comment, change_stamp } = action.payload;
     const record = state.comments[entry_id] ?? { list: [], loading: false, error: false };

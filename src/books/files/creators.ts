@@ -12,7 +12,16 @@ import type { Attachment, ThumbnailItem, UploadedFile } from './types';
 import { authorisedClient, callService, ParseFailure, type Outcome } from '../../service';
 import { logger } from '../../platform/logger';
 
-export const postThumbnailsRequesting = (ids: number[], stamp: number): Action<ThumbnailsRequestPayload> => ({
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    POST_THUMBNAILS_REQUESTING: ThumbnailsRequestPayload;
+    POST_THUMBNAILS_SUCCESS: ThumbnailsSuccessPayload;
+    POST_THUMBNAILS_ERROR: ThumbnailsRequestPayload;
+    UNCACHE_THUMBNAILS: { keys: number[] };
+  }
+}
+
+export const postThumbnailsRequesting = (ids: number[], stamp: number): Action<'POST_THUMBNAILS_REQUESTING'> => ({
   type: ActionTypes.POST_THUMBNAILS_REQUESTING,
   payload: { thumbnails: ids, request_stamp: stamp },
 });
@@ -21,15 +30,15 @@ export const postThumbnailsSuccess = (
   ids: number[],
   requestAt: number,
   stamp: number,
-): Action<ThumbnailsSuccessPayload> => ({
+): Action<'POST_THUMBNAILS_SUCCESS'> => ({
   type: ActionTypes.POST_THUMBNAILS_SUCCESS,
   payload: { thumbnails: items, requested: ids, request_at: requestAt, request_stamp: stamp },
 });
-export const postThumbnailsError = (ids: number[], stamp: number): Action<ThumbnailsRequestPayload> => ({
+export const postThumbnailsError = (ids: number[], stamp: number): Action<'POST_THUMBNAILS_ERROR'> => ({
   type: ActionTypes.POST_THUMBNAILS_ERROR,
   payload: { thumbnails: ids, request_stamp: stamp },
 });
-export const uncacheThumbnails = (keys: number[]): Action<{ keys: number[] }> => ({
+export const uncacheThumbnails = (keys: number[]): Action<'UNCACHE_THUMBNAILS'> => ({
   type: ActionTypes.UNCACHE_THUMBNAILS,
   payload: { keys },
 });

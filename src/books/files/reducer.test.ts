@@ -1,4 +1,5 @@
-import { ActionTypes } from '../../core/store/actionTypes';
+import type { Action } from '../../core/store/actionTypes';
+import { signOut } from '../../service/session/creators';
 import { imageFile, makeEntry } from '../../books/testing/factories';
 import {
   missingThumbnailIds,
@@ -10,8 +11,7 @@ import {
 } from './creators';
 import { filesReducer, initialFiles, type FilesState } from './reducer';
 
-const reduce = (state: FilesState, ...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce((s, a) => filesReducer(s, a as never), state);
+const reduce = (state: FilesState, ...actions: Action[]) => actions.reduce((s, a) => filesReducer(s, a), state);
 
 const item = (id: number) => ({ id, thumbnail: `base64-${id}`, mime_type: 'image/png' });
 const HOUR = 3600 * 1000;
@@ -38,7 +38,7 @@ describe('thumbnails', () => {
   });
 
   it('a reply after a sign-out, or for a file asked again since, changes nothing', () => {
-    const signedOut = reduce(initialFiles(), postThumbnailsRequesting([1], 1), { type: ActionTypes.LOGOUT });
+    const signedOut = reduce(initialFiles(), postThumbnailsRequesting([1], 1), signOut());
     expect(signedOut).toEqual(initialFiles());
     expect(reduce(signedOut, postThumbnailsSuccess([item(1)], [1], 5000, 1))).toBe(signedOut);
     const again = reduce(initialFiles(), postThumbnailsRequesting([1], 1), postThumbnailsRequesting([1], 2));

@@ -1,4 +1,4 @@
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { resetWhenShiftEnds } from '../../service';
@@ -36,7 +36,7 @@ function settle(state: FilesState, ids: number[], stamp: number | undefined, cha
 
 export const filesReducer = createReducer<FilesState>(initialFiles, {
   ...resetWhenShiftEnds(initialFiles),
-  [ActionTypes.POST_THUMBNAILS_REQUESTING]: (state, action: Action<ThumbnailsRequestPayload>) => {
+  [ActionTypes.POST_THUMBNAILS_REQUESTING]: (state, action) => {
     const thumbnails = { ...state.thumbnails };
     for (const id of listOf(action.payload?.thumbnails)) {
       thumbnails[id] = {
@@ -49,7 +49,7 @@ export const filesReducer = createReducer<FilesState>(initialFiles, {
     }
     return { ...state, thumbnails };
   },
-  [ActionTypes.POST_THUMBNAILS_SUCCESS]: (state, action: Action<ThumbnailsSuccessPayload>) => {
+  [ActionTypes.POST_THUMBNAILS_SUCCESS]: (state, action) => {
     if (!action.payload) return state;
     const { request_at, request_stamp } = action.payload;
     const items = new Map(listOf(action.payload.thumbnails).map((item) => [String(item.id), item]));
@@ -61,13 +61,13 @@ export const filesReducer = createReducer<FilesState>(initialFiles, {
         : { ...record, loading: false, error: true };
     });
   },
-  [ActionTypes.POST_THUMBNAILS_ERROR]: (state, action: Action<ThumbnailsRequestPayload>) =>
+  [ActionTypes.POST_THUMBNAILS_ERROR]: (state, action) =>
     settle(state, listOf(action.payload?.thumbnails), action.payload?.request_stamp, (record) => ({
       ...record,
       loading: false,
       error: true,
     })),
-  [ActionTypes.UNCACHE_THUMBNAILS]: (state, action: Action<{ keys: Ids }>) => {
+  [ActionTypes.UNCACHE_THUMBNAILS]: (state, action) => {
     const keys = listOf(action.payload?.keys).filter((id) => id in state.thumbnails);
     if (keys.length === 0) return state;
     const thumbnails = { ...state.thumbnails };

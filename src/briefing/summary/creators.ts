@@ -5,15 +5,28 @@ import { parseBriefingReply } from './parse';
 import { getBriefing as requestBriefing } from './requests';
 import type { Briefing } from './types';
 
-export const getBriefingProcessing = (): Action => ({ type: ActionTypes.GET_BRIEFING_PROCESSING });
-export const getBriefingSuccess = (briefing: Briefing): Action<Briefing> => ({
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    GET_BRIEFING_PROCESSING: undefined;
+    GET_BRIEFING_SUCCESS: Briefing;
+    GET_BRIEFING_ERROR: undefined;
+    DISPLAY_BRIEFING_MODAL: undefined;
+  }
+}
+
+export const getBriefingProcessing = (): Action<'GET_BRIEFING_PROCESSING'> => ({
+  type: ActionTypes.GET_BRIEFING_PROCESSING,
+});
+export const getBriefingSuccess = (briefing: Briefing): Action<'GET_BRIEFING_SUCCESS'> => ({
   type: ActionTypes.GET_BRIEFING_SUCCESS,
   payload: briefing,
 });
-export const getBriefingError = (): Action => ({ type: ActionTypes.GET_BRIEFING_ERROR });
+export const getBriefingError = (): Action<'GET_BRIEFING_ERROR'> => ({ type: ActionTypes.GET_BRIEFING_ERROR });
 
 /** Asks the notifications screen to show the briefing sheet once, after a shift start. */
-export const displayBriefingModal = (): Action => ({ type: ActionTypes.DISPLAY_BRIEFING_MODAL });
+export const displayBriefingModal = (): Action<'DISPLAY_BRIEFING_MODAL'> => ({
+  type: ActionTypes.DISPLAY_BRIEFING_MODAL,
+});
 
 let running = 0;
 

@@ -1,4 +1,5 @@
 import { ActionTypes } from '../../core/store/actionTypes';
+import { signOut } from '../../service/session/creators';
 import { makeAccount, startedAccount } from '../../test/factories';
 import { displayBriefingModal, getBriefingError, getBriefingProcessing, getBriefingSuccess } from './creators';
 import { briefingReducer, initialBriefing, type BriefingState } from './reducer';
@@ -57,7 +58,7 @@ describe('briefing slice', () => {
   });
 
   it('is dropped at sign-out and when no shift runs any more, kept while one does', () => {
-    expect(briefingReducer(held, { type: ActionTypes.LOGOUT })).toEqual(initialBriefing());
+    expect(briefingReducer(held, signOut())).toEqual(initialBriefing());
     const sync = (accounts: ReturnType<typeof makeAccount>[]) => ({
       type: ActionTypes.SHIFTS_SYNCHRONIZATION,
       payload: { accounts },
@@ -67,6 +68,6 @@ describe('briefing slice', () => {
   });
 
   it('returns the very same slice for actions it does not handle', () => {
-    expect(briefingReducer(held, { type: ActionTypes.GET_BOOKS_SUCCESS })).toBe(held);
+    expect(briefingReducer(held, { type: ActionTypes.RESET_BOOKS })).toBe(held);
   });
 });

@@ -1,9 +1,9 @@
 import * as v from '../../lib/schema';
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { resetWhenShiftEnds } from '../../service';
-import type { Briefing, BriefingAccount } from './types';
+import type { BriefingAccount } from './types';
 
 export type { BriefingAccount } from './types';
 
@@ -47,7 +47,7 @@ export const briefingReducer = createReducer<BriefingState>(initialBriefing, {
     loading: true,
     displayBriefingPopup: false,
   }),
-  [ActionTypes.GET_BRIEFING_SUCCESS]: (_state, action: Action<Briefing>) => ({
+  [ActionTypes.GET_BRIEFING_SUCCESS]: (_state, action) => ({
     loading: false,
     displayBriefingPopup: false,
     created_at: action.payload?.created_at,

@@ -52,10 +52,24 @@ export const ActionTypes = {
   UNCACHE_THUMBNAILS: 'UNCACHE_THUMBNAILS',
   /** Dispatched once by the persistence layer with the stored record. */
   RESTORE_PERSISTED_STATE: 'RESTORE_PERSISTED_STATE',
-} as const;
+} as const satisfies { [K in keyof ActionPayloads]: K };
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
-/** An action: a type of the vocabulary and an optional payload whose fields depend on the type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- payload shapes are given per slice
-export type Action<P = any> = { type: ActionType; payload?: P };
+/**
+ * The payload of each action type, `undefined` for an action without one. The store names no feature:
+ * each module that makes actions adds its own types here (`declare module` beside its creators), once
+ * for each type, and the vocabulary above must list exactly the types declared.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the modules that make actions
+export interface ActionPayloads {}
+
+type ActionWith<K extends ActionType, P> = undefined extends P ? { type: K; payload?: P } : { type: K; payload: P };
+
+/**
+ * An action: a type of the vocabulary with the payload declared for it. `Action` is any of them,
+ * told apart by `type`; `Action<'LOGOUT'>` is one kind.
+ */
+export type Action<K extends ActionType = ActionType> = K extends keyof ActionPayloads
+  ? ActionWith<K, ActionPayloads[K]>
+  : never;

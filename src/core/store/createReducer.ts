@@ -1,7 +1,8 @@
 import type { Action, ActionType } from './actionTypes';
 
-export type Transition<S> = (slice: S, action: Action) => S;
-export type HandlerTable<S> = Partial<Record<ActionType, Transition<S>>>;
+/** How a slice changes for one kind of action; the action carries the payload declared for its type. */
+export type Transition<S, K extends ActionType = ActionType> = (slice: S, action: Action<K>) => S;
+export type HandlerTable<S> = { [K in ActionType]?: Transition<S, K> };
 export type SliceReducer<S> = (slice: S | undefined, action: Action) => S;
 
 /**
@@ -12,7 +13,8 @@ export function createReducer<S>(initial: S | (() => S), handlers: HandlerTable<
   const start = typeof initial === 'function' ? (initial as () => S) : () => initial;
   return (slice, action) => {
     const current = slice === undefined ? start() : slice;
-    const handler = handlers[action.type];
+    // The table pairs each type with its own transition, which the lookup by a type of the union cannot show.
+    const handler = handlers[action.type] as Transition<S> | undefined;
     return handler ? handler(current, action) : current;
   };
 }

@@ -12,6 +12,12 @@ export type DeviceState = {
 
 export type WindowDimensions = { width: number; height: number; scale?: number; fontScale?: number };
 
+declare module './actionTypes' {
+  interface ActionPayloads {
+    SCREEN_DIMENSIONS_CHANGED: WindowDimensions;
+  }
+}
+
 export function deviceStateFor(width: number, height: number, isTablet: boolean): DeviceState {
   const landscape = width > height;
   return {
@@ -30,7 +36,7 @@ export function deviceSlice(initial: DeviceState) {
     persisted: false,
     initial: () => ({ ...initial }),
     reducer: createReducer<DeviceState>(() => ({ ...initial }), {
-      [ActionTypes.SCREEN_DIMENSIONS_CHANGED]: (state, action: Action<WindowDimensions>) => {
+      [ActionTypes.SCREEN_DIMENSIONS_CHANGED]: (state, action) => {
         const { width, height } = action.payload ?? { width: state.screen_width, height: state.screen_height };
         const next = deviceStateFor(width, height, state.isTablet);
         const same = (Object.keys(next) as (keyof DeviceState)[]).every((k) => next[k] === state[k]);
@@ -41,7 +47,7 @@ export function deviceSlice(initial: DeviceState) {
 }
 
 export const deviceCreators = {
-  onScreenDimensionsChanged: (dimensions: WindowDimensions): Action<WindowDimensions> => ({
+  onScreenDimensionsChanged: (dimensions: WindowDimensions): Action<'SCREEN_DIMENSIONS_CHANGED'> => ({
     type: ActionTypes.SCREEN_DIMENSIONS_CHANGED,
     payload: { ...dimensions },
   }),

@@ -16,6 +16,13 @@ type Record_ = Record<string, unknown>;
 
 export type StoredRecord = Partial<Record<SliceName, Record_>>;
 
+declare module './actionTypes' {
+  interface ActionPayloads {
+    /** None on a first start, or when nothing stored could be read. */
+    RESTORE_PERSISTED_STATE: StoredRecord | undefined;
+  }
+}
+
 /** What `primary` holds from version 1 on. */
 type VersionedRecord = { version: number; slices: Record_ };
 
@@ -137,7 +144,7 @@ export function mergeRestored<S>(definition: SliceDefinition<S>, stored: StoredR
   return { ...fresh, ...saved } as S;
 }
 
-export function restoreAction(stored: StoredRecord | undefined): Action<StoredRecord | undefined> {
+export function restoreAction(stored: StoredRecord | undefined): Action<'RESTORE_PERSISTED_STATE'> {
   return stored
     ? { type: ActionTypes.RESTORE_PERSISTED_STATE, payload: stored }
     : { type: ActionTypes.RESTORE_PERSISTED_STATE };

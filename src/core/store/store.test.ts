@@ -22,15 +22,35 @@ beforeEach(() => {
 });
 
 describe('createReducer', () => {
-  const reducer = createReducer({ count: 0 }, { [ActionTypes.INCREMENT_UNREAD]: (s) => ({ count: s.count + 1 }) });
+  const reducer = createReducer(
+    { count: 0 },
+    { [ActionTypes.NEW_NOTIFICATION_AVAILABLE]: (s) => ({ count: s.count + 1 }) },
+  );
 
   it('starts from the initial value and applies a known action', () => {
-    expect(reducer(undefined, { type: ActionTypes.INCREMENT_UNREAD })).toEqual({ count: 1 });
+    expect(reducer(undefined, { type: ActionTypes.NEW_NOTIFICATION_AVAILABLE })).toEqual({ count: 1 });
   });
 
   it('returns the very same slice for an action it does not know', () => {
     const state = { count: 3 };
-    expect(reducer(state, { type: ActionTypes.LOGIN_SUCCESS })).toBe(state);
+    expect(reducer(state, { type: ActionTypes.RESET_BOOKS })).toBe(state);
+  });
+
+  // Checked by the type check, which reads every test: each line below must fail to compile.
+  it('a handler or a dispatch with another payload than its type declares does not compile', () => {
+    createReducer(0, {
+      // @ts-expect-error the unread count rises by `increment_value`
+      [ActionTypes.INCREMENT_UNREAD]: (count, action) => count + action.payload.decrement_value,
+      // @ts-expect-error an entry list is keyed by `book_id`
+      [ActionTypes.GET_ENTRIES_ERROR]: (count, action) => count + action.payload.entry_id,
+    });
+    const store = newStore();
+    // @ts-expect-error a sign-out says whether the session expired
+    store.dispatch({ type: ActionTypes.LOGOUT, payload: { expired: true } });
+    // @ts-expect-error the session takes its tokens from a sign-in
+    store.dispatch({ type: ActionTypes.LOGIN_SUCCESS });
+    // @ts-expect-error a type outside the vocabulary
+    store.dispatch({ type: 'LOGGED_OUT' });
   });
 });
 

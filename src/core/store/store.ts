@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Reducer } from 'redux';
 import { ActionTypes, type Action } from './actionTypes';
 import { operationsMiddleware, type Dispatch } from './operations';
-import { createPersister, mergeRestored, readStoredRecord, restoreAction, type StoredRecord } from './persistence';
+import { createPersister, mergeRestored, readStoredRecord, restoreAction } from './persistence';
 import type { SliceDefinition, SliceName } from './slice';
 import { keyValueStorage, type KeyValueStorage } from '../../platform/storage';
 import { secureStorage, type SecureStorage } from '../../platform/secureStorage';
@@ -34,7 +34,7 @@ function combine<S>(definitions: SliceDefinition<unknown>[]): Reducer<S, Action>
         definition.persisted &&
         definition.name !== 'session'
       ) {
-        value = mergeRestored(definition, action.payload as StoredRecord | undefined);
+        value = mergeRestored(definition, action.payload);
       } else {
         value = definition.reducer(previous, action);
       }

@@ -8,38 +8,55 @@ import type { ReadRestore } from './reducer';
 import { fetchNotifications, readNotification, unreadNotification, type ReadBody } from './requests';
 import type { FilterRequest, NotificationRecord, NotificationsPage } from './types';
 
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    GET_NOTIFICATIONS_SUCCESS: { response: NotificationsPage; last_request_at: number };
+    GET_NOTIFICATIONS_ERROR: undefined;
+    READ_NOTIFICATIONS: { notification_ids: number[]; read_at: string };
+    READ_ALL_NOTIFICATIONS: { read_at: string };
+    UNREAD_NOTIFICATIONS: { notification_ids: number[] };
+    RESTORE_NOTIFICATIONS_READ: ReadRestore;
+    INCREMENT_UNREAD: { increment_value: number };
+    DECREMENT_UNREAD: { decrement_value: number };
+  }
+}
+
 export const getNotificationsSuccess = (
   response: NotificationsPage,
   lastRequestAt: number = Date.now(),
-): Action<{ response: NotificationsPage; last_request_at: number }> => ({
+): Action<'GET_NOTIFICATIONS_SUCCESS'> => ({
   type: ActionTypes.GET_NOTIFICATIONS_SUCCESS,
   payload: { response, last_request_at: lastRequestAt },
 });
-export const getNotificationsError = (): Action => ({ type: ActionTypes.GET_NOTIFICATIONS_ERROR });
+export const getNotificationsError = (): Action<'GET_NOTIFICATIONS_ERROR'> => ({
+  type: ActionTypes.GET_NOTIFICATIONS_ERROR,
+});
 export const readNotificationSuccess = (
   ids: number[],
   readAt: string = new Date().toISOString(),
-): Action<{ notification_ids: number[]; read_at: string }> => ({
+): Action<'READ_NOTIFICATIONS'> => ({
   type: ActionTypes.READ_NOTIFICATIONS,
   payload: { notification_ids: ids, read_at: readAt },
 });
-export const readAllNotificationSuccess = (readAt: string = new Date().toISOString()): Action<{ read_at: string }> => ({
+export const readAllNotificationSuccess = (
+  readAt: string = new Date().toISOString(),
+): Action<'READ_ALL_NOTIFICATIONS'> => ({
   type: ActionTypes.READ_ALL_NOTIFICATIONS,
   payload: { read_at: readAt },
 });
-export const unreadNotificationSuccess = (ids: number[]): Action<{ notification_ids: number[] }> => ({
+export const unreadNotificationSuccess = (ids: number[]): Action<'UNREAD_NOTIFICATIONS'> => ({
   type: ActionTypes.UNREAD_NOTIFICATIONS,
   payload: { notification_ids: ids },
 });
-export const restoreNotificationsRead = (undo: ReadRestore): Action<ReadRestore> => ({
+export const restoreNotificationsRead = (undo: ReadRestore): Action<'RESTORE_NOTIFICATIONS_READ'> => ({
   type: ActionTypes.RESTORE_NOTIFICATIONS_READ,
   payload: undo,
 });
-export const incrementUnread = (value: number): Action<{ increment_value: number }> => ({
+export const incrementUnread = (value: number): Action<'INCREMENT_UNREAD'> => ({
   type: ActionTypes.INCREMENT_UNREAD,
   payload: { increment_value: value },
 });
-export const decrementUnread = (value: number): Action<{ decrement_value: number }> => ({
+export const decrementUnread = (value: number): Action<'DECREMENT_UNREAD'> => ({
   type: ActionTypes.DECREMENT_UNREAD,
   payload: { decrement_value: value },
 });

@@ -1,4 +1,5 @@
-import { ActionTypes } from '../../core/store/actionTypes';
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { signOut } from '../../service/session/creators';
 import { badgeCalls } from '../../platform/badge/index.fake';
 import { startedAccount, makeAccount } from '../../test/factories';
 import { makeNotification, makePage } from '../testing/factories';
@@ -20,6 +21,8 @@ const state = (fields: Partial<NotificationsState> = {}): NotificationsState => 
   ...fields,
 });
 const listOf = (count: number) => Array.from({ length: count }, () => makeNotification());
+/** An action that lost its payload on the way, which the types rule out but a reducer still survives. */
+const withoutPayload = (type: Action['type']) => ({ type }) as Action;
 
 beforeEach(() => {
   badgeCalls.length = 0;
@@ -93,7 +96,7 @@ describe('the unread count', () => {
     expect(badgeCalls).toEqual([expected]);
   });
 
-  it.each([incrementUnread(0), decrementUnread(0), { type: ActionTypes.INCREMENT_UNREAD }])(
+  it.each([incrementUnread(0), decrementUnread(0), withoutPayload(ActionTypes.INCREMENT_UNREAD)])(
     '%j changes nothing and leaves the badge alone',
     (action) => {
       const before = state({ unread: 5 });
@@ -126,7 +129,7 @@ describe('read and unread', () => {
     '%s without ids changes nothing',
     (type) => {
       const before = state({ list: listOf(2) });
-      expect(notificationsReducer(before, { type })).toBe(before);
+      expect(notificationsReducer(before, withoutPayload(type))).toBe(before);
     },
   );
 
@@ -162,7 +165,7 @@ describe('resets', () => {
   const loaded = () => state({ list: listOf(2), unread: 4, page: 3, last_request_at: 1 });
 
   it('a sign-out returns to the initial value', () => {
-    expect(notificationsReducer(loaded(), { type: ActionTypes.LOGOUT })).toEqual(initialNotifications());
+    expect(notificationsReducer(loaded(), signOut())).toEqual(initialNotifications());
   });
 
   it('a synchronisation without a started shift empties the feed; one with a shift changes nothing', () => {

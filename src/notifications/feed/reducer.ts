@@ -1,9 +1,9 @@
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { badge } from '../../platform/badge';
 import { resetWhenShiftEnds } from '../../service';
-import type { NotificationRecord, NotificationsPage } from './types';
+import type { NotificationRecord } from './types';
 
 export type { NotificationRecord } from './types';
 
@@ -78,33 +78,28 @@ function restored(state: NotificationsState, undo: ReadRestore): NotificationsSt
   return state.unread_version === undo.unread_version ? withUnread(next, state.unread + undo.unread_change) : next;
 }
 
-type CountPayload = { increment_value?: number; decrement_value?: number };
-type ReadPayload = { notification_ids?: number[]; read_at?: string };
-type PagePayload = { response: NotificationsPage; last_request_at: number };
-
 export const notificationsReducer = createReducer<NotificationsState>(initialNotifications, {
-  [ActionTypes.INCREMENT_UNREAD]: (state, action: Action<CountPayload>) => {
+  [ActionTypes.INCREMENT_UNREAD]: (state, action) => {
     const value = action.payload?.increment_value;
     return value ? withUnread(state, state.unread + value) : state;
   },
   // No floor at zero: the next page-1 load brings the service's own count back.
-  [ActionTypes.DECREMENT_UNREAD]: (state, action: Action<CountPayload>) => {
+  [ActionTypes.DECREMENT_UNREAD]: (state, action) => {
     const value = action.payload?.decrement_value;
     return value ? withUnread(state, state.unread - value) : state;
   },
-  [ActionTypes.READ_NOTIFICATIONS]: (state, action: Action<ReadPayload>) =>
+  [ActionTypes.READ_NOTIFICATIONS]: (state, action) =>
     withReadAt(state, action.payload?.notification_ids, action.payload?.read_at ?? new Date().toISOString()),
-  [ActionTypes.UNREAD_NOTIFICATIONS]: (state, action: Action<ReadPayload>) =>
-    withReadAt(state, action.payload?.notification_ids, null),
-  [ActionTypes.READ_ALL_NOTIFICATIONS]: (state, action: Action<ReadPayload>) => {
+  [ActionTypes.UNREAD_NOTIFICATIONS]: (state, action) => withReadAt(state, action.payload?.notification_ids, null),
+  [ActionTypes.READ_ALL_NOTIFICATIONS]: (state, action) => {
     setBadge(0);
     const readAt = action.payload?.read_at ?? new Date().toISOString();
     return { ...state, unread: 0, list: state.list.map((record) => ({ ...record, read_at: readAt })) };
   },
-  [ActionTypes.RESTORE_NOTIFICATIONS_READ]: (state, action: Action<ReadRestore>) =>
+  [ActionTypes.RESTORE_NOTIFICATIONS_READ]: (state, action) =>
     action.payload ? restored(state, action.payload) : state,
-  [ActionTypes.GET_NOTIFICATIONS_SUCCESS]: (state, action: Action<PagePayload>) => {
-    const { response, last_request_at } = action.payload!;
+  [ActionTypes.GET_NOTIFICATIONS_SUCCESS]: (state, action) => {
+    const { response, last_request_at } = action.payload;
     const unread = response.unread !== undefined ? response.unread : state.unread;
     setBadge(unread);
     const next: NotificationsState = {

@@ -1,11 +1,20 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { ActiveFilters } from './reducer';
 
-export const setNotificationFilters = (filters: ActiveFilters): Action<{ filters: ActiveFilters }> => ({
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    SET_NOTIFICATION_FILTERS: { filters: ActiveFilters };
+    RESET_NOTIFICATIONS_FILTERS: undefined;
+  }
+}
+
+export const setNotificationFilters = (filters: ActiveFilters): Action<'SET_NOTIFICATION_FILTERS'> => ({
   type: ActionTypes.SET_NOTIFICATION_FILTERS,
   payload: { filters: { ...filters } },
 });
 
-export const resetFilters = (): Action => ({ type: ActionTypes.RESET_NOTIFICATIONS_FILTERS });
+export const resetFilters = (): Action<'RESET_NOTIFICATIONS_FILTERS'> => ({
+  type: ActionTypes.RESET_NOTIFICATIONS_FILTERS,
+});
 
 export const filterCreators = { setNotificationFilters, resetFilters };

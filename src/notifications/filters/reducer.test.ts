@@ -1,4 +1,6 @@
-import { ActionTypes } from '../../core/store/actionTypes';
+import { shiftsSync } from '../../service/accounts/actions';
+import type { Account } from '../../service/accounts/types';
+import { signOut } from '../../service/session/creators';
 import { makeAccount, startedAccount } from '../../test/factories';
 import { resetFilters, setNotificationFilters } from './creators';
 import { filtersReducer, initialFilters } from './reducer';
@@ -12,12 +14,12 @@ describe('the filters slice', () => {
     filters.history = false;
     expect(set.active_filters).toEqual(chosen);
     expect(filtersReducer(set, resetFilters())).toEqual(initialFilters());
-    expect(filtersReducer(set, { type: ActionTypes.LOGOUT })).toEqual(initialFilters());
+    expect(filtersReducer(set, signOut())).toEqual(initialFilters());
   });
 
   it('survives a synchronisation while a shift runs, not one that finds every shift ended', () => {
     const set = filtersReducer(initialFilters(), setNotificationFilters(chosen));
-    const sync = (accounts: unknown[]) => ({ type: ActionTypes.SHIFTS_SYNCHRONIZATION, payload: { accounts } });
+    const sync = (accounts: Account[]) => shiftsSync(accounts);
     expect(filtersReducer(set, sync([startedAccount()]))).toBe(set);
     expect(filtersReducer(set, sync([makeAccount()]))).toEqual(initialFilters());
   });

@@ -1,5 +1,5 @@
 import * as v from '../../lib/schema';
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 import { resetWhenShiftEnds } from '../../service';
@@ -19,7 +19,7 @@ export function sameFilters(a: ActiveFilters, b: ActiveFilters): boolean {
 }
 
 export const filtersReducer = createReducer<FiltersState>(initialFilters, {
-  [ActionTypes.SET_NOTIFICATION_FILTERS]: (_state, action: Action<{ filters: ActiveFilters }>) => {
+  [ActionTypes.SET_NOTIFICATION_FILTERS]: (_state, action) => {
     const filters = action.payload?.filters ?? initialActiveFilters();
     return { active_filters: { all: filters.all, important: filters.important, history: filters.history } };
   },

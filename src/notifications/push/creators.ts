@@ -7,20 +7,33 @@ import { parseFilterReply, parseInstanceReply } from './parse';
 import type { PushFilter } from './reducer';
 import { filterPushNotificationRequest, registerActiveInstanceRequest, type InstanceRecord } from './requests';
 
-export const newNotificationAvailable = (): Action => ({ type: ActionTypes.NEW_NOTIFICATION_AVAILABLE });
-export const newNotificationAvailablePressed = (): Action => ({ type: ActionTypes.NEW_NOTIFICATION_AVAILABLE_PRESSED });
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    NEW_NOTIFICATION_AVAILABLE: undefined;
+    NEW_NOTIFICATION_AVAILABLE_PRESSED: undefined;
+    FILTER_PUSH_NOTIFICATION: { include_type: PushFilter };
+    FILTER_REQUESTING: { is_requesting: boolean };
+  }
+}
+
+export const newNotificationAvailable = (): Action<'NEW_NOTIFICATION_AVAILABLE'> => ({
+  type: ActionTypes.NEW_NOTIFICATION_AVAILABLE,
+});
+export const newNotificationAvailablePressed = (): Action<'NEW_NOTIFICATION_AVAILABLE_PRESSED'> => ({
+  type: ActionTypes.NEW_NOTIFICATION_AVAILABLE_PRESSED,
+});
 export const registerActiveInstanceSuccess = (
   token: string,
   version: string,
-): Action<{ fcm_token: string; app_version: string }> => ({
+): Action<'REGISTER_ACTIVE_INSTANCE_SUCCESS'> => ({
   type: ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS,
   payload: { fcm_token: token, app_version: version },
 });
-export const filterPushNotificationSuccess = (filter: PushFilter): Action<{ include_type: PushFilter }> => ({
+export const filterPushNotificationSuccess = (filter: PushFilter): Action<'FILTER_PUSH_NOTIFICATION'> => ({
   type: ActionTypes.FILTER_PUSH_NOTIFICATION,
   payload: { include_type: filter },
 });
-export const filterRequesting = (requesting: boolean): Action<{ is_requesting: boolean }> => ({
+export const filterRequesting = (requesting: boolean): Action<'FILTER_REQUESTING'> => ({
   type: ActionTypes.FILTER_REQUESTING,
   payload: { is_requesting: requesting },
 });

@@ -1,5 +1,5 @@
 import * as v from '../../lib/schema';
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
 
@@ -19,11 +19,11 @@ const storedPushFilters = v.looseObject({
 
 // The push filter survives a shift end: it is the device's choice, not data of the shift.
 export const pushFiltersReducer = createReducer<PushFiltersState>(initialPushFilters, {
-  [ActionTypes.FILTER_PUSH_NOTIFICATION]: (state, action: Action<{ include_type: PushFilter }>) => {
+  [ActionTypes.FILTER_PUSH_NOTIFICATION]: (state, action) => {
     const filter = action.payload?.include_type ?? state.filter_push_notification;
     return filter === state.filter_push_notification ? state : { ...state, filter_push_notification: filter };
   },
-  [ActionTypes.FILTER_REQUESTING]: (state, action: Action<{ is_requesting: boolean }>) => {
+  [ActionTypes.FILTER_REQUESTING]: (state, action) => {
     const requesting = Boolean(action.payload?.is_requesting);
     return requesting === state.filter_requesting ? state : { ...state, filter_requesting: requesting };
   },

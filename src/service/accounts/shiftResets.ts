@@ -1,7 +1,6 @@
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import type { HandlerTable } from '../../core/store/createReducer';
 import { isShiftStarted } from './predicates';
-import type { Account } from './types';
 
 /**
  * Handlers shared by the slices that hold what was fetched during a shift: back to a fresh initial
@@ -10,7 +9,7 @@ import type { Account } from './types';
 export function resetWhenShiftEnds<S>(initial: () => S): HandlerTable<S> {
   return {
     [ActionTypes.LOGOUT]: () => initial(),
-    [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state: S, action: Action<{ accounts: Account[] }>) =>
+    [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action) =>
       isShiftStarted(action.payload?.accounts) ? state : initial(),
   };
 }

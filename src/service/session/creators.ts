@@ -7,17 +7,38 @@ import { callService, type Outcome } from '../client/outcomes';
 import { getToken, getUser } from './requests';
 import { parseSessionReply, parseUserReply, type Session, type User } from './types';
 
-export const loginSuccess = (data: Session): Action<Session> => ({ type: ActionTypes.LOGIN_SUCCESS, payload: data });
-export const userFetch = (data: { data: User }): Action<{ data: User }> => ({
+declare module '../../core/store/actionTypes' {
+  interface ActionPayloads {
+    LOGIN_SUCCESS: Session;
+    USER_FETCH: { data: User };
+    LOGOUT: { session_expired: boolean };
+    SESSION_EXPIRED_ALERTED: undefined;
+    ACCOUNT_DESYNCHRONIZED: undefined;
+    /** The push token and the build that the service confirmed for this installation. */
+    REGISTER_ACTIVE_INSTANCE_SUCCESS: { fcm_token: string; app_version: string };
+    /** The route shown now; the web view's account when that route is a web view. */
+    SET_CURRENT_SCREEN_NAME: { screen_name: string; active_webview_account?: number };
+  }
+}
+
+export const loginSuccess = (data: Session): Action<'LOGIN_SUCCESS'> => ({
+  type: ActionTypes.LOGIN_SUCCESS,
+  payload: data,
+});
+export const userFetch = (data: { data: User }): Action<'USER_FETCH'> => ({
   type: ActionTypes.USER_FETCH,
   payload: data,
 });
-export const signOut = (sessionExpired = false): Action<{ session_expired: boolean }> => ({
+export const signOut = (sessionExpired = false): Action<'LOGOUT'> => ({
   type: ActionTypes.LOGOUT,
   payload: { session_expired: sessionExpired },
 });
-export const sessionExpiredAlerted = (): Action => ({ type: ActionTypes.SESSION_EXPIRED_ALERTED });
-export const accountsDesynchronized = (): Action => ({ type: ActionTypes.ACCOUNT_DESYNCHRONIZED });
+export const sessionExpiredAlerted = (): Action<'SESSION_EXPIRED_ALERTED'> => ({
+  type: ActionTypes.SESSION_EXPIRED_ALERTED,
+});
+export const accountsDesynchronized = (): Action<'ACCOUNT_DESYNCHRONIZED'> => ({
+  type: ActionTypes.ACCOUNT_DESYNCHRONIZED,
+});
 
 /** Signs in; the session takes the tokens and the user only from a reply it could read. */
 export const authenticate =

@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../core/store/actionTypes';
+import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import { makeAccount, makeUser, startedAccount } from '../../test/factories';
 import { setShiftsCache, shiftsSync } from '../accounts/actions';
 import { accountsDesynchronized, loginSuccess, sessionExpiredAlerted, signOut, userFetch } from './creators';
@@ -86,7 +86,10 @@ describe('restore, registration and current screen', () => {
   });
 
   it('keeps the web view account when the screen name comes without one', () => {
-    const screen = (payload: object) => ({ type: ActionTypes.SET_CURRENT_SCREEN_NAME, payload });
+    const screen = (payload: Action<'SET_CURRENT_SCREEN_NAME'>['payload']) => ({
+      type: ActionTypes.SET_CURRENT_SCREEN_NAME,
+      payload,
+    });
     const web = sessionReducer(signedIn(), screen({ screen_name: 'WebviewScreen', active_webview_account: 4 }));
     const home = sessionReducer(web, screen({ screen_name: 'Notifications' }));
     expect(home).toMatchObject({ current_routes: 'Notifications', active_webview_account: 4 });

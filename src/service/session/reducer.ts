@@ -1,8 +1,7 @@
 import * as v from '../../lib/schema';
-import { ActionTypes, type Action } from '../../core/store/actionTypes';
+import { ActionTypes } from '../../core/store/actionTypes';
 import { createReducer } from '../../core/store/createReducer';
 import { defineSlice } from '../../core/store/slice';
-import type { StoredRecord } from '../../core/store/persistence';
 import { getFirstShiftStarted } from '../accounts/predicates';
 import type { Account } from '../accounts/types';
 import type { Session, User } from './types';
@@ -46,36 +45,30 @@ const withKeptAccounts = (user: User | undefined): User | undefined =>
   user ? { ...user, accounts: keptAccounts(user.accounts) } : user;
 
 export const sessionReducer = createReducer<Session>(initialSession, {
-  [ActionTypes.RESTORE_PERSISTED_STATE]: (_state, action: Action<StoredRecord | undefined>) => {
+  [ActionTypes.RESTORE_PERSISTED_STATE]: (_state, action) => {
     const stored = action.payload?.session;
     return stored ? ({ ...stored } as Session) : {};
   },
-  [ActionTypes.LOGIN_SUCCESS]: (_state, action: Action<Session>) => {
+  [ActionTypes.LOGIN_SUCCESS]: (_state, action) => {
     const data = action.payload ?? {};
     return { ...data, user: withKeptAccounts(data.user) };
   },
   // A reply without a user record would leave the session without its user: it changes nothing.
-  [ActionTypes.USER_FETCH]: (state, action: Action<{ data?: User }>) =>
+  [ActionTypes.USER_FETCH]: (state, action) =>
     action.payload?.data ? { ...state, user: withKeptAccounts(action.payload.data) } : state,
-  [ActionTypes.LOGOUT]: (state, action: Action<{ session_expired?: boolean }>) => ({
+  [ActionTypes.LOGOUT]: (state, action) => ({
     ...initialSession(),
     user: { email: state.user?.email ?? '' } as User,
     ...(action.payload?.session_expired ? { session_expired: true } : {}),
   }),
-  [ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS]: (
-    state,
-    action: Action<{ fcm_token: string; app_version: string }>,
-  ) => ({
+  [ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS]: (state, action) => ({
     ...state,
     instance_registered: action.payload?.fcm_token ?? false,
     app_version: action.payload?.app_version,
   }),
   [ActionTypes.SESSION_EXPIRED_ALERTED]: (state) =>
     state.session_expired === false ? state : { ...state, session_expired: false },
-  [ActionTypes.SET_CURRENT_SCREEN_NAME]: (
-    state,
-    action: Action<{ screen_name: string; active_webview_account?: number }>,
-  ) => {
+  [ActionTypes.SET_CURRENT_SCREEN_NAME]: (state, action) => {
     const { screen_name, active_webview_account } = action.payload ?? { screen_name: '' };
     const account =
       active_webview_account || active_webview_account === 0 ? active_webview_account : state.active_webview_account;
@@ -84,7 +77,7 @@ export const sessionReducer = createReducer<Session>(initialSession, {
     if (account !== undefined) next.active_webview_account = account;
     return next;
   },
-  [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action: Action<{ accounts: Account[] }>) => {
+  [ActionTypes.SHIFTS_SYNCHRONIZATION]: (state, action) => {
     const accounts = action.payload?.accounts ?? [];
     const started = getFirstShiftStarted(accounts)?.shift_started_at ?? null;
     return {
@@ -95,7 +88,7 @@ export const sessionReducer = createReducer<Session>(initialSession, {
       user: { ...(state.user as User), accounts: keptAccounts(accounts) },
     };
   },
-  [ActionTypes.SET_SHIFTS_CACHE]: (state, action: Action<{ accounts: Account[] }>) => ({
+  [ActionTypes.SET_SHIFTS_CACHE]: (state, action) => ({
     ...state,
     cache_accounts_selected: (action.payload?.accounts ?? [])
       .filter((a) => a.shift_started_at && !a.shift_ended_at)
