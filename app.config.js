@@ -87,5 +87,9 @@ module.exports = () => ({
     settings: loadSettings(),
     buildNumber: String(versionCode),
     firebase: { android: Boolean(googleServicesFile), ios: Boolean(googleServiceInfoPlist) },
+    // The app has no file-based router, but Expo's command line takes a src/app folder for one and
+    // says so on every build; naming the router's folder explicitly (its default when there is no
+    // src/app) keeps it quiet. Nothing reads it: the package that would is not installed.
+    router: { root: 'app' },
   },
 });
