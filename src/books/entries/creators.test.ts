@@ -132,6 +132,39 @@ describe('checks against the reference service', () => {
     expect(listAt(`112_${today}`).completion_percentage).toBe(100);
   });
 
+  it.each([
+    ['a check then an uncheck', 10061, ['check', 'uncheck'], null, 2],
+    ['a check, an uncheck and a check', 10061, ['check', 'uncheck', 'check'], expect.stringMatching(/^\d{4}-/), 1],
+    ['an uncheck then a check', 10063, ['uncheck', 'check'], expect.stringMatching(/^\d{4}-/), 2],
+  ])(
+    '%s of one entry, the first answered late, end as the last action on the row and the service',
+    async (_name, id, actions, last, requestsSent) => {
+      const today = parisDay();
+      const key = `113_${today}`;
+      await demo(service.server, 'checks', { email: 'camille@demo.test', entry: 10063 });
+      await service.store.dispatch(getEntries(113, today));
+      const first = actions[0] === 'check' ? 'POST' : 'DELETE';
+      service.server.faults.set({ method: first, path: `/v1/entries/${id}/check`, delay_ms: 500, times: 1 });
+      const posted = jest.spyOn(requests, 'postCheckEntries');
+      const deleted = jest.spyOn(requests, 'deleteCheckEntries');
+
+      const pending = [];
+      for (const action of actions) {
+        const shown = entry(key, id);
+        pending.push(service.store.dispatch(action === 'check' ? checkEntry(shown) : uncheckEntry(shown)));
+        // Each press comes once the one before has been sent.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(entry(key, id).checked_at).toEqual(last === null ? null : true);
+      await Promise.all(pending);
+
+      expect(entry(key, id).checked_at).toEqual(last);
+      expect(posted.mock.calls.length + deleted.mock.calls.length).toBe(requestsSent);
+      await service.store.dispatch(getEntries(113, today, 50, true));
+      expect(entry(key, id).checked_at).toEqual(last);
+    },
+  );
+
   it('a failed check leaves expiry to the caller and restores the entry', async () => {
     const today = parisDay();
     await service.store.dispatch(getEntries(113, today));

@@ -233,33 +233,76 @@ export const postEntries =
   };
 
 /**
- * Checks or unchecks at once in every list, then asks the service. On any failure the element that is
- * cached now gets back the `checked_at` it had before, so what was refreshed meanwhile stays.
+ * The checks and unchecks of one entry, in the user's order. `confirmed` is the entry as the service
+ * last said it stores it (at first, as the cache showed it); `latest` numbers the user's last action.
+ */
+type CheckChain = { tail: Promise<void>; confirmed: Entry; latest: number };
+const checkChains = new Map<string, CheckChain>();
+
+const chainKey = (entry: Entry) => `${entry.type === 'comment' ? 'comment' : 'entry'}:${entry.id}`;
+const isChecked = (entry: Entry) => entry.checked_at != null;
+
+/**
+ * Checks or unchecks at once in every list, then asks the service. Requests for one entry go one after
+ * the other: sent together, a slow check could land after the uncheck that followed it and leave the
+ * entry checked against the user's last action. An action overtaken by a later one while it waits is
+ * not sent, and the last action is sent only when the service does not hold it already. Whatever the
+ * service answered last decides what shows; on a failure the element that is cached now gets back the
+ * `checked_at` the service holds, so what was refreshed meanwhile stays.
  */
 function toggleCheck(entry: Entry, check: boolean): AppOperation<Promise<Outcome<{ data?: Entry }>>> {
   return async (dispatch, getState) => {
-    const before = cachedEntry(getState().entries, entry) ?? entry;
+    const key = chainKey(entry);
+    const shown = cachedEntry(getState().entries, entry) ?? entry;
+    const chain = checkChains.get(key) ?? { tail: Promise.resolve(), confirmed: shown, latest: 0 };
+    checkChains.set(key, chain);
+    const turn = (chain.latest += 1);
+    const isLast = () => chain.latest === turn;
     const stillCurrent = sameSession(getState);
-    dispatch(check ? checkEntriesRequesting(before) : uncheckEntriesRequesting(before));
-    const send = check ? requests.postCheckEntries : requests.deleteCheckEntries;
-    let outcome: Outcome<{ data?: Entry }>;
+    dispatch(check ? checkEntriesRequesting(shown) : uncheckEntriesRequesting(shown));
+
+    const previous = chain.tail;
+    let release = () => {};
+    chain.tail = new Promise<void>((resolve) => (release = resolve));
     try {
-      outcome = await callService(() => send(authorisedClient(getState), entry.id), { parse: parseChangeReply });
-    } catch (cancelled) {
-      restore(dispatch, getState().entries, before, check);
-      throw cancelled;
+      await previous;
+      if (!isLast() || isChecked(chain.confirmed) === check) {
+        if (isLast() && stillCurrent()) restore(dispatch, getState().entries, chain.confirmed, check);
+        return { kind: 'ok', status: 200, data: { data: chain.confirmed } };
+      }
+      const send = check ? requests.postCheckEntries : requests.deleteCheckEntries;
+      let outcome: Outcome<{ data?: Entry }>;
+      try {
+        outcome = await callService(() => send(authorisedClient(getState), entry.id), { parse: parseChangeReply });
+      } catch (cancelled) {
+        if (isLast()) restore(dispatch, getState().entries, chain.confirmed, check);
+        throw cancelled;
+      }
+      if (!stillCurrent()) return outcome;
+      if (outcome.kind === 'ok') {
+        chain.confirmed = outcome.data.data ?? { ...chain.confirmed, checked_at: check ? true : null };
+      }
+      // A later action decides what shows, once the service has answered it.
+      if (!isLast()) return outcome;
+      if (outcome.kind !== 'ok') restore(dispatch, getState().entries, chain.confirmed, check);
+      else if (outcome.data.data)
+        dispatch(check ? checkEntriesSuccess(outcome.data.data) : uncheckEntriesSuccess(outcome.data.data));
+      return outcome;
+    } finally {
+      release();
+      if (isLast() && checkChains.get(key) === chain) checkChains.delete(key);
     }
-    if (!stillCurrent()) return outcome;
-    if (outcome.kind !== 'ok') restore(dispatch, getState().entries, before, check);
-    else if (outcome.data.data)
-      dispatch(check ? checkEntriesSuccess(outcome.data.data) : uncheckEntriesSuccess(outcome.data.data));
-    return outcome;
   };
 }
 
-function restore(dispatch: (action: Action) => unknown, entries: EntriesState, before: Entry, check: boolean) {
-  const current = cachedEntry(entries, before) ?? before;
-  const restored = { ...current, checked_at: before.checked_at };
+/** The cached element of `held` takes back the check state that `held` has. */
+function restore(dispatch: (action: Action) => unknown, entries: EntriesState, held: Entry, check: boolean) {
+  const current = cachedEntry(entries, held) ?? held;
+  const restored = {
+    ...current,
+    checked_at: held.checked_at,
+    checked_by: 'checked_by' in held ? held.checked_by : current.checked_by,
+  };
   dispatch(check ? checkEntriesError(restored) : uncheckEntriesError(restored));
 }
 
