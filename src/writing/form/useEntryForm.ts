@@ -1,0 +1,305 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Keyboard } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { EntryFormParams } from '../../core/navigation/routes';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
+import { translate, translateBuiltKey } from '../../core/texts';
+import { showMessage, showPlatformAlert } from '../../core/ui/messages';
+import { zonedDate } from '../../core/ui/dates';
+import { imagePicker, type PickedPhoto } from '../../platform/imagePicker';
+import { localization } from '../../platform/localization';
+import { logger } from '../../platform/logger';
+import { booksCreators, notWriteableMessage, type Book, type NotWriteableField } from '../../books';
+import { getActiveAccounts, runSessionExpiry, showFailure, type Account } from '../../service';
+import type { ChoiceItem } from './components/SearchablePicker';
+import {
+  acceptPhotos,
+  apiErrorLines,
+  chooseBook,
+  localCheck,
+  SHOWN_FIELDS,
+  writableBooks,
+  type FormErrors,
+  type Priority,
+} from './entryForm';
+import { entryFormReducer, initialFormState } from './formState';
+import { submitEntry, type SubmitResult } from './submitEntry';
+
+const NO_BOOKS: Book[] = [];
+const choice = <T extends { id: number; name: string }>(record: T): ChoiceItem<T> => ({
+  Id: record.id,
+  Name: record.name,
+  Value: record,
+});
+
+/**
+ * The message of a caller that could not let the user write where asked, under the field it names;
+ * only the fields the form draws carry one. A book is named from the books cache.
+ */
+function openingErrors(
+  params: EntryFormParams | undefined,
+  state: RootState,
+  language: string | undefined,
+  zone: string,
+): FormErrors {
+  const field = params?.book_not_writeable;
+  if (!field || !(SHOWN_FIELDS as readonly string[]).includes(field)) return {};
+  const accountBooks = params?.account_id === undefined ? undefined : state.books.list[params.account_id]?.books;
+  const book = accountBooks?.find((candidate) => candidate.id === params?.book_id);
+  if (field === 'book' && !book) return {};
+  return { [field]: [notWriteableMessage(book ?? { name: '' }, field as NotWriteableField, language, zone)] };
+}
+
+/**
+ * The entry form's state and work: the account's books, the fields, the photos, and the confirm that
+ * checks the fields, sends the files and posts the entry. `onPosted` runs once the service took the entry.
+ */
+export function useEntryForm(params: EntryFormParams | undefined, onPosted: () => void) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const user = useSelector((state: RootState) => state.session.user);
+  const language = user?.language;
+  const zone = useRef(localization.getTimeZone()).current;
+
+  const activeAccounts = useMemo(() => getActiveAccounts(user?.accounts).map(choice), [user?.accounts]);
+  const [state, send] = useReducer(entryFormReducer, undefined, () =>
+    initialFormState({
+      accountId: activeAccounts.find((item) => item.Id === params?.account_id)?.Id ?? activeAccounts[0]?.Id,
+      day: params?.date ?? dayjs().format('YYYY-MM-DD'),
+      time: dayjs().format('HH:mm'),
+      errors: openingErrors(params, store.getState(), language, zone),
+    }),
+  );
+  const { accountId, bookId, attachments } = state;
+  const account = activeAccounts.find((item) => item.Id === accountId)?.Value;
+  const accountBooks = useSelector((root: RootState) =>
+    accountId === undefined ? undefined : root.books.list[accountId],
+  );
+  const available = useMemo(() => writableBooks(accountBooks?.books ?? NO_BOOKS), [accountBooks?.books]);
+  const bookItems = useMemo(() => available.map(choice), [available]);
+  const book = available.find((item) => item.id === bookId);
+  const pendingBook = useRef<number | undefined>(params?.book_id);
+
+  const attachmentsRef = useRef(attachments);
+  attachmentsRef.current = attachments;
+  // The picker's copies go when the form closes, whatever closed it.
+  useEffect(
+    () => () => {
+      imagePicker.cleanUp(attachmentsRef.current).catch((error: unknown) => {
+        logger.nonFatal('Picked files were not removed: ' + (error instanceof Error ? error.message : 'unknown'));
+      });
+    },
+    [],
+  );
+
+  const _getBooksPerAccount = useCallback(
+    (id: number | undefined) => {
+      const books = id === undefined ? [] : writableBooks(store.getState().books.list[id]?.books);
+      const { book: chosen, usedPreselection } = chooseBook(books, pendingBook.current);
+      if (usedPreselection) pendingBook.current = undefined;
+      send({ type: 'book', id: chosen?.id });
+    },
+    [store],
+  );
+
+  const _getBooks = useCallback(
+    async (id: number | undefined) => {
+      if (id === undefined) return;
+      const outcome = await dispatch(booksCreators.getBooks([id]));
+      // Refusals were answered by the books request itself (expiry, or its toast).
+      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') showFailure(outcome);
+      if (outcome.kind !== 'expired') _getBooksPerAccount(id);
+    },
+    [dispatch, _getBooksPerAccount],
+  );
+
+  // Only the opening loads here; an account change loads its own books.
+  const openingAccount = useRef(accountId).current;
+  useEffect(() => {
+    _getBooks(openingAccount)
+      .catch((error: unknown) => logger.warn('Books of the form failed', error instanceof Error ? error.message : ''))
+      .finally(() => send({ type: 'ready' }));
+  }, [_getBooks, openingAccount]);
+
+  const reloadBooks = useCallback(() => void _getBooks(accountId), [_getBooks, accountId]);
+
+  const _onAccountChange = useCallback(
+    (item: ChoiceItem<Account> | null) => {
+      if (!item) return;
+      send({ type: 'account', id: item.Id });
+      _getBooksPerAccount(item.Id);
+      _getBooks(item.Id).catch(() => undefined);
+    },
+    [_getBooks, _getBooksPerAccount],
+  );
+
+  const _onBookChange = useCallback((item: ChoiceItem<Book> | null) => {
+    if (item) send({ type: 'book', id: item.Id });
+  }, []);
+
+  const _onImage = useCallback((photos: PickedPhoto[]) => {
+    const { accepted, refused } = acceptPhotos(photos);
+    if (accepted.length > 0) send({ type: 'photos', photos: accepted });
+    if (refused) showMessage('', translate('picker.max_size_error'));
+  }, []);
+
+  const _removeAttachment = useCallback((path: string) => send({ type: 'remove', path }), []);
+
+  const formatDay = useCallback(
+    (day: string) => zonedDate(dayjs(day).toDate(), language, zone).format('L'),
+    [language, zone],
+  );
+
+  const _handleApiErrors = (validationErrors: unknown) => {
+    const { errors: lines, any } = apiErrorLines(
+      validationErrors,
+      (code, token) => {
+        const text = translateBuiltKey('entry_form.' + code, { token });
+        return text.startsWith('[') ? undefined : text;
+      },
+      translate('entry_form.default_error'),
+      formatDay,
+    );
+    if (!any) return false;
+    showMessage('', translate('entry_form.fix_errors'));
+    send({ type: 'errors', errors: lines });
+    return true;
+  };
+
+  /** Tells the user how the confirm ended: the toast of its failure, or back where the form was opened. */
+  const _answer = (result: SubmitResult) => {
+    send({ type: 'processing', on: false });
+    if (result.stage === 'upload') {
+      const { outcome } = result;
+      if (outcome.kind === 'expired') runSessionExpiry(dispatch);
+      else if (outcome.kind === 'network') showMessage('', translate('network_error'));
+      else if (outcome.status === 413) showMessage('', translate('entry_form.file_too_large'));
+      else showMessage('', translate('internal_error'));
+      return;
+    }
+    const { outcome } = result;
+    switch (outcome.kind) {
+      case 'ok':
+        showMessage('', translate('entry_form.success_added'));
+        onPosted();
+        return;
+      case 'expired':
+        runSessionExpiry(dispatch);
+        return;
+      case 'refused':
+        if (
+          outcome.status === 422 &&
+          _handleApiErrors((outcome.data as { validation_errors?: unknown })?.validation_errors)
+        )
+          return;
+        showMessage('', translate('internal_error'));
+        return;
+      default:
+        showFailure(outcome);
+    }
+  };
+
+  const _uploadFiles = async (chosen: Book) => {
+    send({ type: 'processing', on: true });
+    const result = await dispatch(
+      submitEntry(
+        {
+          book: chosen,
+          content: state.content,
+          date: state.date,
+          due_date: state.dueDate,
+          time: state.time,
+          priority: state.priority,
+          ticket_no: state.ticketNo.trim(),
+          attachments: [...attachmentsRef.current],
+        },
+        {
+          onUploading: (index) => send({ type: 'uploading', index }),
+          onUploaded: (file) => send({ type: 'uploaded', file }),
+        },
+      ),
+    );
+    _answer(result);
+  };
+
+  const _validateForm = () => {
+    if (!state.ready || state.processing) return;
+    Keyboard.dismiss();
+    const found = localCheck({
+      hasAccount: account !== undefined,
+      book,
+      content: state.content,
+      date: state.date,
+      time: state.time,
+      ticket_no: state.ticketNo.trim(),
+    });
+    if (account && !book && accountBooks?.error) {
+      showPlatformAlert('', translate('entry_form.error_message_book'), [
+        { text: translate('cancel'), style: 'cancel' },
+        { text: translate('refresh'), onPress: reloadBooks },
+      ]);
+    }
+    send({ type: 'errors', errors: found });
+    if (Object.keys(found).length > 0 || !book) {
+      showMessage('', translate('entry_form.missing_fields'));
+      return;
+    }
+    _uploadFiles(book).catch((error: unknown) => {
+      send({ type: 'processing', on: false });
+      send({ type: 'uploading', index: null });
+      logger.warn('Entry not sent', error instanceof Error ? error.message : '');
+      showMessage('', translate('internal_error'));
+    });
+  };
+
+  // The account and book fields come back a moment after the content loses the focus: drawn at once,
+  // they would move the control under the finger or pointer that took the focus away.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
+  const focus = useCallback(
+    (field: string) => () => {
+      clearTimeout(blurTimer.current);
+      send({ type: 'focus', field });
+    },
+    [],
+  );
+  const blur = useCallback(() => {
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => send({ type: 'focus', field: null }), 400);
+  }, []);
+  const setters = useMemo(
+    () => ({
+      content: (value: string) => send({ type: 'edit', field: 'content', value }),
+      date: (value: string) => send({ type: 'edit', field: 'date', value }),
+      dueDate: (value: string) => send({ type: 'edit', field: 'dueDate', value }),
+      time: (value: string) => send({ type: 'edit', field: 'time', value }),
+      priority: (value: Priority) => send({ type: 'edit', field: 'priority', value }),
+      ticketNo: (value: string) => send({ type: 'edit', field: 'ticketNo', value }),
+    }),
+    [],
+  );
+
+  return {
+    state,
+    setters,
+    user,
+    language,
+    zone,
+    activeAccounts,
+    account,
+    accountBooks,
+    available,
+    bookItems,
+    book,
+    formatDay,
+    reloadBooks,
+    focus,
+    blur,
+    _onAccountChange,
+    _onBookChange,
+    _onImage,
+    _removeAttachment,
+    _validateForm,
+  };
+}
