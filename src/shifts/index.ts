@@ -1,2 +1,3 @@
-// The shifts subsystem's public entry: the shift creators.
+// The shifts subsystem's public entry: the shift creators, and the catch-up with shifts changed elsewhere.
 export { shiftCreators } from './sync/creators';
+export { catchUpShifts, useShiftCatchUpOnForeground, type CatchUp } from './sync/catchUp';

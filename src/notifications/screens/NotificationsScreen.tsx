@@ -1,10 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  AppState,
   FlatList,
   Platform,
   RefreshControl,
@@ -15,7 +13,6 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { HeaderIconButton, MenuButton } from '../../core/navigation/HeaderButtons';
-import { endedShiftNavigation } from '../../core/navigation/resets';
 import type { NotificationsStackParamList } from '../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
@@ -24,38 +21,26 @@ import { palette } from '../../core/ui/palette';
 import { RefreshButton } from '../../core/ui/RefreshButton';
 import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
-import { logger } from '../../platform/logger';
-import { failureMessage, handleFailure, resynchronizeShifts, runSessionExpiry, type Outcome } from '../../service';
+import { handleFailure } from '../../service';
+import { useShiftCatchUpOnForeground } from '../../shifts';
 import { signOnUrl } from '../../web';
 import { CircularActionButton } from '../../core/ui/CircularActionButton';
 import { EmptyNotifications } from '../components/EmptyNotifications';
 import { MarkAllAsReadButton } from '../components/MarkAllAsReadButton';
 import { NewNotificationsBanner } from '../components/NewNotificationsBanner';
-import { NotificationRow, ROW_MIN_HEIGHT, type SwipeRow } from '../components/NotificationRow';
+import { NotificationRow, ROW_MIN_HEIGHT } from '../components/NotificationRow';
 import { NotificationsTitle } from '../components/NotificationsTitle';
 import { ViewMoreFooter } from '../../core/ui/ViewMoreFooter';
-import {
-  feedRequest,
-  getNotifications,
-  readNotificationRequest,
-  takeStartUpFeedLoad,
-  unreadNotificationRequest,
-} from '../feed/creators';
+import { readNotificationRequest, unreadNotificationRequest } from '../feed/creators';
 import { createNotificationDecorator, type ShownNotification } from '../feed/decorate';
-import { notificationPage, rowStatus, shouldLoadOnOpening } from '../feed/selectors';
-import type { NotificationsPage } from '../feed/types';
+import { notificationPage } from '../feed/selectors';
 import { FiltersPanel } from '../filters/components/FiltersPanel';
 import { newNotificationAvailablePressed } from '../push/creators';
 import { label } from '../labels';
+import { logUnexpected, useFeedLoading } from './useFeedLoading';
+import { useMarkAllRows } from './useMarkAllRows';
 
 type Navigation = StackNavigationProp<NotificationsStackParamList, 'Notifications'>;
-
-const CROSS_FADE_MS = 500;
-
-/** Failures outside the outcome classes show nothing; they are only written down. */
-function logUnexpected(error: unknown): void {
-  logger.warn('Notifications:', error);
-}
 
 /** The home of a user on shift: the notification feed, page by page. */
 export function NotificationsScreen() {
@@ -69,102 +54,14 @@ export function NotificationsScreen() {
   const tablet = useSelector((state: RootState) => state.device.isTablet);
   const screenHeight = useSelector((state: RootState) => state.device.screen_height);
 
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [footerLoading, setFooterLoading] = useState(false);
   const [filtersMenuOpen, setFiltersMenuOpen] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>();
-  const [addEntryDisplay, setAddEntryDisplay] = useState(true);
-  const [markAllDisplay, setMarkAllDisplay] = useState(false);
-  const crossFade = useRef(new Animated.Value(0)).current;
-  const busy = useRef({ refreshing: false, footer: false });
   const list = useRef<FlatList<ShownNotification>>(null);
-  // Rows swiped open that count for "Mark all as read", and every open row (to close them all).
-  const markAllRows = useRef(new Set<string>());
-  const openRows = useRef(new Map<string, SwipeRow>());
   const decorate = useMemo(createNotificationDecorator, []);
   const shown = useMemo(() => decorate(feed.list, accounts), [decorate, feed.list, accounts]);
-
-  // --- the feed ---
-
-  // `started` is a load already under way (the start-up's), whose outcome is met like the screen's own.
-  const _fetch = useCallback(
-    async (reset = false, started?: Promise<Outcome<NotificationsPage>>) => {
-      const outcome = await (started ?? dispatch(getNotifications(feedRequest(store.getState()), reset)));
-      if (outcome.kind === 'ok') return;
-      if (outcome.kind === 'expired') {
-        runSessionExpiry(dispatch);
-        return;
-      }
-      const message = failureMessage(outcome).text;
-      setErrorMessage(message);
-      const after = store.getState().notifications;
-      // With rows on screen the failure is a toast; an empty list shows it in place of the rows.
-      if (after.error && after.list.length > 0) showMessage('', message);
-    },
-    [dispatch, store],
-  );
-
-  const closeOpenRows = useCallback(() => {
-    for (const row of [...openRows.current.values()]) row.close();
-  }, []);
-
-  const _refresh = useCallback(async () => {
-    busy.current.refreshing = true;
-    setRefreshing(true);
-    try {
-      await _fetch(true);
-    } finally {
-      busy.current.refreshing = false;
-      setRefreshing(false);
-      closeOpenRows();
-    }
-  }, [_fetch, closeOpenRows]);
-
-  const _nextPage = useCallback(async () => {
-    const { list: loaded, last_notification_reached } = store.getState().notifications;
-    if (loaded.length === 0 || busy.current.footer || busy.current.refreshing || last_notification_reached) return;
-    busy.current.footer = true;
-    setFooterLoading(true);
-    try {
-      await _fetch(false);
-    } finally {
-      busy.current.footer = false;
-      setFooterLoading(false);
-    }
-  }, [_fetch, store]);
-
-  // Opening (and coming back to) the screen: an empty feed is asked for again after 15 minutes only.
-  useFocusEffect(
-    useCallback(() => {
-      const { list: loaded, last_request_at } = store.getState().notifications;
-      const started = takeStartUpFeedLoad();
-      if (busy.current.refreshing) return;
-      if (!started && !shouldLoadOnOpening(loaded.length, last_request_at, Date.now())) return;
-      busy.current.refreshing = true;
-      // A start-up load that has already brought its rows needs no spinner.
-      setRefreshing(loaded.length === 0);
-      _fetch(true, started)
-        .catch(logUnexpected)
-        .finally(() => {
-          busy.current.refreshing = false;
-          setRefreshing(false);
-        });
-    }, [_fetch, store]),
-  );
-
-  // Back in the foreground after a shift changed elsewhere: take the service's accounts.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !store.getState().session.accounts_desync) return;
-      resynchronizeShifts(dispatch)
-        .then((outcome) => {
-          if (outcome.kind === 'expired') runSessionExpiry(dispatch);
-          else if (outcome.kind === 'ok' && !store.getState().session.shifts_active) endedShiftNavigation();
-        })
-        .catch(logUnexpected);
-    });
-    return () => subscription.remove();
-  }, [dispatch, store]);
+  const rows = useMarkAllRows();
+  const { closeOpenRows, onRest } = rows;
+  const { isRefreshing, footerLoading, errorMessage, _refresh, _nextPage } = useFeedLoading(closeOpenRows);
+  useShiftCatchUpOnForeground();
 
   // --- reading and opening ---
 
@@ -210,40 +107,7 @@ export function NotificationsScreen() {
     [_toggle, _open],
   );
 
-  // --- open rows and "Mark all as read" ---
-
-  const crossFadeTo = useCallback(
-    (value: 0 | 100) => {
-      setAddEntryDisplay(true);
-      setMarkAllDisplay(true);
-      Animated.timing(crossFade, {
-        toValue: value,
-        duration: CROSS_FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (!finished) return;
-        if (value === 100) setAddEntryDisplay(false);
-        else setMarkAllDisplay(false);
-      });
-    },
-    [crossFade],
-  );
-
-  const onRest = useCallback(
-    (record: ShownNotification, open: boolean, row: SwipeRow) => {
-      if (open) {
-        openRows.current.set(record.key, row);
-        const counts = rowStatus(record) !== 'read' && store.getState().notifications.unread > 1;
-        if (!counts || markAllRows.current.has(record.key)) return;
-        markAllRows.current.add(record.key);
-        if (markAllRows.current.size === 1) crossFadeTo(100);
-        return;
-      }
-      openRows.current.delete(record.key);
-      if (markAllRows.current.delete(record.key) && markAllRows.current.size === 0) crossFadeTo(0);
-    },
-    [crossFadeTo, store],
-  );
+  // --- "Mark all as read" ---
 
   const _readAll = useCallback(async () => {
     void analytics.logEvent('read_all_notification');
@@ -254,13 +118,11 @@ export function NotificationsScreen() {
 
   // --- header, banner, panel ---
 
-  const toggleFilters = useCallback(() => {
-    setFiltersMenuOpen((open) => {
-      // Opening hides the status bar; the panel shows it again once it has finished closing.
-      if (!open && Platform.OS === 'ios') StatusBar.setHidden(true, 'fade');
-      return !open;
-    });
-  }, []);
+  const toggleFilters = useCallback(() => setFiltersMenuOpen((open) => !open), []);
+  // Opening hides the status bar; the panel shows it again once it has finished closing.
+  useEffect(() => {
+    if (filtersMenuOpen && Platform.OS === 'ios') StatusBar.setHidden(true, 'fade');
+  }, [filtersMenuOpen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -361,15 +223,15 @@ export function NotificationsScreen() {
         icon="pencil"
         accessibilityLabel={label('write_entry')}
         onPress={() => navigation.navigate('EntryForm', undefined)}
-        visible={addEntryDisplay}
-        opacity={crossFade.interpolate({ inputRange: [0, 100], outputRange: [1, 0] })}
+        visible={rows.addEntryDisplay}
+        opacity={rows.addEntryOpacity}
       />
       <MarkAllAsReadButton
         onPress={() => {
           _readAll().catch(logUnexpected);
         }}
-        visible={markAllDisplay}
-        opacity={crossFade.interpolate({ inputRange: [0, 100], outputRange: [0, 1] })}
+        visible={rows.markAllDisplay}
+        opacity={rows.markAllOpacity}
       />
       <FiltersPanel visible={filtersMenuOpen} onClose={toggleFilters} onFiltersConfirmed={onFiltersConfirmed} />
       <BriefingSheet />

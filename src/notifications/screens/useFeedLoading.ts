@@ -1,0 +1,92 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
+import { showMessage } from '../../core/ui/messages';
+import { logger } from '../../platform/logger';
+import { failureMessage, runSessionExpiry, type Outcome } from '../../service';
+import { feedRequest, getNotifications, takeStartUpFeedLoad } from '../feed/creators';
+import { shouldLoadOnOpening } from '../feed/selectors';
+import type { NotificationsPage } from '../feed/types';
+
+/** Failures outside the outcome classes show nothing; they are only written down. */
+export function logUnexpected(error: unknown): void {
+  logger.warn('Notifications:', error);
+}
+
+/**
+ * The feed's loads for its screen: on opening (and coming back), by a refresh, and page after page.
+ * One refresh and one next page at most run at a time. `afterRefresh` runs once a refresh has ended.
+ */
+export function useFeedLoading(afterRefresh: () => void) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [footerLoading, setFooterLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  const busy = useRef({ refreshing: false, footer: false });
+
+  // `started` is a load already under way (the start-up's), whose outcome is met like the screen's own.
+  const _fetch = useCallback(
+    async (reset = false, started?: Promise<Outcome<NotificationsPage>>) => {
+      const outcome = await (started ?? dispatch(getNotifications(feedRequest(store.getState()), reset)));
+      if (outcome.kind === 'ok') return;
+      if (outcome.kind === 'expired') {
+        runSessionExpiry(dispatch);
+        return;
+      }
+      const message = failureMessage(outcome).text;
+      setErrorMessage(message);
+      const after = store.getState().notifications;
+      // With rows on screen the failure is a toast; an empty list shows it in place of the rows.
+      if (after.error && after.list.length > 0) showMessage('', message);
+    },
+    [dispatch, store],
+  );
+
+  const _refresh = useCallback(async () => {
+    busy.current.refreshing = true;
+    setRefreshing(true);
+    try {
+      await _fetch(true);
+    } finally {
+      busy.current.refreshing = false;
+      setRefreshing(false);
+      afterRefresh();
+    }
+  }, [_fetch, afterRefresh]);
+
+  const _nextPage = useCallback(async () => {
+    const { list: loaded, last_notification_reached } = store.getState().notifications;
+    if (loaded.length === 0 || busy.current.footer || busy.current.refreshing || last_notification_reached) return;
+    busy.current.footer = true;
+    setFooterLoading(true);
+    try {
+      await _fetch(false);
+    } finally {
+      busy.current.footer = false;
+      setFooterLoading(false);
+    }
+  }, [_fetch, store]);
+
+  // Opening (and coming back to) the screen: an empty feed is asked for again after 15 minutes only.
+  useFocusEffect(
+    useCallback(() => {
+      const { list: loaded, last_request_at } = store.getState().notifications;
+      const started = takeStartUpFeedLoad();
+      if (busy.current.refreshing) return;
+      if (!started && !shouldLoadOnOpening(loaded.length, last_request_at, Date.now())) return;
+      busy.current.refreshing = true;
+      // A start-up load that has already brought its rows needs no spinner.
+      setRefreshing(loaded.length === 0);
+      _fetch(true, started)
+        .catch(logUnexpected)
+        .finally(() => {
+          busy.current.refreshing = false;
+          setRefreshing(false);
+        });
+    }, [_fetch, store]),
+  );
+
+  return { isRefreshing, footerLoading, errorMessage, _refresh, _nextPage };
+}
