@@ -107,6 +107,57 @@ describe('POST /v1/files', () => {
   });
 });
 
+describe('POST /v1/files with a form it cannot take', () => {
+  const BOUNDARY = 'navelo-test-boundary';
+  const part = (name: string, value: string, filename?: string) =>
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"` +
+    (filename ? `; filename="${filename}"\r\nContent-Type: image/png` : '') +
+    `\r\n\r\n${value}\r\n`;
+  const form = (...parts: string[]) => `${parts.join('')}--${BOUNDARY}--\r\n`;
+  const withBoundary = `multipart/form-data; boundary=${BOUNDARY}`;
+  const send = async (body: string, contentType = withBoundary) => {
+    const response = await fetch(`${service.server.url}/v1/files`, {
+      method: 'POST',
+      body,
+      headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': contentType },
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  it.each([
+    ['no boundary', form(part('book_id', '101'), part('file', 'x', 'a.png')), 'multipart/form-data'],
+    [
+      'a body cut before its closing boundary',
+      `${part('book_id', '101')}${part('file', 'xyz', 'a.png')}`.slice(0, -9),
+      withBoundary,
+    ],
+    ['a body that is no form at all', 'garbage\r\n\r\nmore garbage', withBoundary],
+  ])('answers 400 invalid_request to %s and keeps nothing', async (_case, body, contentType) => {
+    const reply = await send(body, contentType);
+    expect(reply).toEqual({
+      status: 400,
+      body: { error: 'invalid_request', error_description: expect.any(String) },
+    });
+    expect(readdirSync(service.server.settings.filesDir)).toEqual([]);
+  });
+
+  const fields = (count: number) => Array.from({ length: count }, (_, i) => part(`note${i}`, 'n'));
+  it.each([
+    [
+      'two file parts',
+      'too_many_files',
+      [part('book_id', '101'), part('file', 'a', 'a.png'), part('file', 'b', 'b.png')],
+    ],
+    ['11 fields', 'too_many_fields', [...fields(10), part('book_id', '101'), part('file', 'a', 'a.png')]],
+    // The fields' limit is met before the parts' one can be.
+    ['13 parts', 'too_many_fields', [part('book_id', '101'), part('file', 'a', 'a.png'), ...fields(11)]],
+  ])('answers %s with 400 %s, never file_too_large', async (_case, code, parts) => {
+    const reply = await send(form(...parts));
+    expect(reply).toMatchObject({ status: 400, body: { error: code } });
+    expect(readdirSync(service.server.settings.filesDir)).toEqual([]);
+  });
+});
+
 describe('POST /v1/files/thumbnails', () => {
   it('answers real previews of the size asked, in the file’s own type', async () => {
     const reply = await thumbnails({ id: [14, 20], width: 160, height: 120 });

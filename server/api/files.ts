@@ -31,13 +31,38 @@ const PREVIEW_FORMATS: Record<string, 'jpeg' | 'png' | 'webp' | 'gif' | 'avif' |
   'image/tiff': 'tiff',
 };
 
-function isTooLarge(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ||
-      (error as { statusCode?: number }).statusCode === 413)
-  );
+/** The one refusal that says the file is too large: the form tells the user so. */
+function isFileTooLarge(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
+}
+
+/** The form's other limits, each with its own code: a small file in a crowded form is not "too large". */
+const FORM_LIMITS: Record<string, { code: string; description: string }> = {
+  FST_FILES_LIMIT: { code: 'too_many_files', description: 'Send one file per request.' },
+  FST_FIELDS_LIMIT: { code: 'too_many_fields', description: 'The form has too many fields.' },
+  FST_PARTS_LIMIT: { code: 'too_many_parts', description: 'The form has too many parts.' },
+};
+
+/** A failure to store the bytes (disk full, no access) is the service's; it carries the failed call. */
+function isStorageFailure(error: unknown): boolean {
+  return typeof (error as { syscall?: unknown } | null)?.syscall === 'string';
+}
+
+/**
+ * What a failed read of the form answers: 413 for a file over the limit, 400 with its own code for
+ * the form's other limits, 400 for a body that is not a readable multipart form (no boundary, cut
+ * before its end, garbage), which is the client's fault and not an unexpected failure.
+ */
+function uploadRefusal(error: unknown, limitBytes: number): unknown {
+  if (error instanceof ApiError || isStorageFailure(error)) return error;
+  if (isFileTooLarge(error)) {
+    return new ApiError(413, 'file_too_large', `The file is larger than ${limitBytes} bytes.`, {
+      max_size: limitBytes,
+    });
+  }
+  const limit = FORM_LIMITS[String((error as { code?: unknown } | null)?.code)];
+  if (limit) return new ApiError(400, limit.code, limit.description);
+  return new ApiError(400, 'invalid_request', 'The body is not a readable multipart form.');
 }
 
 function dimension(value: unknown, name: string): number {
@@ -136,17 +161,12 @@ export async function register(app: FastifyInstance, ctx: ServerContext): Promis
               : 'application/octet-stream',
           };
           await pipeline(part.file, createWriteStream(path.join(ctx.settings.filesDir, storageName)));
-          if (part.file.truncated) throw Object.assign(new Error('too large'), { statusCode: 413 });
+          if (part.file.truncated) throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
           stored.size = part.file.bytesRead;
         }
       } catch (error) {
         await discard();
-        if (isTooLarge(error)) {
-          throw new ApiError(413, 'file_too_large', `The file is larger than ${ctx.settings.uploadLimitBytes} bytes.`, {
-            max_size: ctx.settings.uploadLimitBytes,
-          });
-        }
-        throw error;
+        throw uploadRefusal(error, ctx.settings.uploadLimitBytes);
       }
       try {
         if (!stored) throw new ApiError(400, 'invalid_request', '"file" is missing.');
