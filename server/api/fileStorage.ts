@@ -39,14 +39,17 @@ export function removeOrphanFiles(ctx: ServerContext): void {
 }
 
 /**
- * A file name as the user gave it, made safe to show: control characters dropped, path separators
- * replaced, blanks collapsed, at most 200 characters. It stays a display name and never becomes a path.
+ * A file name as the user gave it, made safe to show: control characters dropped, and the marks that
+ * change the direction of the text after them (embeddings, overrides and isolates U+202A–202E,
+ * U+2066–2069, the marks U+200E/F), which would let "invoice\u202egnp.exe" show as "invoiceexe.png";
+ * path separators replaced, blanks collapsed, at most 200 characters. It stays a display name and
+ * never becomes a path.
  */
 export function cleanFileName(name: string | undefined): string {
   const cleaned = (name ?? '')
     .normalize('NFC')
     // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     .replace(/[/\\]/g, '_')
     .replace(/\s+/g, ' ')
     .trim();

@@ -52,6 +52,9 @@ describe('POST /v1/files', () => {
     ['..\\..\\boot.ini', 'boot.ini'],
     ['Room 12 #2 & 14 ?%.txt', 'Room 12 #2 & 14 ?%.txt'],
     ['..', 'file'],
+    // Marks that turn the text around would show "invoice\u202egnp.exe" as "invoiceexe.png".
+    ['invoice\u202egnp.exe', 'invoicegnp.exe'],
+    ['\u202a\u202b\u202c\u202dplan\u2066\u2067\u2068\u2069 \u200enotes\u200f.txt', 'plan notes.txt'],
   ])('stores %s under a generated name and keeps it as the display name %s', async (name, shown) => {
     const reply = await upload(name, Buffer.from('notes'), 'text/plain');
     expect(reply.status).toBe(201);
