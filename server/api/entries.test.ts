@@ -177,6 +177,17 @@ describe('comments', () => {
     expect((await list('/v1/entries/11120/comments?per_page=200')).body.data.at(-1)?.id).toBe(posted.body.data.id);
   });
 
+  it('sends the newest comments when there are more than a page, oldest first among them', async () => {
+    const posted: number[] = [];
+    for (let i = 0; i < 201; i += 1) {
+      posted.push((await post('/v1/entries/11120/comments', { content: `Note ${i}` })).body.data.id);
+    }
+    const page = await list('/v1/entries/11120/comments?per_page=200');
+    expect(page.body.data.map((comment) => comment.id)).toEqual(posted.slice(1));
+    const two = await list('/v1/entries/11120/comments?per_page=2');
+    expect(two.body.data.map((comment) => comment.id)).toEqual(posted.slice(-2));
+  });
+
   it.each([
     ['an empty comment', 11120, { content: '' }, 422],
     ['a comment in a book that is not writeable', 10051, { content: 'ok' }, 403],

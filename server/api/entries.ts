@@ -157,7 +157,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { id: string } }>('/v1/entries/:id/check', setCheck(true));
   app.delete<{ Params: { id: string } }>('/v1/entries/:id/check', setCheck(false));
 
-  /** The comments of an entry, oldest first, at most 200. */
+  /**
+   * The newest comments of an entry (`per_page`, at most 200), oldest first among them: a comment just
+   * posted is always in the list.
+   */
   app.get<{ Params: { id: string } }>('/v1/entries/:id/comments', async (request) => {
     const { user } = ctx.auth.requireCaller(request);
     const { entry } = entryOf(user, request.params.id);

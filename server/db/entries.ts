@@ -104,8 +104,11 @@ export function createEntriesTable(db: Db) {
     .prepare<Omit<ListParams, 'limit' | 'now'>, number>(`SELECT COUNT(*) FROM entries e ${LIST_WHERE}`)
     .pluck();
   const byId = db.prepare<[number], EntryRow>(`${ENTRY_SELECT} WHERE e.id = ?`);
+  // The newest `limit` comments, in the order they were written.
   const comments = db.prepare<[number, number], EntryRow>(
-    `${ENTRY_SELECT} WHERE e.parent_id = ? AND e.type = 'comment' ORDER BY e.created_at, e.id LIMIT ?`,
+    `SELECT * FROM (
+       ${ENTRY_SELECT} WHERE e.parent_id = ? AND e.type = 'comment' ORDER BY e.created_at DESC, e.id DESC LIMIT ?
+     ) ORDER BY created_at, id`,
   );
   const filesOf = db.prepare<[string], EntryFileRow>(
     `SELECT ef.entry_id, f.id, f.name, f.mime_type, f.size
@@ -157,7 +160,7 @@ export function createEntriesTable(db: Db) {
       return count.get({ bookId: query.bookId, day: query.day, open }) ?? 0;
     },
     find: (id: number): EntryRow | undefined => byId.get(id),
-    /** The comments of an entry, oldest first. */
+    /** The newest `limit` comments of an entry, oldest first among them. */
     comments: (entryId: number, limit: number): EntryRow[] => comments.all(entryId, limit),
     /** Attachments of the given entries, by entry id, in their order. */
     filesOf(entryIds: readonly number[]): Map<number, EntryFileRow[]> {
