@@ -133,6 +133,46 @@ describe('POST /v1/entries', () => {
     expect(reply.body.validation_errors).toEqual(JSON.parse(JSON.stringify(errors).replace('TODAY', today())));
   });
 
+  // Book 124 numbers its tickets by hand and holds 1001 to 1003.
+  const ticket = (ticketNumber: unknown) => ({ ...base(), book_id: 124, type: 'ticket', ticket_number: ticketNumber });
+
+  it.each([
+    ['"01001"', '01001', { integer: true }],
+    ['"001001"', '001001', { integer: true }],
+    ['"1001.0"', '1001.0', { integer: true }],
+    ['"+1001"', '+1001', { integer: true }],
+    ['"A12"', 'A12', { integer: true }],
+    ['-3', -3, { integer: true }],
+    ['the number 1001', 1001, { unique: '1001' }],
+    ['" 1002 "', ' 1002 ', { unique: '1002' }],
+  ])('refuses the manual ticket number %s', async (_case, ticketNumber, errors) => {
+    const reply = await post('/v1/entries', ticket(ticketNumber));
+    expect(reply.status).toBe(422);
+    expect(reply.body.validation_errors).toEqual({ ticket_number: errors });
+  });
+
+  it('stores one ticket of 30 posted at once with the same new number', async () => {
+    const replies = await Promise.all(Array.from({ length: 30 }, () => post('/v1/entries', ticket('2001'))));
+    expect(replies.filter((reply) => reply.status === 201)).toHaveLength(1);
+    expect(replies.filter((reply) => reply.status !== 201).map((reply) => reply.body.validation_errors)).toEqual(
+      Array(29).fill({ ticket_number: { unique: '2001' } }),
+    );
+    const stored = (await list('/v1/books/124/entries?per_page=500')).body.data;
+    expect(stored.filter((entry) => entry.ticket_number === 2001)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an entry', '/v1/entries', (content: string) => ({ ...base(), content })],
+    ['a comment', '/v1/entries/11120/comments', (content: string) => ({ content })],
+  ])('refuses %s whose text holds a lone surrogate, and keeps a pair as written', async (_case, path, body) => {
+    const refused = await post(path, body('x\ud800y'));
+    expect(refused.status).toBe(422);
+    expect(refused.body.validation_errors).toEqual({ content: { well_formed: true } });
+    const stored = await post(path, body('Room 12 \ud83d\ude00'));
+    expect(stored.status).toBe(201);
+    expect(stored.body.data.content_formatted).toBe('Room 12 😀');
+  });
+
   it('refuses a book of an account the caller is not in', async () => {
     expect((await post('/v1/entries', { ...base(), book_id: 601 })).status).toBe(403);
   });

@@ -53,6 +53,21 @@ function refusedFiles(ctx: ServerContext, book: BookRow, user: UserRow) {
   };
 }
 
+/**
+ * Runs the insert of an entry; a ticket number another request stored in the meantime (the unique
+ * index of each book's numbers) is refused as the check before it would have refused it.
+ */
+function insertTicketOnce(ticketNumber: number | null, insert: () => number): number {
+  try {
+    return insert();
+  } catch (error) {
+    if (ticketNumber !== null && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw validationFailed({ ticket_number: { unique: String(ticketNumber) } });
+    }
+    throw error;
+  }
+}
+
 function firstLine(content: string): string {
   const line = content.trim().split('\n')[0].trim();
   return line.length > 255 ? `${line.slice(0, 254)}…` : line;
@@ -117,7 +132,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         book,
         today: accountToday(ctx, book.account_id),
         manualTicketNumbers: bookRecord(book).options.ticket_number === 'manual',
-        ticketNumberTaken: (typed) => ctx.data.entries.ticketNumberTaken(book.id, typed),
+        ticketNumberTaken: (number) => ctx.data.entries.ticketNumberTaken(book.id, number),
         refusedFiles: refusedFiles(ctx, book, user),
       }),
       body,
@@ -126,22 +141,24 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     let ticketNumber = fields.ticket_number;
     if (book.type === 'ticket' && ticketNumber === null) ticketNumber = ctx.data.entries.nextTicketNumber(book.id);
     const formatted = formatContent(content, contentContext(ctx, book.account_id));
-    const id = ctx.data.entries.insert({
-      bookId: book.id,
-      accountId: book.account_id,
-      type: book.type,
-      parentId: null,
-      title: book.type === 'ticket' ? firstLine(content) : null,
-      content,
-      contentFormatted: book.type === 'ticket' ? ticketHeading(ticketNumber!, priority) + formatted : formatted,
-      ticketNumber,
-      priority,
-      createdBy: user.id,
-      createdAt: ctx.nowIso(),
-      day: fields.date,
-      time: fields.time,
-      fileIds: fields.files,
-    });
+    const id = insertTicketOnce(ticketNumber, () =>
+      ctx.data.entries.insert({
+        bookId: book.id,
+        accountId: book.account_id,
+        type: book.type,
+        parentId: null,
+        title: book.type === 'ticket' ? firstLine(content) : null,
+        content,
+        contentFormatted: book.type === 'ticket' ? ticketHeading(ticketNumber!, priority) + formatted : formatted,
+        ticketNumber,
+        priority,
+        createdBy: user.id,
+        createdAt: ctx.nowIso(),
+        day: fields.date,
+        time: fields.time,
+        fileIds: fields.files,
+      }),
+    );
     return reply.code(201).send({ data: entryRecords(ctx, [ctx.data.entries.find(id)!])[0] });
   });
 

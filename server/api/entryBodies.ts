@@ -69,9 +69,16 @@ function idValue(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * Text that is not well-formed UTF-16 (a lone surrogate, which JSON can carry as "\\ud800") is
+ * refused: stored, it would become U+FFFD and the entry would no longer say what was sent.
+ */
+const isWellFormed = (text: string) => !/\p{Cs}/u.test(text);
+
 const content = field(
   v.pipe(
     v.custom<string>((value) => typeof value === 'string' && value.trim() !== '', rule('required')),
+    v.check(isWellFormed, rule('well_formed')),
     v.maxLength(MAX_CONTENT_LENGTH, rule('max_length', MAX_CONTENT_LENGTH)),
   ),
 );
@@ -114,7 +121,7 @@ export interface EntryRules {
   /** The account's calendar day: the first day an entry may be written for. */
   today: string;
   manualTicketNumbers: boolean;
-  ticketNumberTaken(typed: string): boolean;
+  ticketNumberTaken(ticketNumber: number): boolean;
   refusedFiles(ids: number[]): number[];
 }
 
@@ -129,6 +136,7 @@ function timeOfDay(value: unknown): string | undefined {
 export function newEntrySchema(rules: EntryRules) {
   const { book, today } = rules;
   const isTicket = book.type === 'ticket';
+  const manualNumber = isTicket && rules.manualTicketNumbers;
   return v.object({
     // Absent is the book's own type; anything given must be it.
     type: v.optional(v.custom<string>((value) => value === book.type, rule('choice', book.type))),
@@ -167,26 +175,24 @@ export function newEntrySchema(rules: EntryRules) {
         v.transform((value) => value as number),
       ),
     ),
+    // A manual number is a whole number written plainly: "01001", "+1001" or "1001.0" would all be
+    // stored as 1001, so they are refused rather than taken for another number.
     ticket_number: field(
       v.pipe(
         v.unknown(),
-        v.transform((value) =>
-          isTicket && rules.manualTicketNumbers ? (typeof value === 'number' ? String(value) : value) : null,
-        ),
-        v.check(
-          (value) => !(isTicket && rules.manualTicketNumbers) || (typeof value === 'string' && value.trim() !== ''),
-          rule('required'),
-        ),
+        v.transform((value) => (manualNumber ? (typeof value === 'number' ? String(value) : value) : null)),
+        v.check((value) => !manualNumber || (typeof value === 'string' && value.trim() !== ''), rule('required')),
         v.transform((value) => (value === null ? null : (value as string).trim())),
         v.check(
           (value) => value === null || value.length <= MAX_TICKET_NUMBER_LENGTH,
           rule('max_length', MAX_TICKET_NUMBER_LENGTH),
         ),
+        v.check((value) => value === null || /^[1-9]\d*$/.test(value), rule('integer')),
+        v.transform((value) => (value === null ? null : Number(value))),
         v.check(
           (value) => value === null || !rules.ticketNumberTaken(value),
-          (issue) => rule('unique', issue.input),
+          (issue) => rule('unique', String(issue.input)),
         ),
-        v.transform((value) => (value === null ? null : /^\d+$/.test(value) ? Number(value) : value)),
       ),
     ),
     files: files(rules.refusedFiles),

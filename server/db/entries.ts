@@ -117,8 +117,8 @@ export function createEntriesTable(db: Db) {
      ORDER BY ef.entry_id, ef.position`,
   );
   const ticketNumberTaken = db
-    .prepare<[number, string], number>(
-      "SELECT EXISTS (SELECT 1 FROM entries WHERE book_id = ? AND type = 'ticket' AND CAST(ticket_number AS TEXT) = ?)",
+    .prepare<[number, number], number>(
+      "SELECT EXISTS (SELECT 1 FROM entries WHERE book_id = ? AND type = 'ticket' AND ticket_number = ?)",
     )
     .pluck();
   const nextTicketNumber = db
@@ -173,7 +173,7 @@ export function createEntriesTable(db: Db) {
       }
       return byEntry;
     },
-    ticketNumberTaken: (bookId: number, number: string): boolean => ticketNumberTaken.get(bookId, number) === 1,
+    ticketNumberTaken: (bookId: number, number: number): boolean => ticketNumberTaken.get(bookId, number) === 1,
     nextTicketNumber: (bookId: number): number => nextTicketNumber.get(bookId) ?? 1,
     /** Writes the entry and its attachments; a ticket without a number gets the book's next one. */
     insert: (entry: NewEntry): number => insert(entry),
