@@ -41,14 +41,14 @@ export const isBriefingRequestRunning = (): boolean => running > 0;
  * included, leaves the slice with the error and comes back as the outcome.
  */
 export const getBriefing =
-  (accountIds: number[], accessToken?: string): AppOperation<Promise<Outcome<Briefing>>> =>
+  (accountIds: number[]): AppOperation<Promise<Outcome<Briefing>>> =>
   async (dispatch, getState) => {
     dispatch(getBriefingProcessing());
     const userId = getState().session.user?.id ?? 0;
     let outcome: Outcome<Briefing>;
     running += 1;
     try {
-      outcome = await callService(() => requestBriefing(authorisedClient(getState, accessToken), userId, accountIds), {
+      outcome = await callService(() => requestBriefing(authorisedClient(getState), userId, accountIds), {
         parse: parseBriefingReply,
       });
     } catch (failure) {

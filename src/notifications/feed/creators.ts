@@ -70,13 +70,13 @@ export type ReadTarget = { notifications: NotificationTarget[] } | { user_id: nu
  * included, sets the error flag and comes back as the outcome.
  */
 export const getNotifications =
-  (filter: FilterRequest, reset = false, accessToken?: string): AppOperation<Promise<Outcome<NotificationsPage>>> =>
+  (filter: FilterRequest, reset = false): AppOperation<Promise<Outcome<NotificationsPage>>> =>
   async (dispatch, getState) => {
     const { per_page, page } = getState().notifications;
     let outcome: Outcome<NotificationsPage>;
     try {
       outcome = await callService(
-        () => fetchNotifications(authorisedClient(getState, accessToken), per_page, reset ? 1 : page, filter),
+        () => fetchNotifications(authorisedClient(getState), per_page, reset ? 1 : page, filter),
         { parse: parseNotificationsPage },
       );
     } catch (error) {
@@ -145,7 +145,7 @@ function rowsOf(list: NotificationRecord[], ids?: Set<number>): ReadRestore['row
  * what the service did not do.
  */
 export const readNotificationRequest =
-  (target: ReadTarget, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
+  (target: ReadTarget): AppOperation<Promise<Outcome<unknown>>> =>
   async (dispatch, getState) => {
     const before = getState().notifications;
     const readAt = new Date().toISOString();
@@ -172,12 +172,12 @@ export const readNotificationRequest =
       dispatch(readAllNotificationSuccess(readAt));
       body = { user_id: target.user_id };
     }
-    return sendReadChange(dispatch, undo, () => readNotification(authorisedClient(getState, accessToken), body));
+    return sendReadChange(dispatch, undo, () => readNotification(authorisedClient(getState), body));
   };
 
 /** Marks notifications unread again; like reading, the change shows at once and is undone on failure. */
 export const unreadNotificationRequest =
-  (target: { notifications: NotificationTarget[] }, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
+  (target: { notifications: NotificationTarget[] }): AppOperation<Promise<Outcome<unknown>>> =>
   async (dispatch, getState) => {
     const before = getState().notifications;
     const ids = target.notifications.map((record) => record.id);
@@ -190,7 +190,7 @@ export const unreadNotificationRequest =
     dispatch(unreadNotificationSuccess(ids));
     dispatch(incrementUnread(ids.length));
     const outcome = await sendReadChange(dispatch, undo, () =>
-      unreadNotification(authorisedClient(getState, accessToken), { id: ids }),
+      unreadNotification(authorisedClient(getState), { id: ids }),
     );
     logger.debug('Unread notifications: ' + (outcome.kind === 'ok' ? outcome.status : failureName(outcome)));
     return outcome;

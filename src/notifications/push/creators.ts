@@ -48,12 +48,11 @@ export function includeOnlyFor(filter: PushFilter): string[] {
  * become the session's registration.
  */
 export const registerActiveInstance =
-  (instance: InstanceRecord, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
+  (instance: InstanceRecord): AppOperation<Promise<Outcome<unknown>>> =>
   async (dispatch, getState) => {
-    const outcome = await callService(
-      () => registerActiveInstanceRequest(authorisedClient(getState, accessToken), instance),
-      { parse: parseInstanceReply },
-    );
+    const outcome = await callService(() => registerActiveInstanceRequest(authorisedClient(getState), instance), {
+      parse: parseInstanceReply,
+    });
     if (outcome.kind !== 'ok') return outcome;
     const confirmed = outcome.data.data;
     dispatch(
@@ -70,11 +69,11 @@ export const registerActiveInstance =
  * on any failure. The requesting flag is cleared whatever happens.
  */
 export const filterPushNotification =
-  (filter: PushFilter, accessToken?: string): AppOperation<Promise<Outcome<unknown>>> =>
+  (filter: PushFilter): AppOperation<Promise<Outcome<unknown>>> =>
   async (dispatch, getState) => {
     dispatch(filterRequesting(true));
     try {
-      const token = accessToken ?? getState().session.access_token ?? '';
+      const token = getState().session.access_token ?? '';
       const outcome = await callService(
         () => filterPushNotificationRequest(authorisedClient(null, token), token, includeOnlyFor(filter)),
         { parse: parseFilterReply },

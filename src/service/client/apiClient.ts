@@ -71,7 +71,8 @@ export type SessionReader = () => { session: { access_token?: string | null } };
 /**
  * A client for one request of the signed-in user. The token is read from the store when the request
  * is sent, so an operation that waited (for another request, for storage) uses the token the session
- * holds then; `accessToken` is for callers outside the store (the start-up, tests).
+ * holds then; `accessToken` is for a request that carries the token in its body as well (the push
+ * filter, the revocation), which must sign with the very token it names, and for tests.
  */
 export function authorisedClient(
   getState: SessionReader | null,

@@ -61,24 +61,19 @@ export const authenticate =
     return { ...outcome, data };
   };
 
-/**
- * Refreshes the signed-in user (the session's own unless `userId` names another); the profile language
- * becomes the language of the texts. `accessToken` is for callers outside the store.
- */
-export const fetchUser =
-  (userId?: number, accessToken?: string): AppOperation<Promise<Outcome<User>>> =>
-  async (dispatch, getState) => {
-    const id = userId ?? getState().session.user?.id ?? 0;
-    const outcome = await callService(() => getUser(authorisedClient(getState, accessToken), id), {
-      parse: parseUserReply,
-    });
-    if (outcome.kind !== 'ok') return outcome;
-    const user = outcome.data.data as User;
-    setLanguage(user.language);
-    await loadTexts();
-    dispatch(userFetch({ data: user }));
-    return { ...outcome, data: user };
-  };
+/** Refreshes the signed-in user; the profile language becomes the language of the texts. */
+export const fetchUser = (): AppOperation<Promise<Outcome<User>>> => async (dispatch, getState) => {
+  const id = getState().session.user?.id ?? 0;
+  const outcome = await callService(() => getUser(authorisedClient(getState), id), {
+    parse: parseUserReply,
+  });
+  if (outcome.kind !== 'ok') return outcome;
+  const user = outcome.data.data as User;
+  setLanguage(user.language);
+  await loadTexts();
+  dispatch(userFetch({ data: user }));
+  return { ...outcome, data: user };
+};
 
 export const sessionCreators = {
   authenticate,

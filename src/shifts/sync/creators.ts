@@ -15,10 +15,10 @@ import { deleteShifts, postShifts } from './requests';
  * reply that holds the user moves the session on: a success the client cannot read starts nothing here.
  */
 export const startShifts =
-  (accountIds: number[], accessToken?: string): AppOperation<Promise<Outcome<User>>> =>
+  (accountIds: number[]): AppOperation<Promise<Outcome<User>>> =>
   async (dispatch, getState) => {
     const userId = getState().session.user?.id ?? 0;
-    const outcome = await callService(() => postShifts(authorisedClient(getState, accessToken), userId, accountIds), {
+    const outcome = await callService(() => postShifts(authorisedClient(getState), userId, accountIds), {
       parse: parseUserReply,
     });
     if (outcome.kind !== 'ok') return outcome;
@@ -29,17 +29,15 @@ export const startShifts =
   };
 
 /** Ends the shift on every account; the preselection of the last shift stays for the next one. */
-export const endShifts =
-  (accessToken?: string): AppOperation<Promise<Outcome<User>>> =>
-  async (dispatch, getState) => {
-    const userId = getState().session.user?.id ?? 0;
-    const outcome = await callService(() => deleteShifts(authorisedClient(getState, accessToken), userId), {
-      parse: parseUserReply,
-    });
-    if (outcome.kind !== 'ok') return outcome;
-    const user = outcome.data.data as User;
-    dispatch(shiftsSync(user.accounts ?? []));
-    return { ...outcome, data: user };
-  };
+export const endShifts = (): AppOperation<Promise<Outcome<User>>> => async (dispatch, getState) => {
+  const userId = getState().session.user?.id ?? 0;
+  const outcome = await callService(() => deleteShifts(authorisedClient(getState), userId), {
+    parse: parseUserReply,
+  });
+  if (outcome.kind !== 'ok') return outcome;
+  const user = outcome.data.data as User;
+  dispatch(shiftsSync(user.accounts ?? []));
+  return { ...outcome, data: user };
+};
 
 export const shiftCreators = { shiftsSync, setShiftsCache, startShifts, endShifts };
