@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { handleFailure, hasStartedShift, type Account } from '../service';
-import { signOnUrl } from '../web';
+import { signOnOf, signOnUrl } from '../web';
 import { useActionCreators } from './actionCreators';
 import type { AppDispatch, RootState } from '../core/store/rootState';
 import { translate } from '../core/texts';
@@ -105,7 +105,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     (account: Account) => {
       if (!selected(account.id)) {
         // The address is signed on when the user asks for it: a key is good for one opening only.
-        const url = signOnUrl(account.url, sessionRef.current);
+        const url = signOnUrl(account.url, signOnOf(sessionRef.current));
         navigation.navigate('WebviewScreen', { screen: 'WebviewScreen', params: { account_id: account.id, url } });
       }
       navigation.closeDrawer();

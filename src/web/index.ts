@@ -1,3 +1,3 @@
 // The web subsystem's public entry: single sign-on links.
-export { signOnUrl } from './sso/signOn';
+export { signOnOf, signOnUrl, type SignOn } from './sso/signOn';
 export { withoutSignOn } from './sso/address';

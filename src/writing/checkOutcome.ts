@@ -1,7 +1,7 @@
 import { logger } from '../platform/logger';
 import { reportChangeFailure, ticketAddress, toggleEntryCheck } from '../books';
 import type { Session } from '../service';
-import { signOnUrl } from '../web';
+import { signOnOf, signOnUrl } from '../web';
 
 // The check and its failure report are the books' own; the writing screens take them from here too.
 export { reportChangeFailure, toggleEntryCheck };
@@ -23,5 +23,5 @@ export function ticketPageParams(
 ): { account_id: number; url: string } | null {
   const owner = session.user?.accounts?.find((account) => account.id === accountId);
   if (!owner?.url) return null;
-  return { account_id: owner.id, url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), session) };
+  return { account_id: owner.id, url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), signOnOf(session)) };
 }

@@ -8,7 +8,7 @@ import { palette } from '../../core/ui/palette';
 import { dialogs } from '../../platform/dialogs';
 import { linkOpener } from '../../platform/linkOpener';
 import type { Account } from '../../service';
-import { signOnUrl } from '../../web';
+import { signOnOf, signOnUrl } from '../../web';
 import type { EntryFile } from '../entries/types';
 import { rowColors } from './colors';
 import { fileTile, isImage } from './fileTypes';
@@ -112,7 +112,7 @@ function AttachmentsStripBase({ entryFiles, account, tablet, onThumbnailRetry }:
             // Opened within the press itself: a browser blocks a window opened later as a pop-up.
             onPress: () => {
               linkOpener
-                .openURL(signOnUrl(fileAddress(url, file), store.getState().session))
+                .openURL(signOnUrl(fileAddress(url, file), signOnOf(store.getState().session)))
                 .catch(() => logger.warn('Error while opening a file link'));
             },
           },

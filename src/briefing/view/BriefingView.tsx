@@ -19,7 +19,7 @@ import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
 import { analytics } from '../../platform/analytics';
-import { signOnUrl } from '../../web';
+import { signOnOf, signOnUrl } from '../../web';
 import type { BriefingAccount, BriefingLineKind } from '../summary/types';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { LINE_KINDS, linePage, lineRules, lineText } from './lines';
@@ -135,7 +135,7 @@ export function BriefingView({
     (account, kind) => {
       void analytics.logEvent(lineRules[kind].event);
       const current = sessionRef.current;
-      const url = signOnUrl(linePage(kind, account, current.user?.id ?? 0), current);
+      const url = signOnUrl(linePage(kind, account, current.user?.id ?? 0), signOnOf(current));
       const params = { account_id: account.id, url };
       if (close) {
         // Back from the page lands on the briefing screen, not on the sheet.

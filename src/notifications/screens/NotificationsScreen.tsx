@@ -23,7 +23,7 @@ import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
 import { handleFailure } from '../../service';
 import { useShiftCatchUpOnForeground } from '../../shifts';
-import { signOnUrl } from '../../web';
+import { signOnOf, signOnUrl } from '../../web';
 import { CircularActionButton } from '../../core/ui/CircularActionButton';
 import { EmptyNotifications } from '../components/EmptyNotifications';
 import { MarkAllAsReadButton } from '../components/MarkAllAsReadButton';
@@ -92,7 +92,7 @@ export function NotificationsScreen() {
         return;
       }
       const page = notificationPage(record, record.url, session.user?.language);
-      navigation.navigate('WebviewScreen', { account_id: account.id, url: signOnUrl(page, session) });
+      navigation.navigate('WebviewScreen', { account_id: account.id, url: signOnUrl(page, signOnOf(session)) });
     },
     [navigation, store],
   );

@@ -19,7 +19,7 @@ import { getLastShiftEnded, handleFailure, removeActiveInstance, resynchronizeSh
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import { localization } from '../../platform/localization';
-import { signOnUrl } from '../../web';
+import { signOnOf, signOnUrl } from '../../web';
 import { startShifts } from '../sync/creators';
 import {
   MAX_SHIFT_ACCOUNTS,
@@ -83,7 +83,7 @@ export function ShiftScreen() {
   const onOpen = useCallback(
     (account: SelectableAccount) => {
       navigation.navigate('WebviewScreen', {
-        url: signOnUrl(account.url, store.getState().session),
+        url: signOnUrl(account.url, signOnOf(store.getState().session)),
         account_id: account.id,
       });
     },

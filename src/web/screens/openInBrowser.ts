@@ -5,7 +5,7 @@ import { crashReports } from '../../platform/crashReports';
 import { linkOpener } from '../../platform/linkOpener';
 import { isOnDomain } from '../../lib/domains';
 import type { Session } from '../../service';
-import { signOnAgain } from '../sso/signOn';
+import { signOnAgain, signOnOf } from '../sso/signOn';
 import { withoutSignOn } from '../sso/address';
 
 /**
@@ -13,7 +13,7 @@ import { withoutSignOn } from '../sso/address';
  * domain. An address the system cannot open is reported (without its sign-on query) and told.
  */
 export async function openInBrowser(url: string, session: Session): Promise<void> {
-  const target = isOnDomain(url, settings.web_domain) ? signOnAgain(url, session) : url;
+  const target = isOnDomain(url, settings.web_domain) ? signOnAgain(url, signOnOf(session)) : url;
   try {
     await linkOpener.openURL(target);
   } catch {

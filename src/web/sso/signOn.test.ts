@@ -2,10 +2,10 @@ import { jwtVerify } from 'jose';
 
 import { overrideSettings } from '../../config/settings';
 import { makeUser } from '../../test/factories';
-import { signOnAgain, signOnUrl } from './signOn';
+import { signOnAgain, signOnOf, signOnUrl } from './signOn';
 import { withoutSignOn } from './address';
 
-const session = { access_token: 'at-1', sso_token: 'sso-1', user: makeUser({ id: 9 }) };
+const signOn = { access_token: 'at-1', sso_token: 'sso-1', user_id: 9 };
 
 describe('signOnUrl', () => {
   beforeAll(() => overrideSettings({ client_id: 'navelo-pro-mobile', web_domain: 'localhost' }));
@@ -18,11 +18,12 @@ describe('signOnUrl', () => {
       'http://lac.localhost:8080/tickets?assigned_to=9&sso_token=sso-1&sso_key=',
     ],
   ])('joins the query to %s after "?" or "&"', (url, start) => {
-    expect(signOnUrl(url, session).startsWith(start)).toBe(true);
+    expect(signOnUrl(url, signOn).startsWith(start)).toBe(true);
   });
 
   it('signs the key for the session user with the client id and the access token', async () => {
-    const key = new URL(signOnUrl('http://lac.localhost:8080', session)).searchParams.get('sso_key') ?? '';
+    const session = { access_token: 'at-1', sso_token: 'sso-1', user: makeUser({ id: 9 }) };
+    const key = new URL(signOnUrl('http://lac.localhost:8080', signOnOf(session))).searchParams.get('sso_key') ?? '';
     const { payload } = await jwtVerify(key, new TextEncoder().encode('at-1'));
     expect(payload).toMatchObject({ iss: 'navelo-pro-mobile', user_id: 9 });
   });
@@ -40,7 +41,7 @@ describe('withoutSignOn', () => {
   });
 
   it('signs an address on again with one query only', () => {
-    const again = signOnAgain('http://lac.localhost/t?a=1&sso_token=old&sso_key=old', session);
+    const again = signOnAgain('http://lac.localhost/t?a=1&sso_token=old&sso_key=old', signOn);
     expect(again).toMatch(/^http:\/\/lac\.localhost\/t\?a=1&sso_token=sso-1&sso_key=[\w-]+\.[\w-]+\.[\w-]+$/);
   });
 });

@@ -11,7 +11,7 @@ import { analytics } from '../../../platform/analytics';
 import { crashReports } from '../../../platform/crashReports';
 import { localization } from '../../../platform/localization';
 import { CircularActionButton } from '../../../core/ui/CircularActionButton';
-import { signOnUrl } from '../../../web';
+import { signOnOf, signOnUrl } from '../../../web';
 import { filesCreators } from '../../files/creators';
 import { DateStrip } from '../../../core/days/DateStrip';
 import { RefreshButton } from '../../../core/ui/RefreshButton';
@@ -177,7 +177,7 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
       if (!owner?.url) return;
       navigation.navigate('WebviewScreen', {
         account_id: owner.id,
-        url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), session),
+        url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), signOnOf(session)),
       });
     },
     [navigation, store, book.account_id],
