@@ -6,8 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { handleFailure, hasStartedShift, type Account } from '../service';
+import { shiftCreators } from '../shifts';
 import { signOnOf, signOnUrl } from '../web';
-import { useActionCreators } from './actionCreators';
 import type { AppDispatch, RootState } from '../core/store/rootState';
 import { translate } from '../core/texts';
 import { formatShiftDate } from '../core/ui/dates';
@@ -81,7 +81,6 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const session = useSelector((state: RootState) => state.session);
   const mobileLandscape = useSelector((state: RootState) => state.device.isInMobileLandscapeMode);
   const dispatch = useDispatch() as AppDispatch;
-  const { endShifts } = useActionCreators();
   const insets = useSafeAreaInsets();
   const [displayLogoutModal, setDisplayLogoutModal] = useState(false);
   const sessionRef = useRef(session);
@@ -117,7 +116,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     void analytics.logEvent('user_end_shift');
     setDisplayLogoutModal(true);
     try {
-      const outcome = await endShifts();
+      const outcome = await dispatch(shiftCreators.endShifts());
       setDisplayLogoutModal(false);
       if (outcome.kind === 'ok') endedShiftNavigation();
       else handleFailure(dispatch, outcome);
@@ -126,7 +125,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       setDisplayLogoutModal(false);
       logger.nonFatal('Ending the shift failed', failure);
     }
-  }, [dispatch, endShifts]);
+  }, [dispatch]);
 
   const items = useMemo<Item[]>(() => {
     const list: Item[] = sideMenuEntries.map((entry) => ({
