@@ -13,11 +13,13 @@ export {
 } from './client/outcomes';
 export type { Failure, FailureKind, Outcome, Parser } from './client/outcomes';
 export {
+  absentOrNull,
   countOrNone,
   listOf,
   readableItemsOf,
   readableMapOf,
   recordId,
+  recordsOf,
   textOrEmpty,
   wholeNumber,
 } from './client/schemas';

@@ -1,3 +1,4 @@
+import { clearLog, logRecords } from '../../platform/logger';
 import { commonWrongShapes, expectParserTotal, failureReason } from '../../test/parsers';
 import { makeBook } from '../testing/factories';
 import {
@@ -40,16 +41,31 @@ describe('the books reply', () => {
   });
 
   it.each([
-    ...commonWrongShapes,
-    ['no list', { total: 0 }],
-    ['a book without its account', booksReply([book({ account_id: undefined })])],
-    ['a book whose id is not one', booksReply([book({ id: 'BK' })])],
-    ['one unreadable book among readable ones', booksReply([book(), book({ id: 102, writeable: 'yes' })])],
-    ['a display period that is not days', booksReply([book({ display: { from: 'today' } })])],
-    ['the list nested once more', { data: booksReply() }],
-  ])('fails on %s, so that no account’s list is half written', (_name, body) => {
-    expect(failureReason(parseBooksReply, body)).toEqual(expect.any(String));
+    ['a book without its account', { account_id: undefined }, 'account_id'],
+    ['a book whose id is not one', { id: 'BK' }, 'id'],
+    ['a book writeable as text', { writeable: 'true' }, 'writeable'],
+    ['a display period that is not days', { display: { from: 'today' } }, 'display.from'],
+  ])('leaves out %s and keeps the account’s other books, logging the field', (_name, fields, field) => {
+    clearLog();
+    const read = parseBooksReply(booksReply([book(), book({ id: 102, type: 'folder', ...fields }), book({ id: 103 })]));
+    expect((read as { data: { id: number }[] }).data.map((b) => b.id)).toEqual([101, 103]);
+    const warnings = logRecords.filter((record) => record.level === 'warn').map((record) => record.message);
+    expect(warnings).toEqual([expect.stringContaining(field)]);
+    for (const value of ['BK', 'today', 'true']) expect(warnings[0]).not.toContain(value);
   });
+
+  it('reads display, options and writeable written null as absent', () => {
+    const read = parseBooksReply(booksReply([book({ id: 102, display: null, options: null, writeable: null })]));
+    expect(read).toMatchObject({ data: [{ id: 102, options: {}, writeable: false }] });
+    expect((read as { data: { display?: unknown }[] }).data[0].display).toBeUndefined();
+  });
+
+  it.each([...commonWrongShapes, ['no list', { total: 0 }], ['the list nested once more', { data: booksReply() }]])(
+    'fails on %s',
+    (_name, body) => {
+      expect(failureReason(parseBooksReply, body)).toEqual(expect.any(String));
+    },
+  );
 
   it('returns books or the failure on generated replies, and the books slice takes them', () => {
     expectParserTotal(parseBooksReply, booksReply([book(), book({ id: 102, account_id: 2 })]), (reply) => [

@@ -1,10 +1,12 @@
 import * as v from '../../lib/schema';
 import {
+  absentOrNull,
   countOrNone,
   parserOf,
   readableItemsOf,
   readableMapOf,
   recordId,
+  recordsOf,
   textOrEmpty,
   wholeNumber,
 } from '../../service';
@@ -19,16 +21,19 @@ export const bookSchema = v.object({
   name: textOrEmpty,
   slug: textOrEmpty,
   type: textOrEmpty,
-  writeable: v.optional(v.boolean(), false),
+  writeable: v.optional(v.nullable(v.boolean(), false), false),
   deleted_at: v.optional(v.nullable(v.string()), null),
-  display: v.optional(v.object({ from: day, to: v.optional(v.nullable(day), null) })),
+  display: absentOrNull(v.object({ from: day, to: v.optional(v.nullable(day), null) })),
   icon: v.optional(v.nullable(v.string())),
-  options: v.optional(v.object({ ticket_number: v.optional(v.string()) }), {}),
+  options: v.optional(v.nullable(v.object({ ticket_number: absentOrNull(v.string()) }), {}), {}),
 }) satisfies v.GenericSchema<unknown, Book>;
 
-/** A books reply: one unreadable book makes the reply unreadable, so no account's list is half written. */
+/**
+ * A books reply. A book that cannot be read is left out of its account's list, so that one odd book
+ * (most often one that no screen lists) does not hide every other book of the account.
+ */
 export const booksReplySchema = v.object({
-  data: v.array(bookSchema),
+  data: recordsOf(bookSchema, 'book'),
   total: v.optional(wholeNumber),
   per_page: v.optional(wholeNumber),
 });

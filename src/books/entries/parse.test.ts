@@ -1,3 +1,4 @@
+import { clearLog, logRecords } from '../../platform/logger';
 import { commonWrongShapes, expectParserTotal, failureReason } from '../../test/parsers';
 import { makeEntry } from '../testing/factories';
 import {
@@ -41,13 +42,34 @@ describe('an entries page', () => {
   });
 
   it.each([
+    ['an entry without an id', { id: undefined }, 'id'],
+    ['a checked time that is not text', { checked_at: 5 }, 'checked_at'],
+    ['an author that is text', { created_by: 'Ana' }, 'created_by'],
+    ['files that are not a list', { files: 'a.png' }, 'files'],
+  ])('leaves out %s and shows the other entries, logging the field and not its value', (_name, fields, field) => {
+    clearLog();
+    const read = parseEntriesPage({ data: [entry({ id: 10002 }), entry(fields), entry({ id: 10003 })], total: 3 });
+    expect(read).toMatchObject({ total: 3 });
+    expect((read as { data: { id: number }[] }).data.map((e) => e.id)).toEqual([10002, 10003]);
+    const warnings = logRecords.filter((record) => record.level === 'warn').map((record) => record.message);
+    expect(warnings).toEqual([expect.stringContaining(field)]);
+    for (const value of ['Ana', 'a.png', 'Boiler']) expect(warnings[0]).not.toContain(value);
+  });
+
+  it.each(['content_formatted', 'type', 'title', 'book_id', 'created_by'])(
+    'reads %s written null as absent, and keeps the entry',
+    (field) => {
+      const read = parseEntriesPage({ data: [entry({ [field]: null })] }) as { data: Record<string, unknown>[] };
+      expect(read.data).toHaveLength(1);
+      expect(read.data[0][field] ?? undefined).toBeUndefined();
+    },
+  );
+
+  it.each([
     ...commonWrongShapes,
     ['no list', { total: 0 }],
-    ['an entry without an id', { data: [entry({ id: undefined })] }],
-    ['a checked time that is not text', { data: [entry({ checked_at: 5 })] }],
-    ['an author that is text', { data: [entry({ created_by: 'Ana' })] }],
-    ['files that are not a list', { data: [entry({ files: 'a.png' })] }],
     ['a list that is a record', { data: { 0: entry() } }],
+    ['a list that is null', { data: null }],
   ])('fails on %s', (_name, body) => {
     expect(failureReason(parseEntriesPage, body)).toEqual(expect.any(String));
   });
@@ -82,12 +104,19 @@ describe('the answer to a change (check, posted entry or comment)', () => {
 describe('the comments reply', () => {
   const comment = entry({ id: 20001, type: 'comment', parent_id: 10001, files: [] });
 
-  it.each([...commonWrongShapes, ['a comment without an id', { data: [{ ...comment, id: null }] }]])(
-    'fails on %s',
-    (_name, body) => {
-      expect(failureReason(parseCommentsReply, body)).toEqual(expect.any(String));
-    },
-  );
+  it.each([...commonWrongShapes, ['no list', { total: 0 }]])('fails on %s', (_name, body) => {
+    expect(failureReason(parseCommentsReply, body)).toEqual(expect.any(String));
+  });
+
+  it('leaves out a comment without an id and shows the others', () => {
+    const read = parseCommentsReply({
+      data: [
+        { ...comment, id: null },
+        { ...comment, id: 20002 },
+      ],
+    });
+    expect((read as { data: { id: number }[] }).data.map((c) => c.id)).toEqual([20002]);
+  });
 
   it('returns comments or the failure on generated replies, and the entries slice takes them', () => {
     expectParserTotal(parseCommentsReply, { data: [comment] }, (reply) => [

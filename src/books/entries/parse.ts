@@ -1,5 +1,5 @@
 import * as v from '../../lib/schema';
-import { parserOf, readableItemsOf, recordId, wholeNumber } from '../../service';
+import { absentOrNull, parserOf, readableItemsOf, recordId, recordsOf, wholeNumber } from '../../service';
 import type { EntriesPage, Entry, EntryFile, EntryPerson } from './types';
 
 const fileSchema = v.object({
@@ -17,10 +17,7 @@ const personSchema = v.object({
 }) satisfies v.GenericSchema<unknown, EntryPerson>;
 
 /** A link to another record, absent when the service writes none (null). */
-const optionalId = v.pipe(
-  v.optional(v.nullable(recordId)),
-  v.transform((id) => id ?? undefined),
-);
+const optionalId = absentOrNull(recordId);
 const optionalText = v.optional(v.nullable(v.string()));
 
 /**
@@ -29,13 +26,13 @@ const optionalText = v.optional(v.nullable(v.string()));
  */
 export const entrySchema = v.object({
   id: recordId,
-  type: v.optional(v.string()),
+  type: absentOrNull(v.string()),
   book_id: optionalId,
   account_id: optionalId,
   parent_id: optionalId,
   title: optionalText,
   content: optionalText,
-  content_formatted: v.optional(v.string()),
+  content_formatted: absentOrNull(v.string()),
   ticket_number: v.optional(v.nullable(v.union([v.string(), v.number()]))),
   priority: v.optional(v.nullable(wholeNumber)),
   date: optionalText,
@@ -52,11 +49,12 @@ export const entrySchema = v.object({
 
 /**
  * An entries page (`{ data, total, per_page }`); a missing count is the length of the list. The list is
- * what the page is: a body without one would show an empty day that the service never reported.
+ * what the page is: a body without one would show an empty day that the service never reported. One
+ * entry that cannot be read is left out of the day; the others show.
  */
 export const entriesPageSchema = v.pipe(
   v.object({
-    data: v.array(entrySchema),
+    data: recordsOf(entrySchema, 'entry'),
     total: v.optional(wholeNumber),
     per_page: v.optional(wholeNumber),
     page: v.optional(wholeNumber),
@@ -77,4 +75,4 @@ export const parseEntriesPage = parserOf(entriesPageSchema);
 export const parseChangeReply = parserOf(v.object({ data: entrySchema }));
 
 /** A reply whose `data` is a list of comments. */
-export const parseCommentsReply = parserOf(v.object({ data: v.array(entrySchema) }));
+export const parseCommentsReply = parserOf(v.object({ data: recordsOf(entrySchema, 'comment') }));

@@ -1,4 +1,5 @@
 import * as v from '../../lib/schema';
+import { logger } from '../../platform/logger';
 
 /*
  * The pieces every record's schema is made of. The service and the proxies in front of it do not
@@ -48,4 +49,30 @@ export const readableMapOf = <S extends v.GenericSchema>(item: S) =>
       }
       return read;
     }),
+  );
+
+/** A field that may be left out or written null: both read as absent. */
+export const absentOrNull = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.optional(v.nullable(schema)),
+    v.transform((value) => value ?? undefined),
+  );
+
+/**
+ * The main list of a reply, read record by record. The list itself must be there (a reply without it
+ * says nothing about what the service holds), but a record that cannot be read is left out and logged
+ * by the fields that failed, never by their values, instead of taking every other record with it.
+ */
+export const recordsOf = <S extends v.GenericSchema>(item: S, what: string) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((items: unknown[]) =>
+      items.flatMap((value, at) => {
+        const result = v.safeParse(item, value);
+        if (result.success) return [result.output as v.InferOutput<S>];
+        const fields = [...new Set(result.issues.map((issue) => v.getDotPath(issue) ?? 'the record itself'))];
+        logger.warn(`Left out ${what} ${at} of the reply, unreadable: ${fields.join(', ')}`);
+        return [];
+      }),
+    ),
   );
