@@ -11,14 +11,11 @@ import { MenuButton } from '../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../core/navigation/NotificationsBell';
 import type {
   BookListParams,
+  BookStackParamList,
   BriefingStackParamList,
-  ChecklistStackParamList,
-  HandoverStackParamList,
   HomeParamList,
   NotificationsStackParamList,
-  ReminderStackParamList,
   SettingsStackParamList,
-  TicketStackParamList,
   WebviewParams,
   WebviewStackParamList,
 } from '../core/navigation/routes';
@@ -101,11 +98,6 @@ export function BriefingEntry() {
   );
 }
 
-/** Every route of the four book entries; a route the entries share has the same parameters in each. */
-type BookStackParamList = HandoverStackParamList &
-  ChecklistStackParamList &
-  ReminderStackParamList &
-  TicketStackParamList;
 type BookListRoute = 'LogBooks' | 'ChecklistBooks' | 'ReminderBooks' | 'TicketBooks';
 
 const BookStack = createStackNavigator<BookStackParamList>();

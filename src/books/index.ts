@@ -42,7 +42,7 @@ export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
 export { SwipeToCheck, useCheckFlash } from './rows/SwipeToCheck';
 export { plainName } from './rows/entryText';
-export { notWriteableMessage, type EntryFormParams, type NotWriteableField } from './entries/screens/contentRules';
+export { notWriteableMessage } from './entries/screens/contentRules';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

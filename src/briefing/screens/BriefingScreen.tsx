@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { endedShiftNavigation } from '../../core/navigation/resets';
+import type { StackScreenNavigation } from '../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { zonedDate } from '../../core/ui/dates';
@@ -27,7 +27,7 @@ function recordFailure(failure: unknown): void {
 }
 
 /** The latest briefing of the shift, with its time, pull to refresh and the re-synchronisation of a 422. */
-export function BriefingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function BriefingScreen({ navigation }: { navigation: StackScreenNavigation<'Briefing'> }) {
   const briefing = useSelector((state: RootState) => state.briefing);
   const user = useSelector((state: RootState) => state.session.user);
   const device = useSelector((state: RootState) => state.device);

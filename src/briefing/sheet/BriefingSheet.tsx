@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { StackScreenNavigation } from '../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { zonedDate } from '../../core/ui/dates';
@@ -35,7 +36,7 @@ const SUPPORTED_ORIENTATIONS = [
 export function BriefingSheet() {
   const store = useStore<RootState>();
   const dispatch = useDispatch() as AppDispatch;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackScreenNavigation<'Notifications'>>();
   // Read once, when the screen is created: the request lowers the flag again.
   const [show, setShow] = useState(() => store.getState().briefing.displayBriefingPopup);
   const [appeared, setAppeared] = useState(false);

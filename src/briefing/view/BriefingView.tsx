@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { SharedStackParamList } from '../../core/navigation/routes';
 import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { RefreshButton } from '../../core/ui/RefreshButton';
@@ -31,7 +32,8 @@ export interface BriefingViewProps {
   description: string;
   /** The retry of the error display and the pull to refresh. */
   request: () => void;
-  navigation: NavigationProp<ParamListBase>;
+  /** The navigation of a stack that holds the briefing screen, whose pages open above it. */
+  navigation: Pick<StackNavigationProp<SharedStackParamList<'Briefing'>>, 'navigate'>;
   /** Given when the view sits in the notifications screen's sheet. */
   close?: () => void;
   pullToRefresh?: boolean;

@@ -1,9 +1,12 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-/** The home area's first entry, from any stack of it. */
-export function goToNotifications(navigation: NavigationProp<ParamListBase>): void {
+/**
+ * The home area's first entry, from any stack of it: the action names a route of the side menu, which
+ * the screen's own stack hands up to it.
+ */
+export function goToNotifications(navigation: { dispatch: (action: NavigationAction) => void }): void {
   navigation.dispatch(CommonActions.navigate({ name: 'Notifications' }));
 }
 

@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 /** Parameters of the web view: the address to load and, for an account's page, the account. */
 export type WebviewParams = {
@@ -45,9 +46,12 @@ export type EntryFormParams =
       account_id?: number;
       book_id?: number;
       date?: string;
-      book_not_writeable?: string;
+      book_not_writeable?: NotWriteableField;
     }
   | undefined;
+
+/** The field of the entry form that a book or a day the user may not write on marks. */
+export type NotWriteableField = 'date' | 'issue_date' | 'book';
 
 export type NotificationsStackParamList = {
   Notifications: undefined;
@@ -71,27 +75,16 @@ export type BriefingStackParamList = {
   WebviewScreen: WebviewParams;
 };
 
-export type HandoverStackParamList = {
+/**
+ * The book entries (handover, checklists, reminders, tickets): one navigator draws each of the four,
+ * with the routes of its kind of book, so its screens share one list.
+ */
+export type BookStackParamList = {
   LogBooks: BookListParams;
   LogBookDetails: BookDetailsParams;
-  EntryForm: EntryFormParams;
-  WebviewScreen: WebviewParams;
-};
-
-export type ChecklistStackParamList = {
   ChecklistBooks: BookListParams;
   ChecklistDetails: BookDetailsParams;
-  EntryForm: EntryFormParams;
-  WebviewScreen: WebviewParams;
-};
-
-export type ReminderStackParamList = {
   ReminderBooks: BookListParams;
-  EntryForm: EntryFormParams;
-  WebviewScreen: WebviewParams;
-};
-
-export type TicketStackParamList = {
   TicketBooks: BookListParams;
   TicketDetails: BookDetailsParams;
   TicketContent: TicketContentParams;
@@ -105,13 +98,45 @@ export type HomeParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   WebviewScreen: NavigatorScreenParams<WebviewStackParamList> | WebviewParams;
   Briefing: NavigatorScreenParams<BriefingStackParamList> | undefined;
-  Handover: NavigatorScreenParams<HandoverStackParamList> | { type: 'log' } | undefined;
-  Checklist: NavigatorScreenParams<ChecklistStackParamList> | { type: 'checklist' } | undefined;
-  Reminder: NavigatorScreenParams<ReminderStackParamList> | { type: 'reminder' } | undefined;
-  Ticket: NavigatorScreenParams<TicketStackParamList> | { type: 'ticket' } | undefined;
+  Handover: NavigatorScreenParams<BookStackParamList> | { type: 'log' } | undefined;
+  Checklist: NavigatorScreenParams<BookStackParamList> | { type: 'checklist' } | undefined;
+  Reminder: NavigatorScreenParams<BookStackParamList> | { type: 'reminder' } | undefined;
+  Ticket: NavigatorScreenParams<BookStackParamList> | { type: 'ticket' } | undefined;
 };
 
 export type HomeEntryName = keyof HomeParamList;
+
+/** The stacks of the home area, each the list of one navigator. */
+type HomeStackParamList =
+  | NotificationsStackParamList
+  | SettingsStackParamList
+  | WebviewStackParamList
+  | BriefingStackParamList
+  | BookStackParamList;
+
+/** A route of the home stacks. */
+export type StackRouteName =
+  keyof NotificationsStackParamList | keyof SettingsStackParamList | keyof BookStackParamList;
+
+type StacksDrawing<R extends StackRouteName> = Extract<HomeStackParamList, Record<R, unknown>>;
+
+/**
+ * The routes that every stack drawing the routes `R` holds, with their parameters (which the stacks
+ * agree on). A screen drawn in several stacks (the entry form, the briefing, the web view) navigates
+ * among these; a screen of one stack gets that stack's list whole.
+ */
+export type SharedStackParamList<R extends StackRouteName> = {
+  [K in keyof StacksDrawing<R>]: StacksDrawing<R>[K];
+};
+
+// The list of each set of routes is one of the navigators' lists or a part of one, which the type
+// checker can tell only once `R` is known.
+type ListOf<R extends StackRouteName> = SharedStackParamList<R> extends infer L extends ParamListBase ? L : never;
+
+/** The navigation of a screen drawn under the routes `R` of the home stacks. */
+export type StackScreenNavigation<R extends StackRouteName> = StackNavigationProp<ListOf<R>, R & keyof ListOf<R>>;
+/** The route of a screen drawn under the routes `R` of the home stacks, with their parameters. */
+export type StackScreenRoute<R extends StackRouteName> = RouteProp<ListOf<R>, R & keyof ListOf<R>>;
 
 export type RootParamList = {
   Launcher: undefined;

@@ -1,9 +1,9 @@
-import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { WebviewParams } from '../../core/navigation/routes';
+import type { StackScreenNavigation, StackScreenRoute, WebviewParams } from '../../core/navigation/routes';
 import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
@@ -17,8 +17,8 @@ import { formatAddress } from './address';
 import { openInBrowser } from './openInBrowser';
 import { WebviewHeader } from './WebviewHeader';
 
-type WebviewRoute = RouteProp<{ WebviewScreen: WebviewParams }, 'WebviewScreen'>;
-type WebviewNavigation = NavigationProp<{ WebviewScreen: WebviewParams }, 'WebviewScreen'>;
+type WebviewRoute = StackScreenRoute<'WebviewScreen'>;
+type WebviewNavigation = StackScreenNavigation<'WebviewScreen'>;
 
 const APP_AGENT = 'ReradoDavMobile/';
 

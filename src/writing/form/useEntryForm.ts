@@ -10,7 +10,7 @@ import { zonedDate } from '../../core/ui/dates';
 import { imagePicker, type PickedPhoto } from '../../platform/imagePicker';
 import { localization } from '../../platform/localization';
 import { logger } from '../../platform/logger';
-import { booksCreators, notWriteableMessage, type Book, type NotWriteableField } from '../../books';
+import { booksCreators, notWriteableMessage, type Book } from '../../books';
 import { getActiveAccounts, runSessionExpiry, showFailure, type Account } from '../../service';
 import type { ChoiceItem } from './components/SearchablePicker';
 import {
@@ -38,7 +38,7 @@ const choice = <T extends { id: number; name: string }>(record: T): ChoiceItem<T
  * only the fields the form draws carry one. A book is named from the books cache.
  */
 function openingErrors(
-  params: EntryFormParams | undefined,
+  params: EntryFormParams,
   state: RootState,
   language: string | undefined,
   zone: string,
@@ -48,14 +48,14 @@ function openingErrors(
   const accountBooks = params?.account_id === undefined ? undefined : state.books.list[params.account_id]?.books;
   const book = accountBooks?.find((candidate) => candidate.id === params?.book_id);
   if (field === 'book' && !book) return {};
-  return { [field]: [notWriteableMessage(book ?? { name: '' }, field as NotWriteableField, language, zone)] };
+  return { [field]: [notWriteableMessage(book ?? { name: '' }, field, language, zone)] };
 }
 
 /**
  * The entry form's state and work: the account's books, the fields, the photos, and the confirm that
  * checks the fields, sends the files and posts the entry. `onPosted` runs once the service took the entry.
  */
-export function useEntryForm(params: EntryFormParams | undefined, onPosted: () => void) {
+export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const user = useSelector((state: RootState) => state.session.user);

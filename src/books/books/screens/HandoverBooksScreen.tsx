@@ -1,9 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { BookListParams, HandoverStackParamList } from '../../../core/navigation/routes';
+import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
@@ -16,22 +15,21 @@ import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { statsBadge } from '../badges';
 import { BookList } from '../components/BookList';
 import type { Book } from '../types';
-import { DETAILS_ROUTE, listedType } from './booksNavigation';
+import { DETAILS_ROUTE, listedType, type BooksRouteName } from './booksNavigation';
 import { useBooksLoading } from './useBooksLoading';
 import { logger } from '../../../platform/logger';
 
-type BooksRoute = RouteProp<{ Books: BookListParams }, 'Books'>;
-type Navigation = StackNavigationProp<HandoverStackParamList & Record<string, object | undefined>>;
+type Navigation = StackScreenNavigation<BooksRouteName>;
 
 /** The chosen day of a books route: the day in its address, or today. */
 export function useRouteDay(): { day: Day; setDay: (day: Day) => void; bookType: ReturnType<typeof listedType> } {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<BooksRoute>();
+  const route = useRoute<StackScreenRoute<BooksRouteName>>();
   const bookType = listedType(route.params?.type);
   const given = route.params?.date;
   const day = bookType !== 'ticket' && isDay(given) ? given : today();
   // The day is part of the address, so the browser's back and a reload come back to it.
-  const setDay = useCallback((next: Day) => navigation.setParams({ date: next } as never), [navigation]);
+  const setDay = useCallback((next: Day) => navigation.setParams({ date: next }), [navigation]);
   useEffect(() => {
     if (bookType !== 'ticket' && !isDay(given)) setDay(day);
   }, [bookType, given, day, setDay]);

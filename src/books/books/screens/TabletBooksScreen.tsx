@@ -1,8 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { StackScreenNavigation } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
@@ -16,11 +16,12 @@ import { tabletBadge } from '../badges';
 import { BookList, booksShown } from '../components/BookList';
 import { isBookShownOn } from '../display';
 import type { Book } from '../types';
+import type { BooksRouteName } from './booksNavigation';
 import { useRouteDay } from './HandoverBooksScreen';
 import { useBooksLoading } from './useBooksLoading';
 import { logger } from '../../../platform/logger';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+type Navigation = StackScreenNavigation<BooksRouteName>;
 
 /**
  * Tablets: the book list on the left, the chosen book's entries on the right.

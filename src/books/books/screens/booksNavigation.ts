@@ -1,12 +1,18 @@
 import type { ListedType } from '../components/BookList';
 
-export const DETAILS_ROUTE: Record<ListedType, 'LogBookDetails' | 'ChecklistDetails' | 'TicketDetails'> = {
+/** The routes that draw a book's entries, one for each listed type. */
+export type BookDetailsRouteName = 'LogBookDetails' | 'ChecklistDetails' | 'TicketDetails';
+
+export const DETAILS_ROUTE: Record<ListedType, BookDetailsRouteName> = {
   log: 'LogBookDetails',
   checklist: 'ChecklistDetails',
   ticket: 'TicketDetails',
 };
 
-export const BOOKS_ROUTE: Record<ListedType, 'LogBooks' | 'ChecklistBooks' | 'TicketBooks'> = {
+/** The routes that draw a books screen, one for each listed type. */
+export type BooksRouteName = 'LogBooks' | 'ChecklistBooks' | 'TicketBooks';
+
+export const BOOKS_ROUTE: Record<ListedType, BooksRouteName> = {
   log: 'LogBooks',
   checklist: 'ChecklistBooks',
   ticket: 'TicketBooks',

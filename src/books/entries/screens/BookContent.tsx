@@ -1,8 +1,9 @@
 import { toggleEntryCheck } from '../entryChanges';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { BookStackParamList } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { showMessage } from '../../../core/ui/messages';
@@ -38,7 +39,7 @@ export interface BookContentProps {
   book: Book;
   /** The chosen day; ticket books have none. */
   day: Day | undefined;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: StackNavigationProp<BookStackParamList>;
   /** Phones draw the date strip here; the tablet's left pane has its own. */
   showDateStrip: boolean;
   onDayChange?: (day: Day) => void;

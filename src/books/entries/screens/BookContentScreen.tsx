@@ -1,11 +1,10 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
-import type { BookDetailsParams } from '../../../core/navigation/routes';
+import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
@@ -13,18 +12,17 @@ import { getActiveAccounts } from '../../../service';
 import { getBooks } from '../../books/creators';
 import { isDay, today, type Day } from '../../../core/days/days';
 import { useBackKey } from '../../../core/navigation/goingBack';
-import { BOOKS_ROUTE, listedType } from '../../books/screens/booksNavigation';
+import { BOOKS_ROUTE, listedType, type BookDetailsRouteName } from '../../books/screens/booksNavigation';
 import { findBook } from '../../books/selectors';
 import { BookContent } from './BookContent';
 import { logger } from '../../../platform/logger';
 
-type DetailsRoute = RouteProp<{ Details: BookDetailsParams }, 'Details'>;
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+type Navigation = StackScreenNavigation<BookDetailsRouteName>;
 
 /** Phones: the screen of a book's route, with its header and the way back to the books list. */
 export function BookContentScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<DetailsRoute>();
+  const route = useRoute<StackScreenRoute<BookDetailsRouteName>>();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const focused = useIsFocused();
@@ -47,7 +45,7 @@ export function BookContentScreen() {
   }, [navigation, bookType, day]);
   useBackKey(focused, back);
 
-  const onDayChange = useCallback((next: Day) => navigation.setParams({ date: next } as never), [navigation]);
+  const onDayChange = useCallback((next: Day) => navigation.setParams({ date: next }), [navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -2,6 +2,7 @@ import { translate } from '../../../core/texts';
 import { zonedDate } from '../../../core/ui/dates';
 import type { Book } from '../../books/types';
 import type { Day } from '../../../core/days/days';
+import type { EntryFormParams, NotWriteableField } from '../../../core/navigation/routes';
 import type { Entry, EntryList } from '../types';
 
 /** A book can be written on a day that is not before today (the service decides for other days). */
@@ -45,21 +46,11 @@ export function checklistRows(list: Entry[], openAtRebuild: Set<number> | null):
   return list.filter((entry) => openAtRebuild.has(entry.id));
 }
 
-export type NotWriteableField = 'date' | 'issue_date' | 'book';
-
-export type EntryFormParams = {
-  account_id: number;
-  date?: Day;
-  book_id?: number;
-  /** The field the form marks when the book cannot be written on (its message: `notWriteableMessage`). */
-  book_not_writeable?: NotWriteableField;
-};
-
 /**
  * What the entry form is opened with. Addresses hold ids and days only (no records, no titles), so the
  * book and the account go by id, and the form words the message of a book it cannot write on itself.
  */
-export function entryFormParams(book: Book, day: Day | undefined, current: Day): EntryFormParams {
+export function entryFormParams(book: Book, day: Day | undefined, current: Day): NonNullable<EntryFormParams> {
   const base = { account_id: book.account_id, ...(day ? { date: day } : {}) };
   // The form names the book in its message; it never chooses it, since it is not writeable.
   if (!book.writeable) return { ...base, book_id: book.id, book_not_writeable: 'book' };

@@ -1,15 +1,9 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { EntryFormParams } from '../../../core/navigation/routes';
+import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
@@ -28,8 +22,8 @@ import { useEntryForm } from '../useEntryForm';
 
 /** A new entry in a log, ticket or reminder book, with its photos, mentions and hashtags. */
 export function EntryFormScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute<RouteProp<{ EntryForm: EntryFormParams | undefined }, 'EntryForm'>>().params;
+  const navigation = useNavigation<StackScreenNavigation<'EntryForm'>>();
+  const params = useRoute<StackScreenRoute<'EntryForm'>>().params;
   const device = useSelector((state: RootState) => state.device);
   const form = useEntryForm(params, () => navigation.goBack());
   const { state, setters, user, language, zone, activeAccounts, account, book, focus, blur } = form;

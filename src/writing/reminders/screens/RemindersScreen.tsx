@@ -1,5 +1,4 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
@@ -8,7 +7,7 @@ import { isDay, today, type Day } from '../../../core/days/days';
 import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
 import { MenuButton } from '../../../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
-import type { BookListParams } from '../../../core/navigation/routes';
+import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { CircularActionButton } from '../../../core/ui/CircularActionButton';
@@ -24,8 +23,8 @@ import { RemindersEmpty, RemindersHeaderLine } from '../components/RemindersPart
 import { RemindersTitle } from '../components/RemindersTitle';
 import { cachedReminders, isPastReminder, reminderBookIds, reminderTime, remindersToDisplay } from '../reminderRules';
 
-type RemindersRoute = RouteProp<{ ReminderBooks: BookListParams }, 'ReminderBooks'>;
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+type RemindersRoute = StackScreenRoute<'ReminderBooks'>;
+type Navigation = StackScreenNavigation<'ReminderBooks'>;
 type LoadMode = 'open' | 'pull' | 'focus';
 
 const MINUTE = 60000;
@@ -160,7 +159,7 @@ export function RemindersScreen() {
   const _changeDay = useCallback(
     (next: Day) => {
       setDisplayAllMessage(false);
-      navigation.setParams({ date: next } as never);
+      navigation.setParams({ date: next });
     },
     [navigation],
   );

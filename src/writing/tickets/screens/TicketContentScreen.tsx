@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +12,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
-import type { TicketContentParams } from '../../../core/navigation/routes';
+import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { LoadingModal } from '../../../core/ui/LoadingModal';
@@ -41,8 +40,8 @@ import { TicketGone } from '../components/TicketGone';
 import { TicketSummary } from '../components/TicketSummary';
 import { liveTicket } from '../ticketRules';
 
-type ContentRoute = RouteProp<{ TicketContent: TicketContentParams }, 'TicketContent'>;
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+type ContentRoute = StackScreenRoute<'TicketContent'>;
+type Navigation = StackScreenNavigation<'TicketContent'>;
 
 const NO_COMMENTS: Entry[] = [];
 
