@@ -62,16 +62,19 @@ export function BriefingSheet() {
 
   const run = useCallback(() => void request(), [request]);
 
+  // Only the first showing slides in; later size changes keep the sheet where it is, so the slide reads
+  // the height instead of following it.
+  const heightRef = useRef(windowHeight);
+  heightRef.current = windowHeight;
   useEffect(() => {
     if (!show) return;
-    offset.setValue(windowHeight);
+    offset.setValue(heightRef.current);
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
       if (!finished) return;
       setAppeared(true);
       run();
     });
-    // Only the first showing slides in; later size changes keep the sheet where it is.
-  }, [show]);
+  }, [show, offset, run]);
 
   const close = useCallback(() => {
     if (closing.current) return;

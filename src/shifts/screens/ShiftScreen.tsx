@@ -138,7 +138,7 @@ export function ShiftScreen() {
     } finally {
       running.current = false;
     }
-  }, [dispatch, navigation, store, _reloadAfterDesync]);
+  }, [dispatch, navigation, _reloadAfterDesync]);
 
   const _revokeAndLeave = useCallback(async () => {
     if (running.current) return;
@@ -162,7 +162,7 @@ export function ShiftScreen() {
     } finally {
       running.current = false;
     }
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation]);
 
   const onStart = useCallback(() => {
     void _startShift();

@@ -95,7 +95,10 @@ export const SuggestionInput = forwardRef<SuggestionInputHandle, Props>(function
   const tracked = useRef<TrackedWord | null>(null);
   // The word just put in place: offers stop until the user types on.
   const settled = useRef<TrackedWord | null>(null);
-  const { suggestion_data, _onTrackingStart, _onSuggestionFind, _onTrackingStop } = suggestions;
+  const { suggestion_data, _onTrackingStop } = suggestions;
+  // The handlers change with the data they read; the search runs again only for a new word or data.
+  const handlers = useRef(suggestions);
+  handlers.current = suggestions;
 
   useImperativeHandle(ref, () => ({ blur: () => input.current?.blur() }), []);
 
@@ -107,13 +110,12 @@ export const SuggestionInput = forwardRef<SuggestionInputHandle, Props>(function
     const wasTracking = tracked.current !== null;
     tracked.current = word;
     if (word) {
-      if (!wasTracking) _onTrackingStart();
-      _onSuggestionFind(matchCandidates(suggestion_data, word.word));
+      if (!wasTracking) handlers.current._onTrackingStart();
+      handlers.current._onSuggestionFind(matchCandidates(suggestion_data, word.word));
       setHighlighted(0);
     } else if (wasTracking) {
-      _onTrackingStop();
+      handlers.current._onTrackingStop();
     }
-    // The handlers change with the data they read; the search runs again only for a new word or data.
   }, [value, caret, tracking, suggestion_data]);
 
   const choose = (candidate: Candidate) => {

@@ -60,7 +60,7 @@ export function HandoverBooksScreen() {
         ...(bookType === 'ticket' ? {} : { date: dayRef.current }),
       });
     },
-    [navigation, bookType],
+    [navigation, bookType, dayRef],
   );
 
   const header = (

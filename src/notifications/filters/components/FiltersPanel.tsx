@@ -65,19 +65,24 @@ function FiltersPanelBase({ visible, onClose, onFiltersConfirmed }: FiltersPanel
     }
   }, [activeFilters, mobileLandscape, onFiltersConfirmed]);
 
+  // Only a change of visibility starts a slide: whether the panel is drawn is read, not followed, and the
+  // end of the slide closes with the values of that moment.
+  const mountedRef = useRef(mounted);
+  mountedRef.current = mounted;
+  const finishClosingRef = useRef(finishClosing);
+  finishClosingRef.current = finishClosing;
   useEffect(() => {
     if (visible) {
       setMounted(true);
       Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
       return undefined;
     }
-    if (!mounted) return undefined;
+    if (!mountedRef.current) return undefined;
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start(() =>
-      finishClosing(),
+      finishClosingRef.current(),
     );
     return undefined;
-    // Only a change of visibility starts a slide.
-  }, [visible]);
+  }, [visible, slide]);
 
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
