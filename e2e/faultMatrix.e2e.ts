@@ -482,7 +482,7 @@ const journeys: Journey[] = [
     recover: async ({ page }) => {
       await dismissAlert(page);
       await button(visible(page, 'ticket-page'), 'Close').click();
-      await button(visible(page, 'ticket-page'), 'Open').waitFor();
+      await button(visible(page, 'ticket-page'), 'Reopen').waitFor();
       await eventually(ticketClosed, (closed) => closed);
     },
   },

@@ -85,12 +85,16 @@ describe.each(viewportNames)('the ticket details on a %s', (viewport) => {
     await visible(page, 'comment-12012').getByText('Seal replaced, see photo.').waitFor();
     await expectAccessible(page);
 
+    // The mark tells the status, the button the action: neither reads as the other.
+    expect(await button(ticket, 'Open').count()).toBe(0);
     await button(ticket, 'Close').click();
-    await visible(page, 'ticket-status').filter({ hasText: 'Close' }).waitFor();
-    await button(ticket, 'Open').waitFor();
+    await visible(page, 'ticket-status').filter({ hasText: 'Closed' }).waitFor();
+    await button(ticket, 'Reopen').waitFor();
+    expect(await button(ticket, 'Close').count()).toBe(0);
     await eventually(storedTicket, (stored) => Boolean(stored?.checked_at));
-    await button(ticket, 'Open').click();
+    await button(ticket, 'Reopen').click();
     await visible(page, 'ticket-status').filter({ hasText: 'Open' }).waitFor();
+    await button(ticket, 'Close').waitFor();
     await eventually(storedTicket, (stored) => stored?.checked_at === null);
     expect(clientErrors()).toEqual([]);
   });

@@ -37,8 +37,11 @@ export const en = {
   update: 'Update',
   urgent: 'Urgent',
   low: 'Low',
+  // A ticket's status mark reads what the ticket is; its button reads what a press does.
   open: 'Open',
+  closed: 'Closed',
   close: 'Close',
+  reopen: 'Reopen',
 
   login: {
     email: 'Email or ID',

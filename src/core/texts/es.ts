@@ -37,7 +37,9 @@ export const es = {
   urgent: 'Urgente',
   low: 'Bajo',
   open: 'Abierto',
-  close: 'Cerrado',
+  closed: 'Cerrado',
+  close: 'Cerrar',
+  reopen: 'Reabrir',
 
   login: {
     email: 'Correo electrónico o ID',

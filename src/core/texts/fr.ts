@@ -36,7 +36,9 @@ export const fr = {
   urgent: 'Urgent',
   low: 'Bas',
   open: 'Ouvert',
-  close: 'Fermé',
+  closed: 'Fermé',
+  close: 'Fermer',
+  reopen: 'Rouvrir',
 
   login: {
     email: 'E-mail ou identifiant',

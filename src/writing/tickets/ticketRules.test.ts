@@ -14,8 +14,8 @@ describe('the marks of a ticket', () => {
 
   it.each([
     [30, null, { status: 'open', priority: 'urgent' }],
-    [10, '2026-03-10T08:00:00Z', { status: 'close', priority: 'low' }],
-    [20, true, { status: 'close', priority: null }],
+    [10, '2026-03-10T08:00:00Z', { status: 'closed', priority: 'low' }],
+    [20, true, { status: 'closed', priority: null }],
   ] as const)('priority %s, checked_at %s', (priority, checked_at, marks) => {
     expect(ticketMarks({ priority, checked_at })).toEqual(marks);
   });

@@ -19,12 +19,12 @@ export function liveTicket(entries: EntriesState, bookId: number, entryId: numbe
 
 /** The status and priority marks of a ticket. */
 export function ticketMarks(ticket: { checked_at: Entry['checked_at']; priority?: unknown }): {
-  status: 'close' | 'open';
+  status: 'closed' | 'open';
   priority: 'urgent' | 'low' | null;
 } {
   const priority = Number(ticket.priority);
   return {
-    status: ticket.checked_at ? 'close' : 'open',
+    status: ticket.checked_at ? 'closed' : 'open',
     priority: priority === 30 ? 'urgent' : priority === 10 ? 'low' : null,
   };
 }

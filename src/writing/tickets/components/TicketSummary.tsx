@@ -39,7 +39,8 @@ function TicketSummaryBase({
   onThumbnailRetry,
 }: TicketSummaryProps) {
   const marks = ticketMarks(ticket);
-  const closed = marks.status === 'close';
+  const closed = marks.status === 'closed';
+  const action = translate(closed ? 'reopen' : 'close');
   const reference = ticketReference(slug, ticket.ticket_number);
   return (
     <View style={styles.summary}>
@@ -93,7 +94,7 @@ function TicketSummaryBase({
       <Text style={styles.author}>{authorLine(ticket, language, zone, Date.now())}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate(closed ? 'open' : 'close')}
+        accessibilityLabel={action}
         accessibilityState={{ busy: isCheckProcessing, disabled: isCheckProcessing }}
         disabled={isCheckProcessing}
         onPress={onOpenClose}
@@ -105,7 +106,7 @@ function TicketSummaryBase({
         ) : (
           <Icon name="check" size={16} color={palette.white} />
         )}
-        <Text style={styles.closeText}>{translate(closed ? 'open' : 'close')}</Text>
+        <Text style={styles.closeText}>{action}</Text>
       </Pressable>
     </View>
   );
