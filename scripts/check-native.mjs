@@ -3,7 +3,10 @@
 //    missing from package.json, fails here;
 // 2. generates the Android project into a temporary copy (`expo prebuild --no-install`) and checks what
 //    the app promises the store and the system: package, version name and code, permissions, launcher
-//    icon and splash; once as a plain build and once as a store build given a Firebase file.
+//    icon and splash; once as a plain build and once as a store build given a Firebase file;
+// 3. generates the iOS project the same way (it needs neither a Mac nor CocoaPods without the install
+//    step) and checks the bundle identifier, version and build number, name, the reasons shown before
+//    the camera and the photo library open, and the background delivery of push messages.
 // Prints the cost of each step. Nothing is written into the working tree but the bundler's cache.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -200,6 +203,32 @@ function checkAndroidProject(name, env, firebase) {
   }
 }
 
+function checkIosProject(name) {
+  const copy = projectCopy(name);
+  expo(['prebuild', '--platform', 'ios', '--no-install'], copy);
+  const ios = path.join(copy, 'ios');
+  const label = `${name}:`;
+  const project = read(path.join(ios, 'NaveloPro.xcodeproj/project.pbxproj'));
+  check(
+    project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${PACKAGE}";`),
+    `${label} the bundle identifier is not ${PACKAGE}`,
+  );
+  const plist = read(path.join(ios, 'NaveloPro/Info.plist'));
+  const value = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+  check(value('CFBundleShortVersionString') === version, `${label} the version is not ${version}`);
+  const build = String(versionCode(version, 0));
+  check(value('CFBundleVersion') === build, `${label} the build number is ${value('CFBundleVersion')}, not ${build}`);
+  check(value('CFBundleDisplayName') === 'Navelo Pro', `${label} app name`);
+  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+    check(Boolean(value(key)?.trim()), `${label} ${key} is missing: the picker would close the app`);
+  }
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  check(
+    modes.includes('<string>remote-notification</string>'),
+    `${label} push messages are not delivered in the background`,
+  );
+}
+
 step('export android + ios bundles', exportBundles);
 step('prebuild android, plain build', () => checkAndroidProject('plain', {}, false));
 step('prebuild android, Firebase build', () =>
@@ -209,6 +238,7 @@ step('prebuild android, Firebase build', () =>
     true,
   ),
 );
+step('prebuild ios', () => checkIosProject('ios'));
 rmSync(work, { recursive: true, force: true });
 
 for (const [name, seconds] of costs) console.log(`check-native: ${name}: ${seconds.toFixed(1)} s`);
@@ -216,4 +246,4 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`check-native: ${failure}`);
   process.exit(1);
 }
-console.log('check-native: bundles and Android project as promised.');
+console.log('check-native: bundles, Android and iOS projects as promised.');
