@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   BASE_URL,
   button,
@@ -38,10 +38,18 @@ async function storedEntries(book: number, day?: string) {
   return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
 }
 
-/** Camille on shift at the Hôtel du Lac (or more), on the entry form opened from the notifications screen. */
-async function openForm(viewport: ViewportName, accounts = ['lac']): Promise<Page> {
+/**
+ * Camille on shift at the Hôtel du Lac (or more), on the entry form opened from the notifications screen;
+ * `size` resizes the window before the app starts.
+ */
+async function openForm(
+  viewport: ViewportName,
+  accounts = ['lac'],
+  size?: { width: number; height: number },
+): Promise<Page> {
   await demo('shifts/start', { email: 'camille@demo.test', accounts });
   app = await pages.open(viewport);
+  if (size) await app.page.setViewportSize(size);
   token = (await storeSession(app, 'camille@demo.test')).access_token;
   await app.context.route('**/relay/v1/**', (route) => route.abort());
   const { page } = app;
@@ -194,6 +202,87 @@ describe.each(viewportNames)('the entry form on a %s', (viewport) => {
     await confirm(page);
     await toast(page, 'Required fields are missing.').waitFor();
     expect(posts).toEqual([]);
+  });
+});
+
+const SUCCESS = 'Your entry has been added successfully!';
+
+/** The next frame drawn: a turn of the wheel has moved what it scrolls by then. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * Whether the user can bring the whole of a control into the window with the mouse wheel over the form.
+ * Playwright's own scrolling would not do: it moves containers the user cannot scroll.
+ */
+async function reachable(page: Page, control: Locator): Promise<boolean> {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let turn = 0; turn < 30; turn += 1) {
+    const box = await control.boundingBox();
+    if (!box) return false;
+    if (box.y >= 0 && box.y + box.height <= size.height) return box.x >= 0 && box.x + box.width <= size.width;
+    await page.mouse.wheel(0, box.y < 0 ? -100 : 100);
+    await nextFrame(page);
+  }
+  return false;
+}
+
+describe.each([
+  [360, 640],
+  [844, 390],
+])('the entry form in a %ix%i window', (width, height) => {
+  it('scrolls to every field of a ticket, and sends the number as typed key by key, blanks inside included', async () => {
+    const page = await openForm('phone', ['lac'], { width, height });
+    await chooseBook(page, 'Lost and found');
+    await content(page).fill('Blue scarf left at the bar');
+    await content(page).blur();
+    const fields = [
+      visible(page, 'book-picker'),
+      page.getByRole('radio', { name: 'Urgent' }),
+      visible(page, 'entry-date'),
+      visible(page, 'entry-ticket-no'),
+      button(page, 'Add a file').locator('visible=true'),
+    ];
+    for (const field of fields) expect([String(field), await reachable(page, field)]).toEqual([String(field), true]);
+    await attach(page, [photo('scarf.png')]);
+    const strip = visible(page, 'attachment');
+    expect([String(strip), await reachable(page, strip)]).toEqual([String(strip), true]);
+    // The number goes as typed, but for the blanks around it: one with a blank inside is the service's to refuse.
+    const ticketNo = visible(page, 'entry-ticket-no');
+    await ticketNo.pressSequentially('20 77');
+    await expect(ticketNo.inputValue()).resolves.toBe('20 77');
+    await confirm(page);
+    await toast(page, 'Please correct errors.').waitFor();
+    await page.getByText('This value is incorrect.').waitFor();
+    await ticketNo.fill('');
+    await ticketNo.pressSequentially(' 2077 ');
+    await expect(ticketNo.inputValue()).resolves.toBe(' 2077 ');
+    await confirm(page);
+    await toast(page, SUCCESS).waitFor();
+    const ticket = (await storedEntries(124)).find((entry) => entry.content === 'Blue scarf left at the bar');
+    expect(ticket?.ticket_number).toBe(2077);
+  });
+});
+
+describe('the entry form left before its reply', () => {
+  it('a success that lands once the user has moved on shows its toast and leaves them where they are', async () => {
+    const page = await openForm('phone');
+    await content(page).fill('Written on the way out');
+    await demo('faults', { method: 'POST', path: '/v1/entries', delay_ms: 3000, times: 1 });
+    await confirm(page);
+    await page.goBack();
+    await page.waitForURL('**/home/notifications');
+    await button(page, 'Open the menu').locator('visible=true').first().click();
+    await button(page.getByTestId('side-menu'), 'Handover').click();
+    await visible(page, 'book-101').click();
+    await visible(page, 'entry-list').waitFor();
+    const bookAddress = page.url();
+    await toast(page, SUCCESS).waitFor();
+    await visible(page, 'entry-list').waitFor();
+    expect(page.url()).toBe(bookAddress);
+    const stored = await storedEntries(101, parisDay());
+    expect(stored.map((entry) => entry.content)).toContain('Written on the way out');
   });
 });
 

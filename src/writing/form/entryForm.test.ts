@@ -1,7 +1,8 @@
 import { makeBook } from '../../books/testing/factories';
-import type { Attachment } from '../../books';
+import type { Attachment, Book } from '../../books';
 import {
   acceptPhotos,
+  asksTicketNumber,
   apiErrorLines,
   buildEntryBody,
   chooseBook,
@@ -88,6 +89,28 @@ describe('the body of a new entry', () => {
   });
 });
 
+describe('the ticket number', () => {
+  const ticket = (options: Book['options']) => makeBook({ type: 'ticket', options });
+
+  it.each([
+    ['numbered by hand', { ticket_number: 'manual' }, true],
+    ['numbered by the service', { ticket_number: 'auto' }, false],
+    ['without a numbering option', {}, true],
+    ['without options', null, true],
+  ])('a book %s asks for it: %p', (_name, options, asked) => {
+    expect(asksTicketNumber(ticket(options as Book['options']))).toBe(asked);
+  });
+
+  it.each([
+    ['loses only the blanks around it', { ticket_number: 'manual' }, '  A 12 ', 'A 12'],
+    ['goes as typed where the book does not number by hand', {}, 'B 7', 'B 7'],
+    ['is left out where the book numbers its tickets', { ticket_number: 'auto' }, 'B 7', undefined],
+    ['is left out when none was typed and none is needed', {}, '  ', undefined],
+  ])('%s', (_name, options, typed, sent) => {
+    expect(buildEntryBody(fields(ticket(options as Book['options']), { ticket_no: typed })).ticket_number).toBe(sent);
+  });
+});
+
 describe('the local check', () => {
   const log = makeBook({ type: 'log' });
   const manual = makeBook({ type: 'ticket', options: { ticket_number: 'manual' } });
@@ -101,6 +124,7 @@ describe('the local check', () => {
     ['leading blanks are content', { ...filled, content: '  Text', book: log }, []],
     ['no book is marked', { ...filled, book: undefined }, ['book']],
     ['a hand-numbered ticket needs its number', { ...filled, book: manual }, ['ticket_number']],
+    ['a number of blanks is no number', { ...filled, ticket_no: '   ', book: manual }, ['ticket_number']],
     ['an automatically numbered ticket needs none', { ...filled, book: auto }, []],
     ['a reminder needs its day and time', { ...filled, date: null, time: null, book: reminder }, ['date', 'time']],
     ['a log needs its day', { ...filled, date: null, book: log }, ['date']],

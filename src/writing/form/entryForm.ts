@@ -43,7 +43,10 @@ export function chooseBook(
   return { book: books[0], usedPreselection: false };
 }
 
+/** A book numbered by hand: its tickets cannot be written without a number. */
 export const isManualNumbering = (book: Book | undefined) => book?.options?.ticket_number === 'manual';
+/** The form asks for a ticket number unless the book numbers its tickets itself. */
+export const asksTicketNumber = (book: Book | undefined) => book?.options?.ticket_number !== 'auto';
 
 /** What the user filled in, as the form holds it; days "YYYY-MM-DD", times "HH:mm". */
 export type EntryFields = {
@@ -53,6 +56,7 @@ export type EntryFields = {
   due_date: string | null;
   time: string | null;
   priority: Priority;
+  /** As typed: blanks inside it are the user's, those around it go when the body is built. */
   ticket_no: string;
   attachments: Attachment[];
 };
@@ -83,7 +87,9 @@ export function buildEntryBody(fields: EntryFields): EntryBody {
   };
   if (book.type === 'ticket') {
     body.priority = fields.priority;
-    if (isManualNumbering(book)) body.ticket_number = fields.ticket_no;
+    // A typed number goes with the ticket; the service decides whether the book takes it.
+    const number = fields.ticket_no.trim();
+    if (asksTicketNumber(book) && (number !== '' || isManualNumbering(book))) body.ticket_number = number;
   }
   if (book.type === 'reminder') body.time = fields.time ?? undefined;
   return body;
@@ -108,7 +114,7 @@ export function localCheck(input: LocalCheckInput): FormErrors {
     errors.book = true;
     return errors;
   }
-  if (book.type === 'ticket' && isManualNumbering(book) && input.ticket_no === '') errors.ticket_number = true;
+  if (book.type === 'ticket' && isManualNumbering(book) && input.ticket_no.trim() === '') errors.ticket_number = true;
   if (book.type === 'reminder' || book.type === 'log') {
     if (!input.date) errors.date = true;
     if (book.type === 'reminder' && !input.time) errors.time = true;

@@ -53,7 +53,8 @@ function openingErrors(
 
 /**
  * The entry form's state and work: the account's books, the fields, the photos, and the confirm that
- * checks the fields, sends the files and posts the entry. `onPosted` runs once the service took the entry.
+ * checks the fields, sends the files and posts the entry. `onPosted` runs once the service took the entry,
+ * unless the form has been closed since.
  */
 export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
   const dispatch = useDispatch<AppDispatch>();
@@ -80,6 +81,17 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
   const bookItems = useMemo(() => available.map(choice), [available]);
   const book = available.find((item) => item.id === bookId);
   const pendingBook = useRef<number | undefined>(params?.book_id);
+  // The account chosen now, as the replies of the books requests meet it (a reply may come late).
+  const chosenAccount = useRef(accountId);
+  // One confirm at a time, however fast the button is pressed: the drawn state lags behind the presses.
+  const submitting = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const attachmentsRef = useRef(attachments);
   attachmentsRef.current = attachments;
@@ -107,6 +119,8 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
     async (id: number | undefined) => {
       if (id === undefined) return;
       const outcome = await dispatch(booksCreators.getBooks([id]));
+      // The books of an account the user has left since do not choose the book of the one chosen now.
+      if (id !== chosenAccount.current) return;
       // Refusals were answered by the books request itself (expiry, or its toast).
       if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') showFailure(outcome);
       if (outcome.kind !== 'expired') _getBooksPerAccount(id);
@@ -127,6 +141,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
   const _onAccountChange = useCallback(
     (item: ChoiceItem<Account> | null) => {
       if (!item) return;
+      chosenAccount.current = item.Id;
       send({ type: 'account', id: item.Id });
       _getBooksPerAccount(item.Id);
       _getBooks(item.Id).catch(() => undefined);
@@ -182,7 +197,8 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
     switch (outcome.kind) {
       case 'ok':
         showMessage('', translate('entry_form.success_added'));
-        onPosted();
+        // A form the user has left since does not take them anywhere: the lists are marked for refresh.
+        if (mounted.current) onPosted();
         return;
       case 'expired':
         runSessionExpiry(dispatch);
@@ -211,7 +227,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
           due_date: state.dueDate,
           time: state.time,
           priority: state.priority,
-          ticket_no: state.ticketNo.trim(),
+          ticket_no: state.ticketNo,
           attachments: [...attachmentsRef.current],
         },
         {
@@ -224,7 +240,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
   };
 
   const _validateForm = () => {
-    if (!state.ready || state.processing) return;
+    if (!state.ready || state.processing || submitting.current) return;
     Keyboard.dismiss();
     const found = localCheck({
       hasAccount: account !== undefined,
@@ -232,7 +248,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
       content: state.content,
       date: state.date,
       time: state.time,
-      ticket_no: state.ticketNo.trim(),
+      ticket_no: state.ticketNo,
     });
     if (account && !book && accountBooks?.error) {
       showPlatformAlert('', translate('entry_form.error_message_book'), [
@@ -245,12 +261,17 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
       showMessage('', translate('entry_form.missing_fields'));
       return;
     }
-    _uploadFiles(book).catch((error: unknown) => {
-      send({ type: 'processing', on: false });
-      send({ type: 'uploading', index: null });
-      logger.warn('Entry not sent', error instanceof Error ? error.message : '');
-      showMessage('', translate('internal_error'));
-    });
+    submitting.current = true;
+    _uploadFiles(book)
+      .catch((error: unknown) => {
+        send({ type: 'processing', on: false });
+        send({ type: 'uploading', index: null });
+        logger.warn('Entry not sent', error instanceof Error ? error.message : '');
+        showMessage('', translate('internal_error'));
+      })
+      .finally(() => {
+        submitting.current = false;
+      });
   };
 
   // The account and book fields come back a moment after the content loses the focus: drawn at once,

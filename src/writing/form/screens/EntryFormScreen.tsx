@@ -17,7 +17,7 @@ import { AddFileControl } from '../components/AddFileControl';
 import { BookField } from '../components/BookField';
 import { AttachmentsStrip, FieldLabel, fieldColor, PriorityButtons, ProgressOverlay } from '../components/FormParts';
 import { SearchablePicker } from '../components/SearchablePicker';
-import { isManualNumbering, TICKET_NUMBER_MAX_LENGTH } from '../entryForm';
+import { asksTicketNumber, TICKET_NUMBER_MAX_LENGTH } from '../entryForm';
 import { useEntryForm } from '../useEntryForm';
 
 /** A new entry in a log, ticket or reminder book, with its photos, mentions and hashtags. */
@@ -25,7 +25,10 @@ export function EntryFormScreen() {
   const navigation = useNavigation<StackScreenNavigation<'EntryForm'>>();
   const params = useRoute<StackScreenRoute<'EntryForm'>>().params;
   const device = useSelector((state: RootState) => state.device);
-  const form = useEntryForm(params, () => navigation.goBack());
+  // A reply that lands once the user has moved elsewhere does not take them back from there.
+  const form = useEntryForm(params, () => {
+    if (navigation.isFocused()) navigation.goBack();
+  });
   const { state, setters, user, language, zone, activeAccounts, account, book, focus, blur } = form;
   const { errors, focused, attachments } = state;
   const contentInput = useRef<SuggestionInputHandle>(null);
@@ -40,6 +43,8 @@ export function EntryFormScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: translate('entry_form.title'),
+      // On the web a card grows with its content unless told to fill the window: the form must scroll itself.
+      cardStyle: { flex: 1 },
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
@@ -133,7 +138,7 @@ export function EntryFormScreen() {
           <FieldLabel text={translate('entry_form.priority')} color={color('priority')} error={errors.priority} />
           <PriorityButtons value={state.priority} onChange={setters.priority} />
           {dayField('date', translate('entry_form.due_date'), state.dueDate, setters.dueDate)}
-          {isManualNumbering(book) ? (
+          {asksTicketNumber(book) ? (
             <View>
               <FieldLabel
                 text={translate('entry_form.ticket_no')}
@@ -142,7 +147,7 @@ export function EntryFormScreen() {
               />
               <TextInput
                 value={state.ticketNo}
-                onChangeText={(text) => setters.ticketNo(text.trim())}
+                onChangeText={setters.ticketNo}
                 maxLength={TICKET_NUMBER_MAX_LENGTH}
                 accessibilityLabel={translate('entry_form.ticket_no')}
                 onFocus={focus('ticket_number')}
