@@ -1,20 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
-import { localization } from '../../../platform/localization';
-import { DateStrip } from '../../../core/days/DateStrip';
 import { isDay, today, type Day } from '../../../core/days/days';
 import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
 import { CircularActionButton } from '../../../core/ui/CircularActionButton';
-import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { statsBadge } from '../badges';
-import { BookList } from '../components/BookList';
 import type { Book } from '../types';
+import { BooksOfDay } from './BooksOfDay';
 import { DETAILS_ROUTE, listedType, type BooksRouteName } from './booksNavigation';
 import { useBooksLoading } from './useBooksLoading';
 import { logger } from '../../../platform/logger';
@@ -41,9 +38,8 @@ export function HandoverBooksScreen() {
   const navigation = useNavigation<Navigation>();
   const { day, setDay, bookType } = useRouteDay();
   const books = useSelector((state: RootState) => state.books);
-  const language = useSelector((state: RootState) => state.session.user?.language);
-  const zone = useRef(localization.getTimeZone()).current;
-  const { accounts, singleAccount, booksRefreshing, refresh, dayRef } = useBooksLoading(bookType, day);
+  const loading = useBooksLoading(bookType, day);
+  const { dayRef } = loading;
   const back = useCallback(() => {
     logger.info('back HandoverBooksScreen');
     goToNotifications(navigation);
@@ -63,25 +59,16 @@ export function HandoverBooksScreen() {
     [navigation, bookType, dayRef],
   );
 
-  const header = (
-    <>
-      <RefreshButton look="bar" refreshing={booksRefreshing} onPress={refresh} />
-      {bookType === 'ticket' ? null : <DateStrip date={day} locale={language} timezone={zone} onDateChange={setDay} />}
-    </>
-  );
-
   return (
     <View style={styles.screen}>
-      <BookList
-        accounts={accounts}
+      <BooksOfDay
         books={books}
         bookType={bookType}
-        date={day}
+        day={day}
+        onDateChange={setDay}
+        loading={loading}
         getBookStat={getBookStat}
         onBookPress={onBookPress}
-        singleAccount={singleAccount}
-        header={header}
-        refreshControl={<RefreshControl refreshing={booksRefreshing} onRefresh={refresh} />}
       />
       <CircularActionButton
         icon="pencil"

@@ -1,21 +1,19 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StackScreenNavigation } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
-import { localization } from '../../../platform/localization';
-import { DateStrip } from '../../../core/days/DateStrip';
 import type { Day } from '../../../core/days/days';
 import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
-import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { BookContent } from '../../entries/screens/BookContent';
 import { tabletBadge } from '../badges';
-import { BookList, booksShown } from '../components/BookList';
+import { booksShown } from '../components/BookList';
 import { isBookShownOn } from '../display';
 import type { Book } from '../types';
+import { BooksOfDay } from './BooksOfDay';
 import type { BooksRouteName } from './booksNavigation';
 import { useRouteDay } from './HandoverBooksScreen';
 import { useBooksLoading } from './useBooksLoading';
@@ -36,9 +34,8 @@ export function TabletBooksScreen() {
   const { day, setDay, bookType } = useRouteDay();
   const books = useSelector((state: RootState) => state.books);
   const entries = useSelector((state: RootState) => state.entries);
-  const language = useSelector((state: RootState) => state.session.user?.language);
-  const zone = useRef(localization.getTimeZone()).current;
-  const { accounts, singleAccount, booksRefreshing, refresh } = useBooksLoading(bookType, day);
+  const loading = useBooksLoading(bookType, day);
+  const { accounts } = loading;
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const userDecided = useRef(false);
   // The selection follows the books: the first book opens by itself, a book no longer shown is let go.
@@ -73,29 +70,18 @@ export function TabletBooksScreen() {
 
   const getBookStat = useCallback((book: Book) => tabletBadge(book, day, books, entries), [day, books, entries]);
 
-  const header = (
-    <>
-      <RefreshButton look="bar" refreshing={booksRefreshing} onPress={refresh} />
-      {bookType === 'ticket' ? null : (
-        <DateStrip date={day} locale={language} timezone={zone} onDateChange={onDateChange} />
-      )}
-    </>
-  );
-
   return (
     <View style={styles.screen}>
       <View style={styles.left}>
-        <BookList
-          accounts={accounts}
+        <BooksOfDay
           bookSelected={selected}
           books={books}
           bookType={bookType}
-          date={day}
+          day={day}
+          onDateChange={onDateChange}
+          loading={loading}
           getBookStat={getBookStat}
           onBookPress={onBookPress}
-          singleAccount={singleAccount}
-          header={header}
-          refreshControl={<RefreshControl refreshing={booksRefreshing} onRefresh={refresh} />}
         />
       </View>
       <View style={styles.right} testID="book-pane">

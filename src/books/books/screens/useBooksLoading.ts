@@ -103,3 +103,5 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
 
   return { accounts, singleAccount, booksRefreshing, refresh, dayRef };
 }
+
+export type BooksLoading = ReturnType<typeof useBooksLoading>;
