@@ -1,9 +1,8 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
-import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
+import { useBackHeader } from '../../../core/navigation/backHeader';
 import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
@@ -47,20 +46,7 @@ export function BookContentScreen() {
 
   const onDayChange = useCallback((next: Day) => navigation.setParams({ date: next }), [navigation]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: book?.name ?? '',
-      cardStyle: { flex: 1 },
-      headerLeft: () => (
-        <HeaderIconButton
-          icon={Platform.OS === 'android' ? 'md-arrow-back' : 'angle-left'}
-          label={translate('a11y.back')}
-          onPress={back}
-        />
-      ),
-      headerRight: () => <NotificationsBell />,
-    });
-  }, [navigation, book?.name, back]);
+  useBackHeader(navigation, book?.name ?? '', back);
 
   const content = useMemo(
     () =>

@@ -1,17 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
-import { NotificationsBell } from '../../../core/navigation/NotificationsBell';
+import { useBackHeader } from '../../../core/navigation/backHeader';
 import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
@@ -83,20 +74,7 @@ export function TicketContentScreen() {
     else backToTickets();
   }, [navigation, backToTickets]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: account?.name ?? '',
-      cardStyle: { flex: 1 },
-      headerLeft: () => (
-        <HeaderIconButton
-          icon={Platform.OS === 'android' ? 'md-arrow-back' : 'angle-left'}
-          label={translate('a11y.back')}
-          onPress={back}
-        />
-      ),
-      headerRight: () => <NotificationsBell />,
-    });
-  }, [navigation, account?.name, back]);
+  useBackHeader(navigation, account?.name ?? '', back);
 
   // An address opened afresh, or a cache cleared since: the book (for its slug) and its open tickets.
   useEffect(() => {
