@@ -40,7 +40,7 @@ export { isBookShownOn } from './books/display';
 export { FormattedContent } from './rows/FormattedContent';
 export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
-export { SwipeToCheck, useCheckFlash } from './rows/SwipeToCheck';
+export { SwipeToCheck, useCheckStrip } from './rows/SwipeToCheck';
 export { plainName } from './rows/entryText';
 export { notWriteableMessage } from './entries/screens/contentRules';
 

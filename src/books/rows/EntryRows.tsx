@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
@@ -9,7 +9,7 @@ import { AttachmentsStrip } from './AttachmentsStrip';
 import { rowColors } from './colors';
 import { daysSinceAutorepeat, plainName, usernameOf } from './entryText';
 import { FormattedContent } from './FormattedContent';
-import { SwipeToCheck, useCheckFlash } from './SwipeToCheck';
+import { SwipeToCheck, useCheckStrip } from './SwipeToCheck';
 
 export interface EntryRowProps {
   entry: Entry;
@@ -35,42 +35,28 @@ export function checklistContent(entry: Entry): string {
   return entry.checked_at && checker ? `${content} {author}—${NBSP}${checker}{/author}` : content;
 }
 
-/** The swipe and the check control both flash the row and tell the screen. */
-function useCheck(entry: Entry, onCheckPress: (entry: Entry) => void) {
-  const flash = useCheckFlash();
-  const { play } = flash;
-  const check = useCallback(() => {
-    play();
-    onCheckPress(entry);
-  }, [play, onCheckPress, entry]);
-  return { flashStyle: flash.style, check };
+/** The check strip of an entry's row, named by what the row says. */
+function useEntryStrip({ entry, tablet, onCheckPress }: EntryRowProps, name: string) {
+  return useCheckStrip(entry, onCheckPress, { tablet, name, testID: `entry-${entry.id}` });
 }
 
-function LogEntryRowBase({
-  entry,
-  account,
-  tablet,
-  onCheckPress,
-  onTicketPress,
-  onLinkPress,
-  onThumbnailRetry,
-}: EntryRowProps) {
-  const { flashStyle, check } = useCheck(entry, onCheckPress);
-  const checked = Boolean(entry.checked_at);
+/** The attachments below a log or a checklist entry. */
+function EntryAttachments({ entry, account, tablet, onThumbnailRetry }: EntryRowProps) {
+  return (
+    <AttachmentsStrip entryFiles={entry.files} account={account} tablet={tablet} onThumbnailRetry={onThumbnailRetry} />
+  );
+}
+
+function LogEntryRowBase(props: EntryRowProps) {
+  const { entry, tablet, onTicketPress, onLinkPress } = props;
+  const { checked, strip } = useEntryStrip(props, plainName(entry.content_formatted));
   const pinned = Boolean(entry.pinned_until);
   const days = daysSinceAutorepeat(entry);
   const iconSize = tablet ? 15 : 13;
   const grey = checked ? rowColors.checked_grey : undefined;
   const author = usernameOf(entry.created_by);
   return (
-    <SwipeToCheck
-      tablet={tablet}
-      checked={checked}
-      name={plainName(entry.content_formatted)}
-      onCheck={check}
-      flashStyle={flashStyle}
-      testID={`entry-${entry.id}`}
-    >
+    <SwipeToCheck {...strip}>
       <View style={styles.row}>
         <FormattedContent
           text={entry.content_formatted}
@@ -104,44 +90,22 @@ function LogEntryRowBase({
             </View>
           ) : null}
         </View>
-        <AttachmentsStrip
-          entryFiles={entry.files}
-          account={account}
-          tablet={tablet}
-          onThumbnailRetry={onThumbnailRetry}
-        />
+        <EntryAttachments {...props} />
       </View>
     </SwipeToCheck>
   );
 }
 
-function ChecklistEntryRowBase({
-  entry,
-  account,
-  tablet,
-  onCheckPress,
-  onTicketPress,
-  onLinkPress,
-  onThumbnailRetry,
-}: EntryRowProps) {
-  const { flashStyle, check } = useCheck(entry, onCheckPress);
-  const checked = Boolean(entry.checked_at);
-  const name = plainName(entry.content_formatted);
+function ChecklistEntryRowBase(props: EntryRowProps) {
+  const { entry, onTicketPress, onLinkPress } = props;
+  const { checked, check, strip } = useEntryStrip(props, plainName(entry.content_formatted));
   return (
-    <SwipeToCheck
-      tablet={tablet}
-      checked={checked}
-      name={name}
-      onCheck={check}
-      checkButton={false}
-      flashStyle={flashStyle}
-      testID={`entry-${entry.id}`}
-    >
+    <SwipeToCheck {...strip} checkButton={false}>
       <View style={styles.row}>
         <View style={styles.checklist}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityLabel={name}
+            accessibilityLabel={strip.name}
             accessibilityState={{ checked }}
             aria-checked={checked}
             hitSlop={20}
@@ -164,12 +128,7 @@ function ChecklistEntryRowBase({
             />
           </View>
         </View>
-        <AttachmentsStrip
-          entryFiles={entry.files}
-          account={account}
-          tablet={tablet}
-          onThumbnailRetry={onThumbnailRetry}
-        />
+        <EntryAttachments {...props} />
       </View>
     </SwipeToCheck>
   );
@@ -180,22 +139,14 @@ const PRIORITY_BADGE: Record<number, { text: 'urgent' | 'low'; background: strin
   10: { text: 'low', background: rowColors.low_grey },
 };
 
-function TicketEntryRowBase({ entry, tablet, onCheckPress, onTicketPress, onLinkPress, onPress }: EntryRowProps) {
-  const { flashStyle, check } = useCheck(entry, onCheckPress);
-  const checked = Boolean(entry.checked_at);
+function TicketEntryRowBase(props: EntryRowProps) {
+  const { entry, onTicketPress, onLinkPress, onPress } = props;
   const title = typeof entry.title === 'string' ? entry.title : '';
+  const { checked, strip } = useEntryStrip(props, plainName(title));
   const priority = PRIORITY_BADGE[Number(entry.priority)];
   const number = entry.ticket_number === undefined || entry.ticket_number === null ? '' : String(entry.ticket_number);
-  const name = plainName(title);
   return (
-    <SwipeToCheck
-      tablet={tablet}
-      checked={checked}
-      name={name}
-      onCheck={check}
-      flashStyle={flashStyle}
-      testID={`entry-${entry.id}`}
-    >
+    <SwipeToCheck {...strip}>
       <Pressable
         // Named by what it shows (the title, then the number and the priority).
         accessibilityRole="button"

@@ -1,14 +1,15 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
-import { MotionView, useCheckSlide, type CheckFlashStyle } from './checkMotion';
+import type { Entry } from '../entries/types';
+import { MotionView, useCheckFlash, useCheckSlide, type CheckFlashStyle } from './checkMotion';
+import { CheckButton, drawsCheckButton } from './CheckButton';
 import { rowColors } from './colors';
 
 export { CHECK_DISTANCE, FLASH_MS } from './checkGesture';
-export { useCheckFlash } from './checkMotion';
 
 export interface SwipeToCheckProps {
   tablet: boolean;
@@ -47,7 +48,7 @@ function SwipeToCheckBase({
     },
     [onCheck],
   );
-  const webButton = Platform.OS === 'web' && checkButton;
+  const button = drawsCheckButton && checkButton;
 
   return (
     <View style={styles.strip} testID={testID}>
@@ -57,25 +58,11 @@ function SwipeToCheckBase({
       <GestureDetector gesture={gesture}>
         <MotionView
           style={[styles.content, flashStyle, slide]}
-          accessibilityActions={webButton ? undefined : [{ name: 'check', label }]}
-          onAccessibilityAction={webButton ? undefined : accessibilityAction}
+          accessibilityActions={button ? undefined : [{ name: 'check', label }]}
+          onAccessibilityAction={button ? undefined : accessibilityAction}
         >
           <View style={styles.body}>{children}</View>
-          {webButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              aria-pressed={checked}
-              onPress={onCheck}
-              style={({ pressed }) => [styles.checkButton, pressed && styles.pressed]}
-            >
-              <Icon
-                name={checked ? 'check-circle' : 'circle-thin'}
-                size={22}
-                color={checked ? palette.green : rowColors.box_grey}
-              />
-            </Pressable>
-          ) : null}
+          {button ? <CheckButton checked={checked} label={label} onPress={onCheck} /> : null}
         </MotionView>
       </GestureDetector>
     </View>
@@ -84,11 +71,28 @@ function SwipeToCheckBase({
 
 export const SwipeToCheck = memo(SwipeToCheckBase);
 
+/**
+ * What a row of an entry starts from: whether the entry is checked, and the strip's properties, whose
+ * swipe and the row's own check control (`check`) both flash the row and tell the screen.
+ */
+export function useCheckStrip(
+  entry: Entry,
+  onCheckPress: (entry: Entry) => void,
+  { tablet, name, testID }: Pick<SwipeToCheckProps, 'tablet' | 'name'> & { testID: string },
+) {
+  const flash = useCheckFlash();
+  const { play } = flash;
+  const check = useCallback(() => {
+    play();
+    onCheckPress(entry);
+  }, [play, onCheckPress, entry]);
+  const checked = Boolean(entry.checked_at);
+  return { checked, check, strip: { tablet, checked, name, onCheck: check, flashStyle: flash.style, testID } };
+}
+
 const styles = StyleSheet.create({
   strip: { backgroundColor: rowColors.check_green_background, overflow: 'hidden' },
   checkArea: { position: 'absolute', left: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
-  checkButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  pressed: { opacity: 0.6 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../core/ui/Icon';
 import { palette } from '../../../core/ui/palette';
 import { translate } from '../../../core/texts';
-import { FormattedContent, plainName, SwipeToCheck, useCheckFlash, type Book, type Entry } from '../../../books';
+import { FormattedContent, plainName, SwipeToCheck, useCheckStrip, type Book, type Entry } from '../../../books';
 import type { Account } from '../../../service';
 
 export interface ReminderRowProps {
@@ -42,28 +42,20 @@ function ReminderRowBase({
   onTicketPress,
   onLinkPress,
 }: ReminderRowProps) {
-  const { style: flashStyle, play } = useCheckFlash();
-  const checked = Boolean(reminder.checked_at);
+  const { checked, strip } = useCheckStrip(reminder, onCheckPress, {
+    tablet,
+    name: `${time} ${plainName(reminder.content_formatted)}`,
+    testID: `reminder-${reminder.id}`,
+  });
   const late = past && !checked;
   const color = checked ? CHECKED_GREY : late ? palette.red : palette.black;
   const zoneColor = checked ? CHECKED_GREY : late ? palette.red : palette.pink;
-  const check = useCallback(() => {
-    play();
-    onCheckPress(reminder);
-  }, [play, onCheckPress, reminder]);
   const ticketPress = useCallback(
     (bookPart: string, ticketPart: string) => onTicketPress(reminder, bookPart, ticketPart),
     [onTicketPress, reminder],
   );
   return (
-    <SwipeToCheck
-      tablet={tablet}
-      checked={checked}
-      name={`${time} ${plainName(reminder.content_formatted)}`}
-      onCheck={check}
-      flashStyle={flashStyle}
-      testID={`reminder-${reminder.id}`}
-    >
+    <SwipeToCheck {...strip}>
       <View style={[styles.frame, { borderColor: late ? FRAME_RED : FRAME_GREY }]}>
         <View style={styles.line}>
           <Text style={[styles.time, { color }]} testID={`reminder-time-${reminder.id}`}>

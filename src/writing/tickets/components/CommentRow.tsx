@@ -1,6 +1,6 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AttachmentsStrip, FormattedContent, plainName, SwipeToCheck, useCheckFlash, type Entry } from '../../../books';
+import { AttachmentsStrip, FormattedContent, plainName, SwipeToCheck, useCheckStrip, type Entry } from '../../../books';
 import type { Account } from '../../../service';
 import { authorLine } from '../ticketRules';
 
@@ -32,21 +32,13 @@ function CommentRowBase({
   onLinkPress,
   onThumbnailRetry,
 }: CommentRowProps) {
-  const { style: flashStyle, play } = useCheckFlash();
-  const checked = Boolean(comment.checked_at);
-  const check = useCallback(() => {
-    play();
-    onCheckPress(comment);
-  }, [play, onCheckPress, comment]);
+  const { checked, strip } = useCheckStrip(comment, onCheckPress, {
+    tablet,
+    name: plainName(comment.content_formatted),
+    testID: `comment-${comment.id}`,
+  });
   return (
-    <SwipeToCheck
-      tablet={tablet}
-      checked={checked}
-      name={plainName(comment.content_formatted)}
-      onCheck={check}
-      flashStyle={flashStyle}
-      testID={`comment-${comment.id}`}
-    >
+    <SwipeToCheck {...strip}>
       <View style={styles.row}>
         <FormattedContent
           text={comment.content_formatted}
