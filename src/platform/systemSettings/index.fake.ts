@@ -1,11 +1,11 @@
 import type { NotificationPermissionStatus, SystemSettings } from './index';
 
-/** What tests set: the answer of the status check (or a failure), and the settings openings seen. */
+/** What tests set: the answer of the status check (or a failure); and the status checks and settings openings seen. */
 export const fakeSystemSettings = {
   notifications: true as NotificationPermissionStatus,
   fail: false,
   checks: 0,
-  openedWith: [] as Array<boolean | undefined>,
+  openings: 0,
 };
 
 export const systemSettings: SystemSettings = {
@@ -14,7 +14,7 @@ export const systemSettings: SystemSettings = {
     if (fakeSystemSettings.fail) throw new Error('The system settings did not answer');
     return fakeSystemSettings.notifications;
   },
-  openAppSettings: async (android) => {
-    fakeSystemSettings.openedWith.push(android);
+  openAppSettings: async () => {
+    fakeSystemSettings.openings += 1;
   },
 };

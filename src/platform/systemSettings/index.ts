@@ -7,8 +7,8 @@ export type NotificationPermissionStatus = boolean | Record<string, boolean>;
 /** The system settings bridge. */
 export interface SystemSettings {
   areNotificationsEnabled(): Promise<NotificationPermissionStatus>;
-  /** Opens the system's settings of the application (`android` is the flag Android builds pass). */
-  openAppSettings(android?: boolean): Promise<void>;
+  /** Opens the system's settings of the application (in a browser, the page that says how to allow them). */
+  openAppSettings(): Promise<void>;
 }
 
 export declare const systemSettings: SystemSettings;

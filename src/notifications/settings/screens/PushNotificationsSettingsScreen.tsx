@@ -119,7 +119,7 @@ export function PushNotificationsSettingsScreen() {
         textStyle={styles.openSettings}
         onPress={() => {
           systemSettings
-            .openAppSettings(Platform.OS === 'android' ? true : undefined)
+            .openAppSettings()
             .catch((error: unknown) => logger.warn('The settings could not be opened', error));
         }}
       />
