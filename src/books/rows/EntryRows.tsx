@@ -9,6 +9,7 @@ import { AttachmentsStrip } from './AttachmentsStrip';
 import { rowColors } from './colors';
 import { daysSinceAutorepeat, plainName, usernameOf } from './entryText';
 import { FormattedContent } from './FormattedContent';
+import { PriorityBadge, priorityMark } from './PriorityBadge';
 import { SwipeToCheck, useCheckStrip } from './SwipeToCheck';
 
 export interface EntryRowProps {
@@ -134,16 +135,10 @@ function ChecklistEntryRowBase(props: EntryRowProps) {
   );
 }
 
-const PRIORITY_BADGE: Record<number, { text: 'urgent' | 'low'; background: string }> = {
-  30: { text: 'urgent', background: palette.red },
-  10: { text: 'low', background: rowColors.low_grey },
-};
-
 function TicketEntryRowBase(props: EntryRowProps) {
   const { entry, onTicketPress, onLinkPress, onPress } = props;
   const title = typeof entry.title === 'string' ? entry.title : '';
   const { checked, strip } = useEntryStrip(props, plainName(title));
-  const priority = PRIORITY_BADGE[Number(entry.priority)];
   const number = entry.ticket_number === undefined || entry.ticket_number === null ? '' : String(entry.ticket_number);
   return (
     <SwipeToCheck {...strip}>
@@ -167,11 +162,7 @@ function TicketEntryRowBase(props: EntryRowProps) {
             <Text style={styles.ticketBadge}>
               <Icon name="ticket" size={13} color={palette.pink} /> {number}
             </Text>
-            {priority ? (
-              <Text style={[styles.priority, { backgroundColor: priority.background }]}>
-                {translate(priority.text)}
-              </Text>
-            ) : null}
+            <PriorityBadge mark={priorityMark(entry.priority)} style={styles.priority} />
           </View>
         </View>
         <Icon name="angle-right" size={20} color={palette.light_blue} style={styles.chevron} />
@@ -219,14 +210,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 3,
   },
-  priority: {
-    color: palette.white,
-    fontWeight: 'bold',
-    fontSize: 13,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 3,
-    marginLeft: 6,
-  },
+  priority: { marginLeft: 6 },
   chevron: { marginLeft: 10 },
 });

@@ -1,5 +1,12 @@
 import { zonedDate } from '../../core/ui/dates';
-import { entriesCacheKey, entryListAt, type EntriesState, type Entry } from '../../books';
+import {
+  entriesCacheKey,
+  entryListAt,
+  priorityMark,
+  type EntriesState,
+  type Entry,
+  type PriorityMark,
+} from '../../books';
 
 /** The ticket's reference mark: the book's slug, "#" and the ticket's number (MNT#42). */
 export function ticketReference(slug: string | undefined, ticketNumber: unknown): string {
@@ -20,13 +27,9 @@ export function liveTicket(entries: EntriesState, bookId: number, entryId: numbe
 /** The status and priority marks of a ticket. */
 export function ticketMarks(ticket: { checked_at: Entry['checked_at']; priority?: unknown }): {
   status: 'closed' | 'open';
-  priority: 'urgent' | 'low' | null;
+  priority: PriorityMark | null;
 } {
-  const priority = Number(ticket.priority);
-  return {
-    status: ticket.checked_at ? 'closed' : 'open',
-    priority: priority === 30 ? 'urgent' : priority === 10 ? 'low' : null,
-  };
+  return { status: ticket.checked_at ? 'closed' : 'open', priority: priorityMark(ticket.priority) };
 }
 
 /** "– username, 3 hours ago": the author (empty without one) and the age in the user's language. */

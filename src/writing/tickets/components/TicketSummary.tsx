@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
 import { palette } from '../../../core/ui/palette';
-import { AttachmentsStrip, FormattedContent, type Entry } from '../../../books';
+import { AttachmentsStrip, FormattedContent, PriorityBadge, type Entry } from '../../../books';
 import type { Account } from '../../../service';
 import { authorLine, ticketMarks, ticketReference } from '../ticketRules';
 
@@ -21,7 +21,6 @@ export interface TicketSummaryProps {
   onThumbnailRetry: (fileId: number) => void;
 }
 
-const LOW_GREY = '#777777';
 const AUTHOR_GREY = '#ababab';
 
 /** The ticket itself, above its comments: title, marks, content, files, author and the close button. */
@@ -71,14 +70,7 @@ function TicketSummaryBase({
             {translate(marks.status)}
           </Text>
         </View>
-        {marks.priority ? (
-          <Text
-            testID="ticket-priority"
-            style={[styles.priority, { backgroundColor: marks.priority === 'urgent' ? palette.red : LOW_GREY }]}
-          >
-            {translate(marks.priority)}
-          </Text>
-        ) : null}
+        <PriorityBadge mark={marks.priority} testID="ticket-priority" />
       </View>
       <FormattedContent
         text={typeof ticket.content_formatted === 'string' ? ticket.content_formatted : ''}
@@ -120,14 +112,6 @@ const styles = StyleSheet.create({
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   reference: { color: palette.pink, fontWeight: 'bold', fontSize: 14 },
   status: { fontWeight: 'bold', fontSize: 14 },
-  priority: {
-    color: palette.white,
-    fontWeight: 'bold',
-    fontSize: 13,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 3,
-  },
   author: { color: AUTHOR_GREY, fontSize: 13 },
   closeButton: {
     flexDirection: 'row',
