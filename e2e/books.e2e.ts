@@ -342,6 +342,32 @@ describe('the book content screen on a phone', () => {
     await visible(page, 'date-caption').filter({ hasText: 'YESTERDAY' }).waitFor();
     expect(clientErrors()).toEqual([]);
   });
+
+  it('a check answered late and the uncheck that follows it end unchecked, on the row and on the service', async () => {
+    const page = await openBooks('phone', 'Checklists');
+    const list = await openBook(page, 113);
+    await demo('faults', { method: 'POST', path: '/v1/entries/10063/check', delay_ms: 1500, times: 1 });
+    const answered = (method: string) =>
+      page.waitForResponse(
+        (reply) => reply.url().endsWith('/v1/entries/10063/check') && reply.request().method() === method,
+      );
+    const bothAnswered = Promise.all([answered('POST'), answered('DELETE')]);
+    const box = list.getByRole('checkbox', { name: 'Switch off the spa' });
+    await box.click();
+    await eventually(
+      () => box.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+    );
+    await box.click();
+    await eventually(
+      () => box.getAttribute('aria-checked'),
+      (checked) => checked === 'false',
+    );
+    await bothAnswered;
+    expect((await storedEntry(113, 10063, parisDay())).checked_at).toBeNull();
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    expect(clientErrors()).toEqual([]);
+  });
 });
 
 describe('the book content screen when the service fails', () => {
