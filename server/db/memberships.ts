@@ -28,6 +28,7 @@ export function createMembershipsTable(db: Db) {
     `UPDATE memberships SET shift_ended_at = ?
      WHERE user_id = ? AND shift_started_at IS NOT NULL AND shift_ended_at IS NULL`,
   );
+  const expire = db.prepare<[number, number]>('UPDATE memberships SET expired = 1 WHERE user_id = ? AND account_id = ?');
   const startAll = db.transaction((userId: number, accountIds: readonly number[], at: string) => {
     for (const accountId of accountIds) start.run(at, userId, accountId);
   });
@@ -35,6 +36,8 @@ export function createMembershipsTable(db: Db) {
     /** The user's accounts in the order the user sees them, expired ones included. */
     ofUser: (userId: number): MembershipRow[] => ofUser.all(userId),
     startShifts: (userId: number, accountIds: readonly number[], at: string): void => startAll(userId, accountIds, at),
+    /** Ends the user's access to the account; false when the user had no membership of it. */
+    expire: (userId: number, accountId: number): boolean => expire.run(userId, accountId).changes > 0,
     /** Ends every running shift of the user; returns how many were running. */
     endShifts: (userId: number, at: string): number => endRunning.run(at, userId).changes,
   };

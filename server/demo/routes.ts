@@ -63,6 +63,18 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       return { data: ctx.userRecord(user.id) };
     });
 
+    /** Ends the user's access to an account (by identifier), as the web application would. */
+    demo.post('/memberships/expire', async (request) => {
+      const body = bodyRecord(request);
+      const user = userByEmail(ctx, body);
+      const identifier = requiredText(body, 'account');
+      const account = ctx.data.accounts.findByIdentifier(identifier.toLowerCase());
+      if (!account || !ctx.data.memberships.expire(user.id, account.id)) {
+        throw new ApiError(400, 'invalid_request', `"${identifier}" is not one of the user's accounts.`);
+      }
+      return { data: ctx.userRecord(user.id) };
+    });
+
     demo.post('/tokens/revoke', async (request) => {
       const user = userByEmail(ctx, bodyRecord(request));
       return { success: true, revoked: ctx.sessions.revokeAllOfUser(user.id) };

@@ -46,6 +46,10 @@ const claims = (extra: Record<string, unknown> = {}) => ({
 const signedPath = (path: string, key = makeKey(session.token, claims())) =>
   `${path}${path.includes('?') ? '&' : '?'}sso_token=${session.ssoToken}&sso_key=${key}`;
 const lac = () => `lac.localhost:${port}`;
+const demo = async (path: string, body: unknown) => {
+  const reply = await service.request('POST', path, { body });
+  if (reply.status !== 200) throw new Error(`${path}: ${reply.status} ${reply.text}`);
+};
 
 beforeAll(async () => {
   service = await startTestService();
@@ -130,6 +134,33 @@ describe('signing on to an account page', () => {
     expect((await get(port, `marina.localhost:${port}`, '/', cookie)).status).toBe(401);
     await service.request('POST', '/demo/tokens/revoke', { body: { email: 'camille@demo.test' } });
     expect((await get(port, lac(), '/tickets', cookie)).status).toBe(401);
+  });
+
+  it.each([
+    [
+      'the membership expired',
+      403,
+      () => demo('/demo/memberships/expire', { email: 'camille@demo.test', account: 'lac' }),
+    ],
+    ['the session was revoked', 401, () => demo('/demo/tokens/revoke', { email: 'camille@demo.test' })],
+    [
+      'the user was blocked',
+      401,
+      async () => {
+        service.server.db.prepare("UPDATE users SET blocked = 1 WHERE email = 'camille@demo.test'").run();
+      },
+    ],
+  ])('refuses the cookie at once after %s, on pages and files alike', async (_case, status, change) => {
+    const first = await get(port, lac(), signedPath('/'));
+    const cookie = String(first.headers['set-cookie']).split(';')[0];
+    const paths = ['/tickets/goto?book=GR&ticket=17', '/file/14/get/room.png'];
+    for (const path of paths) expect((await get(port, lac(), path, cookie)).status).toBe(200);
+    await change();
+    for (const path of paths) {
+      const page = await get(port, lac(), path, cookie);
+      expect(page.status).toBe(status);
+      expect(page.body).not.toContain('Baby cot');
+    }
   });
 
   it('tells the embedding app the address without the sign-on query, to the client origins only', async () => {

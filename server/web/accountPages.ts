@@ -5,6 +5,7 @@ import type { AccountRow } from '../db/accounts';
 import { sha256Hex } from '../auth/secrets';
 import type { TicketRow } from '../db/pageData';
 import type { UserRow } from '../db/users';
+import { isMember } from '../api/bookAccess';
 import { accountPage, accountPageHeaders } from './accountLayout';
 import { escapeHtml } from './html';
 import { queryText } from '../http/query';
@@ -124,21 +125,24 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   ): { visitor: Visitor } | { refused: Content } => {
     const ssoToken = queryText(request, 'sso_token');
     const ssoKey = queryText(request, 'sso_key');
+    const noAccess = (user: UserRow) => refusal(403, `${fullName(user)} has no access to ${account.name}.`);
     if (ssoToken || ssoKey) {
       const result = verifySignOn(ctx, signOn, ssoToken, ssoKey);
       if (!result.ok) return { refused: refusal(result.status, result.reason) };
-      const member = ctx.data.memberships
-        .ofUser(result.user.id)
-        .some((row) => row.account_id === account.id && row.expired === 0);
-      if (!member) return { refused: refusal(403, `${fullName(result.user)} has no access to ${account.name}.`) };
+      if (!isMember(ctx, result.user.id, account.id)) return { refused: noAccess(result.user) };
       startPageSession(request, reply, result.session.tokenId, account.id);
       return { visitor: { user: result.user, account } };
     }
+    // The cookie stands for the sign-on, so every request on it checks what the sign-on checked: the
+    // session still live (the page session's own lookup), the user not blocked, the membership current.
     const cookie = cookieValue(request, PAGE_COOKIE);
     const row = cookie ? signOn.findPageSession(sha256Hex(cookie), ctx.nowIso()) : undefined;
     const user = row && row.account_id === account.id ? ctx.data.users.findById(row.user_id) : undefined;
-    if (user && user.blocked === 0) return { visitor: { user, account } };
-    return { refused: refusal(401, 'This page opens only from the Navelo Pro app, signed in.') };
+    if (!user || user.blocked !== 0) {
+      return { refused: refusal(401, 'This page opens only from the Navelo Pro app, signed in.') };
+    }
+    if (!isMember(ctx, user.id, account.id)) return { refused: noAccess(user) };
+    return { visitor: { user, account } };
   };
 
   /** The account of the address and who visits it; a refusal page has been sent when null. */
