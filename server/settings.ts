@@ -32,6 +32,8 @@ export interface ServerSettings {
   uploadLimitBytes: number;
   /** Where uploaded files are stored, each under a name the service generates. */
   filesDir: string;
+  /** Uploads not attached to an entry or comment within this many hours are removed, rows and bytes. */
+  uploadOrphanHours: number;
 }
 
 export interface ServerOptions extends ServerSettings {
@@ -60,6 +62,13 @@ function integer(name: string, value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return parsed;
+}
+
+function positiveNumber(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} must be a number above 0, got "${value}"`);
   return parsed;
 }
 
@@ -102,6 +111,7 @@ export function resolveOptions(
     // Above the client's own limit (10,000,000 bytes), so that only a larger file meets the 413.
     uploadLimitBytes: integer('UPLOAD_LIMIT_BYTES', env.UPLOAD_LIMIT_BYTES) ?? 10 * 1024 * 1024,
     filesDir: env.FILES_DIR ? path.resolve(env.FILES_DIR) : defaultFilesDir(port),
+    uploadOrphanHours: positiveNumber('UPLOAD_ORPHAN_HOURS', env.UPLOAD_ORPHAN_HOURS) ?? 24,
     now: Date.now,
     ...defined,
   };

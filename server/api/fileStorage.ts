@@ -39,6 +39,28 @@ export function removeOrphanFiles(ctx: ServerContext): void {
 }
 
 /**
+ * Removes the uploads that were never attached within `UPLOAD_ORPHAN_HOURS` (a form left before
+ * posting, a crash between the upload and the entry): their rows first, then their bytes. Returns how
+ * many went. Synchronous, so no entry can attach one of them halfway through.
+ */
+export function sweepUnattachedUploads(ctx: ServerContext): number {
+  const before = new Date(ctx.now() - ctx.settings.uploadOrphanHours * 3600_000).toISOString();
+  const files = ctx.data.files.unattachedBefore(before);
+  if (files.length === 0) return 0;
+  ctx.data.files.remove(files.map((file) => file.id));
+  for (const file of files) {
+    const stored = storedFilePath(ctx, file);
+    if (stored) rmSync(stored, { force: true });
+  }
+  return files.length;
+}
+
+/** How often the sweep runs: 60 times per lifetime, from once a second to once an hour. */
+export function sweepIntervalMs(orphanHours: number): number {
+  return Math.max(1000, Math.min(3600_000, (orphanHours * 3600_000) / 60));
+}
+
+/**
  * A file name as the user gave it, made safe to show: control characters dropped, and the marks that
  * change the direction of the text after them (embeddings, overrides and isolates U+202A–202E,
  * U+2066–2069, the marks U+200E/F), which would let "invoice\u202egnp.exe" show as "invoiceexe.png";

@@ -11,7 +11,14 @@ import type { FileRow } from '../db/files';
 import { bodyRecord } from '../http/body';
 import { ApiError } from '../http/errors';
 import { canWrite, isMember, readableBook } from './bookAccess';
-import { cleanFileName, ensureFilesDir, removeOrphanFiles, storedFilePath } from './fileStorage';
+import {
+  cleanFileName,
+  ensureFilesDir,
+  removeOrphanFiles,
+  storedFilePath,
+  sweepIntervalMs,
+  sweepUnattachedUploads,
+} from './fileStorage';
 
 const MAX_THUMBNAIL_IDS = 25;
 const DEFAULT_THUMBNAIL_SIZE = 160;
@@ -88,6 +95,11 @@ export async function register(app: FastifyInstance, ctx: ServerContext): Promis
   ensureFilesDir(ctx);
   // A start that re-seeded the database leaves the uploads of the last run unnamed: drop them.
   removeOrphanFiles(ctx);
+  // Uploads never attached go at start and then at every interval.
+  sweepUnattachedUploads(ctx);
+  const sweep = setInterval(() => sweepUnattachedUploads(ctx), sweepIntervalMs(ctx.settings.uploadOrphanHours));
+  sweep.unref();
+  ctx.hooks.close.add(() => clearInterval(sweep));
   const previews = new Map<string, string>();
   ctx.hooks.reset.add(() => {
     previews.clear();

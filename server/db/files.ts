@@ -38,6 +38,15 @@ export function createFilesTable(db: Db) {
     `SELECT ${COLUMNS} FROM files WHERE account_id = ? AND name = ? ORDER BY id LIMIT 1`,
   );
   const storageNames = db.prepare<[], string>('SELECT storage_name FROM files').pluck();
+  const unattached = db.prepare<[string], FileRow>(
+    `SELECT ${COLUMNS} FROM files f
+     WHERE f.created_at < ? AND f.storage_name NOT LIKE 'seed/%'
+       AND NOT EXISTS (SELECT 1 FROM entry_files ef WHERE ef.file_id = f.id)`,
+  );
+  const remove = db.prepare<[number]>('DELETE FROM files WHERE id = ?');
+  const removeAll = db.transaction((ids: readonly number[]) => {
+    for (const id of ids) remove.run(id);
+  });
   return {
     find: (id: number): FileRow | undefined => byId.get(id),
     /** The files of these ids that exist, in the order of `ids`. */
@@ -49,6 +58,9 @@ export function createFilesTable(db: Db) {
     named: (accountId: number, name: string): FileRow | undefined => named.get(accountId, name),
     insert: (file: NewFile): number => Number(insert.run(file).lastInsertRowid),
     storageNames: (): Set<string> => new Set(storageNames.all()),
+    /** Uploads made before `at` that no entry or comment holds (the seed's own files never count). */
+    unattachedBefore: (at: string): FileRow[] => unattached.all(at),
+    remove: (ids: readonly number[]): void => removeAll(ids),
   };
 }
 
