@@ -7,6 +7,7 @@ import { createBriefingCounts } from './db/briefingCounts';
 import { createBooksTable } from './db/books';
 import { createEntriesTable } from './db/entries';
 import { createFilesTable } from './db/files';
+import { createIdempotentRepliesTable } from './db/idempotentReplies';
 import type { Db } from './db/database';
 import { createLockoutsTable } from './db/lockouts';
 import { createMembershipsTable } from './db/memberships';
@@ -44,6 +45,7 @@ export function createDataAccess(db: Db) {
     books: createBooksTable(db),
     entries: createEntriesTable(db),
     files: createFilesTable(db),
+    idempotentReplies: createIdempotentRepliesTable(db),
   };
 }
 

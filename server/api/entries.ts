@@ -5,6 +5,7 @@ import type { EntryListQuery, EntryRow } from '../db/entries';
 import type { UserRow } from '../db/users';
 import { bodyRecord } from '../http/body';
 import { ApiError } from '../http/errors';
+import { answerOnce, fingerprint, type Answer } from '../http/idempotency';
 import { queryText, queryWholeNumber } from '../http/query';
 import {
   accountToday,
@@ -121,8 +122,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   /** A new entry in a writeable book, checked field by field (422 with `validation_errors`). */
-  app.post('/v1/entries', async (request, reply) => {
-    const { user } = ctx.auth.requireCaller(request);
+  const writeEntry = (request: FastifyRequest, user: UserRow): Answer => {
     const body = bodyRecord(request);
     const { book_id: bookId } = parseFields(entryBookSchema, body);
     const book = readableBook(ctx, user, bookId);
@@ -159,7 +159,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         fileIds: fields.files,
       }),
     );
-    return reply.code(201).send({ data: entryRecords(ctx, [ctx.data.entries.find(id)!])[0] });
+    return { status: 201, body: { data: entryRecords(ctx, [ctx.data.entries.find(id)!])[0] } };
+  };
+  app.post('/v1/entries', async (request, reply) => {
+    const { user } = ctx.auth.requireCaller(request);
+    return answerOnce(ctx, request, reply, {
+      userId: user.id,
+      fingerprint: fingerprint('POST', '/v1/entries', JSON.stringify(request.body ?? null)),
+      write: () => writeEntry(request, user),
+    });
   });
 
   const setCheck = (checked: boolean) => async (request: FastifyRequest<{ Params: { id: string } }>) => {
@@ -189,8 +197,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   /** A comment on an entry of a writeable book: `content`, optional `files` uploaded to that book. */
-  app.post<{ Params: { id: string } }>('/v1/entries/:id/comments', async (request, reply) => {
-    const { user } = ctx.auth.requireCaller(request);
+  const writeComment = (request: FastifyRequest<{ Params: { id: string } }>, user: UserRow): Answer => {
     const { entry, book } = entryOf(user, request.params.id);
     if (entry.type === 'comment') throw new ApiError(400, 'invalid_request', 'A comment cannot be commented on.');
     requireWriteable(book, 'comment');
@@ -211,8 +218,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       time: null,
       fileIds: files,
     });
-    return reply
-      .code(201)
-      .send({ data: entryRecord(ctx, ctx.data.entries.find(id)!, ctx.data.entries.filesOf([id]).get(id)) });
+    return {
+      status: 201,
+      body: { data: entryRecord(ctx, ctx.data.entries.find(id)!, ctx.data.entries.filesOf([id]).get(id)) },
+    };
+  };
+  app.post<{ Params: { id: string } }>('/v1/entries/:id/comments', async (request, reply) => {
+    const { user } = ctx.auth.requireCaller(request);
+    return answerOnce(ctx, request, reply, {
+      userId: user.id,
+      fingerprint: fingerprint('POST', request.url.split('?')[0], JSON.stringify(request.body ?? null)),
+      write: () => writeComment(request, user),
+    });
   });
 }

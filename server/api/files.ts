@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { createWriteStream, rmSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -10,6 +10,7 @@ import type { ServerContext } from '../context';
 import type { FileRow } from '../db/files';
 import { bodyRecord } from '../http/body';
 import { ApiError } from '../http/errors';
+import { answerOnce, fingerprint, type Answer } from '../http/idempotency';
 import { canWrite, isMember, readableBook } from './bookAccess';
 import {
   cleanFileName,
@@ -150,8 +151,12 @@ export async function register(app: FastifyInstance, ctx: ServerContext): Promis
       }
       let bookIdText: string | undefined;
       let stored: { storageName: string; size: number; name: string; mimeType: string } | undefined;
+      // What the bytes were, for telling a repeated upload (Idempotency-Key) from another one.
+      const digest = createHash('sha256');
+      const storedPath = () => (stored ? path.join(ctx.settings.filesDir, stored.storageName) : null);
       const discard = async () => {
-        if (stored) await rm(path.join(ctx.settings.filesDir, stored.storageName), { force: true });
+        const file = storedPath();
+        if (file) await rm(file, { force: true });
       };
       try {
         for await (const part of request.parts()) {
@@ -172,7 +177,16 @@ export async function register(app: FastifyInstance, ctx: ServerContext): Promis
               ? part.mimetype.toLowerCase()
               : 'application/octet-stream',
           };
-          await pipeline(part.file, createWriteStream(path.join(ctx.settings.filesDir, storageName)));
+          await pipeline(
+            part.file,
+            async function* (chunks: AsyncIterable<Buffer>) {
+              for await (const chunk of chunks) {
+                digest.update(chunk);
+                yield chunk;
+              }
+            },
+            createWriteStream(path.join(ctx.settings.filesDir, storageName)),
+          );
           if (part.file.truncated) throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
           stored.size = part.file.bytesRead;
         }
@@ -180,7 +194,8 @@ export async function register(app: FastifyInstance, ctx: ServerContext): Promis
         await discard();
         throw uploadRefusal(error, ctx.settings.uploadLimitBytes);
       }
-      try {
+
+      const write = (): Answer => {
         if (!stored) throw new ApiError(400, 'invalid_request', '"file" is missing.');
         if (bookIdText === undefined || !/^\d{1,12}$/.test(bookIdText.trim())) {
           throw new ApiError(400, 'invalid_request', '"book_id" is missing.');
@@ -198,15 +213,38 @@ export async function register(app: FastifyInstance, ctx: ServerContext): Promis
           createdAt: ctx.nowIso(),
         });
         const file = ctx.data.files.find(id)!;
-        return reply.code(201).send({
-          data: {
-            id: file.id,
-            name: file.name,
-            mime_type: file.mime_type,
-            size: file.size,
-            book_id: file.book_id,
-            account_id: file.account_id,
-            created_at: file.created_at,
+        const data = {
+          id: file.id,
+          name: file.name,
+          mime_type: file.mime_type,
+          size: file.size,
+          book_id: file.book_id,
+          account_id: file.account_id,
+          created_at: file.created_at,
+        };
+        return { status: 201, body: { data } };
+      };
+      try {
+        return await answerOnce(ctx, request, reply, {
+          userId: user.id,
+          fingerprint: fingerprint(
+            'POST',
+            '/v1/files',
+            bookIdText ?? '',
+            stored?.name ?? '',
+            stored?.mimeType ?? '',
+            stored ? digest.digest('hex') : '',
+          ),
+          onReplay: discard,
+          write: () => {
+            try {
+              return write();
+            } catch (error) {
+              // Refused: the bytes go at once, whether the refusal is kept for a repeat or not.
+              const file = storedPath();
+              if (file) rmSync(file, { force: true });
+              throw error;
+            }
           },
         });
       } catch (error) {
