@@ -94,6 +94,28 @@ describe('the web client', () => {
     expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
+  it.each(['/', '/Shift', `/${BUNDLE}`, '/_expo/app.js', '/_expo/missing.js'])(
+    'answers %s with the headers that keep other sites and injected scripts out',
+    async (urlPath) => {
+      const { headers } = await request(service.server.port, urlPath, { 'accept-encoding': 'br' });
+      const policy = String(headers['content-security-policy']).split(/;\s*/);
+      expect(policy).toEqual(
+        expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]),
+      );
+      // Nothing inline and no eval: only the origin's own files run.
+      expect(policy.filter((directive) => directive.startsWith('script-src'))).toEqual(["script-src 'self'"]);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
+
+  it('leaves the account pages, which the client frames, their own framing rule', async () => {
+    const { headers } = await request(service.server.port, '/', { host: `lac.localhost:${service.server.port}` });
+    expect(headers['content-security-policy']).toContain(
+      `frame-ancestors 'self' http://127.0.0.1:${service.server.port}`,
+    );
+  });
+
   it.each([
     ['index-b114a9fdc69771f1d2cd55642697a710.js', true],
     ['assets/app/images/launch-logo.081f8eb62813156abd503d3001b7bdb5.png', true],

@@ -9,6 +9,26 @@ import { escapeHtml, page } from './html';
 const API_PATH = /^\/(v1|demo)(\/|$)/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/**
+ * Headers of the client's page and of every file of the build. The web build keeps a 30-day session
+ * in the browser's storage, so a script injected into the page is the main danger: scripts come only
+ * from this origin (the build's own files and the chunks its loader adds), never inline or through
+ * eval; no plugin, no <base> that would move relative addresses, and no other site may frame the page
+ * (which the account pages, framed by the client, do not inherit: they send their own headers).
+ * Styles stay open to inline ones, which the page and the UI library write at run time.
+ */
+export const CLIENT_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': [
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+  ].join('; '),
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /** The bundler names its scripts and assets after a hash of their content ("index-<md5>.js", "logo.<md5>@2x.png"). */
 export function isHashedFile(file: string): boolean {
   return /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
@@ -43,6 +63,7 @@ function fileUnder(root: string, urlPath: string): string | null {
  * answered compressed or not.
  */
 function sendClientFile(reply: FastifyReply, file: string) {
+  reply.headers(CLIENT_HEADERS);
   reply.header('Vary', 'Accept-Encoding');
   reply.header('Cache-Control', isHashedFile(file) ? IMMUTABLE : 'no-cache');
   return reply.sendFile(file);
@@ -71,6 +92,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const serveClient = (request: FastifyRequest, reply: FastifyReply, urlPath: string) => {
     const file = fileUnder(root, urlPath === '/' ? '/index.html' : urlPath);
     if (file) return sendClientFile(reply, file);
+    reply.headers(CLIENT_HEADERS);
     if (path.extname(urlPath) !== '') {
       return reply
         .code(404)
