@@ -1,13 +1,17 @@
 /*
- * The reference service under load, on loopback only, bounded in time and count, stopping by itself:
- * simulated clients sign in, start their shifts, page the feed and mark notifications read while
- * their devices hold push relay streams open and notifications are created at a steady rate. Prints
- * latency by route and the errors, then checks that every notification created reached each of its
- * recipient's streams exactly once, that every write answered 2xx is in the database, and that every
- * unread count the service reports equals the count recomputed from its table.
+ * The reference service under load, on loopback only, bounded in time and count, stopping by itself.
+ * First the feed: simulated clients sign in, start their shifts, page the feed and mark notifications
+ * read while their devices hold push relay streams open and notifications are created at a steady
+ * rate. Then the books: the same clients list the account's books and a log's entries of the day,
+ * write entries (some with a small photo uploaded first), check and uncheck them and comment on them.
+ * Prints latency by route and the errors, then checks that every notification created reached each of
+ * its recipient's streams exactly once, that every write answered 2xx is in the database exactly once
+ * (and each check's last answer is the entry's state), and that every unread count the service
+ * reports equals the count recomputed from its table.
  *
- *   npm run load                      # 200 clients, 500 streams, 20 notifications a second, 60 s
- *   LOAD_SECONDS=10 npm run load      # shorter
+ *   npm run load                              # 200 clients, 500 streams, 20 notifications a second, 60 s + 60 s
+ *   LOAD_SECONDS=10 npm run load              # shorter (LOAD_BOOKS_SECONDS: the books phase alone)
+ *   LOAD_PORT=8900 npm run load               # the service on this port (default: a free one)
  */
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
@@ -16,7 +20,7 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { migrate, openDatabase } from '../server/db/database';
-import { reseed } from '../server/db/seed';
+import { dayInZone, reseed } from '../server/db/seed';
 
 const whole = (name: string, fallback: number, max: number) => {
   const value = Number(process.env[name] || fallback);
@@ -27,6 +31,9 @@ const SECONDS = whole('LOAD_SECONDS', 60, 600);
 const CLIENTS = whole('LOAD_CLIENTS', 200, 1000);
 const STREAMS = Math.max(CLIENTS, whole('LOAD_STREAMS', 500, 5000));
 const RATE = whole('LOAD_NOTIFICATIONS_PER_SECOND', 20, 500);
+const BOOKS_SECONDS = whole('LOAD_BOOKS_SECONDS', SECONDS, 600);
+/** The log the books phase writes in: on the load users' account, writeable for everyone. */
+const LOG_BOOK = 101;
 const PASSWORD = 'navelo-demo';
 const CLIENT_ID = 'navelo-pro-mobile';
 const ACCOUNT = { id: 1, identifier: 'lac' };
@@ -68,11 +75,19 @@ async function prepareDatabase(file: string): Promise<void> {
   }
 }
 
-// Latency and errors by route, the route written with ":id" for every number in its path.
+// Latency and errors by route, the route written with ":id" for every number in its path and ":day"
+// for a day.
 const timings = new Map<string, number[]>();
 const errors = new Map<string, number>();
 const routeOf = (method: string, address: string) =>
-  `${method} ${address.split('?')[0].replace(/\/\d+(?=\/|$)/g, '/:id')}`;
+  `${method} ${address
+    .split('?')[0]
+    .replace(/\/\d{4}-\d{2}-\d{2}(?=\/|$)/g, '/:day')
+    .replace(/\/\d+(?=\/|$)/g, '/:id')}`;
+
+const record = (route: string, started: number) =>
+  (timings.get(route) ?? timings.set(route, []).get(route)!).push(performance.now() - started);
+const fail = (key: string) => errors.set(key, (errors.get(key) ?? 0) + 1);
 
 let base = '';
 async function call<T>(method: string, address: string, body?: unknown, token?: string): Promise<T | null> {
@@ -88,15 +103,45 @@ async function call<T>(method: string, address: string, body?: unknown, token?: 
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await reply.text();
-    (timings.get(route) ?? timings.set(route, []).get(route)!).push(performance.now() - started);
+    record(route, started);
     if (reply.status < 200 || reply.status > 299) {
-      errors.set(`${route} ${reply.status}`, (errors.get(`${route} ${reply.status}`) ?? 0) + 1);
+      fail(`${route} ${reply.status}`);
       return null;
     }
     return (text ? JSON.parse(text) : {}) as T;
   } catch (error) {
-    const key = `${route} ${(error as Error).message}`;
-    errors.set(key, (errors.get(key) ?? 0) + 1);
+    fail(`${route} ${(error as Error).message}`);
+    return null;
+  }
+}
+
+/** A one-pixel PNG: the small photo of the entries written with a file. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function upload(name: string, token: string): Promise<number | null> {
+  const route = 'POST /v1/files';
+  const started = performance.now();
+  try {
+    const form = new FormData();
+    form.append('book_id', String(LOG_BOOK));
+    form.append('file', new Blob([new Uint8Array(PHOTO)], { type: 'image/png' }), name);
+    const reply = await fetch(`${base}/v1/files`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const text = await reply.text();
+    record(route, started);
+    if (reply.status !== 201) {
+      fail(`${route} ${reply.status}`);
+      return null;
+    }
+    return (JSON.parse(text) as { data: { id: number } }).data.id;
+  } catch (error) {
+    fail(`${route} ${(error as Error).message}`);
     return null;
   }
 }
@@ -194,6 +239,84 @@ async function useService(client: Client, until: number): Promise<void> {
   }
 }
 
+/** What the books phase wrote and was answered 2xx for, to find in the database afterwards. */
+interface BooksWrites {
+  entries: string[];
+  comments: string[];
+  files: string[];
+  /** Entry id → the file ids it was posted with. */
+  attached: Map<number, number[]>;
+  /** Entry id → checked by the last check or uncheck answered 2xx. */
+  checked: Map<number, boolean>;
+}
+
+/** One client's use of the books until the end; each write's text (or file name) is its own. */
+async function useBooks(client: Client, until: number, writes: BooksWrites): Promise<void> {
+  const { n, token } = client;
+  const day = dayInZone(Date.now(), 'Europe/Paris');
+  const own: number[] = [];
+  for (let k = 0; Date.now() < until; k += 1) {
+    await call(
+      'GET',
+      `/v1/books?account_id=in:${ACCOUNT.id}&include_deleted=0&sort=name&per_page=100`,
+      undefined,
+      token,
+    );
+    await call('GET', `/v1/books/${LOG_BOOK}/entries/${day}?per_page=50`, undefined, token);
+    const withPhoto = k % 3 === 0;
+    const name = `load-${n}-${k}.png`;
+    const fileId = withPhoto ? await upload(name, token) : null;
+    if (fileId !== null) writes.files.push(name);
+    const content = `load ${n} ${k}`;
+    const files = fileId === null ? [] : [fileId];
+    const entry = await call<{ data: { id: number } }>(
+      'POST',
+      '/v1/entries',
+      { book_id: LOG_BOOK, type: 'log', content, date: day, files },
+      token,
+    );
+    if (entry) {
+      writes.entries.push(content);
+      writes.attached.set(entry.data.id, files);
+      own.push(entry.data.id);
+    }
+    const target = own[Math.floor(Math.random() * own.length)];
+    if (target !== undefined) {
+      const check = Math.random() < 0.6;
+      if (await call(check ? 'POST' : 'DELETE', `/v1/entries/${target}/check`, undefined, token)) {
+        writes.checked.set(target, check);
+      }
+      const comment = `load comment ${n} ${k}`;
+      if (await call('POST', `/v1/entries/${target}/comments`, { content: comment }, token)) {
+        writes.comments.push(comment);
+      }
+      await call('GET', `/v1/entries/${target}/comments?per_page=200`, undefined, token);
+    }
+    await sleep(200 + Math.random() * 300);
+  }
+}
+
+/** Counts what the books phase finds wrong in the database: each write once, each check as last answered. */
+function checkBooksWrites(db: Database.Database, writes: BooksWrites): number {
+  const byContent = db.prepare<[string, string], number>('SELECT COUNT(*) FROM entries WHERE type = ? AND content = ?');
+  const byName = db.prepare<[string], number>('SELECT COUNT(*) FROM files WHERE name = ?');
+  const attachedTo = db.prepare<[number], number>(
+    'SELECT file_id FROM entry_files WHERE entry_id = ? ORDER BY position',
+  );
+  const checkedAt = db.prepare<[number], string | null>('SELECT checked_at FROM entries WHERE id = ?');
+  let wrong = 0;
+  for (const content of writes.entries) if (byContent.pluck().get('log', content) !== 1) wrong += 1;
+  for (const content of writes.comments) if (byContent.pluck().get('comment', content) !== 1) wrong += 1;
+  for (const name of writes.files) if (byName.pluck().get(name) !== 1) wrong += 1;
+  for (const [entryId, files] of writes.attached) {
+    if (JSON.stringify(attachedTo.pluck().all(entryId)) !== JSON.stringify(files)) wrong += 1;
+  }
+  for (const [entryId, checked] of writes.checked) {
+    if ((checkedAt.pluck().get(entryId) !== null) !== checked) wrong += 1;
+  }
+  return wrong;
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -202,7 +325,7 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'navelo-load-'));
   const file = path.join(dir, 'load.sqlite');
   await prepareDatabase(file);
-  const port = await freePort();
+  const port = process.env.LOAD_PORT ? whole('LOAD_PORT', 0, 65535) : await freePort();
   base = `http://127.0.0.1:${port}`;
   const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -259,6 +382,11 @@ async function main(): Promise<void> {
     await Promise.all([generator, ...clients.map((client) => useService(client, until))]);
     await sleep(2000);
 
+    console.log(`books: ${CLIENTS} clients, ${BOOKS_SECONDS} s`);
+    const writes: BooksWrites = { entries: [], comments: [], files: [], attached: new Map(), checked: new Map() };
+    const booksUntil = Date.now() + BOOKS_SECONDS * 1000;
+    await Promise.all(clients.map((client) => useBooks(client, booksUntil, writes)));
+
     console.log('\nroute                                         count    p50 ms   p95 ms   p99 ms');
     for (const [route, list] of [...timings.entries()].sort()) {
       const sorted = [...list].sort((a, b) => a - b);
@@ -311,6 +439,13 @@ async function main(): Promise<void> {
       }
       console.log(`unread counts: ${clients.length} reported, ${mismatched} differ from the table`);
       if (mismatched) failed = true;
+      const booksWrong = checkBooksWrites(db, writes);
+      console.log(
+        `books writes: ${writes.entries.length} entries (${writes.files.length} with a photo), ` +
+          `${writes.comments.length} comments, ${writes.checked.size} entries checked or unchecked answered 2xx; ` +
+          `${booksWrong} missing, repeated or in another state`,
+      );
+      if (booksWrong || writes.entries.length === 0) failed = true;
     } finally {
       db.close();
     }
