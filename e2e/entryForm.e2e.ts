@@ -166,6 +166,22 @@ describe.each(viewportNames)('the entry form on a %s', (viewport) => {
     expect((entry?.files as { name: string }[]).map((file) => file.name)).toEqual(['first.png', 'second.png']);
   });
 
+  it('shows the general failure text, not "File too large.", for an upload refused by another of the form\'s limits', async () => {
+    const page = await openForm(viewport);
+    await content(page).fill('Lobby lights');
+    await attach(page, [photo('lights.png')]);
+    await demo('faults', {
+      method: 'POST',
+      path: '/v1/files',
+      status: 400,
+      body: { error: 'too_many_parts', error_description: 'The form has too many parts.' },
+    });
+    await confirm(page);
+    await toast(page, 'Something went wrong, please contact the support').waitFor();
+    await expect(toast(page, 'File too large.').count()).resolves.toBe(0);
+    await expect(visible(page, 'attachment-pending').count()).resolves.toBe(1);
+  });
+
   it('refuses a photo of ten million bytes before sending, and adds the others', async () => {
     const page = await openForm(viewport);
     await attach(page, [photo('huge.png', 10000000), photo('small.png')]);

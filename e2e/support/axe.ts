@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { palette, type PaletteName } from '../../src/core/ui/palette';
 
-const axeScript = createRequire(__filename).resolve('axe-core/axe.min.js');
+const axeScriptPath = createRequire(__filename).resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 /**
  * Colour pairs of the palette that fall short of the contrast ratio and that the design keeps as they
@@ -83,9 +85,12 @@ function explain(rule: string, node: AxeNode): string {
 }
 
 async function runAxe(page: Page, screenPairs: Set<string>): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  // Evaluated by the browser's tooling, not added as a script tag: the page's Content-Security-Policy
+  // runs only the origin's own scripts, and the check must see the page as users get it.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate((axeSource ??= readFileSync(axeScriptPath, 'utf8')));
   const results = await page.evaluate(
-    // The page's own axe, which the script tag above put there.
+    // The page's own axe, which the evaluation above put there.
     () => (window as unknown as { axe: { run(): Promise<unknown> } }).axe.run() as Promise<AxeResults>,
   );
   return results.violations.flatMap((violation) =>
