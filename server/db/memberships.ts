@@ -28,7 +28,9 @@ export function createMembershipsTable(db: Db) {
     `UPDATE memberships SET shift_ended_at = ?
      WHERE user_id = ? AND shift_started_at IS NOT NULL AND shift_ended_at IS NULL`,
   );
-  const expire = db.prepare<[number, number]>('UPDATE memberships SET expired = 1 WHERE user_id = ? AND account_id = ?');
+  const expire = db.prepare<[number, number]>(
+    'UPDATE memberships SET expired = 1 WHERE user_id = ? AND account_id = ?',
+  );
   const startAll = db.transaction((userId: number, accountIds: readonly number[], at: string) => {
     for (const accountId of accountIds) start.run(at, userId, accountId);
   });
