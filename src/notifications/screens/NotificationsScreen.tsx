@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { HeaderIconButton, MenuButton } from '../../core/navigation/HeaderButtons';
 import type { NotificationsStackParamList } from '../../core/navigation/routes';
@@ -30,13 +21,14 @@ import { MarkAllAsReadButton } from '../components/MarkAllAsReadButton';
 import { NewNotificationsBanner } from '../components/NewNotificationsBanner';
 import { NotificationRow, ROW_MIN_HEIGHT } from '../components/NotificationRow';
 import { NotificationsTitle } from '../components/NotificationsTitle';
-import { ViewMoreFooter } from '../../core/ui/ViewMoreFooter';
 import { readNotificationRequest, unreadNotificationRequest } from '../feed/creators';
 import { createNotificationDecorator, type ShownNotification } from '../feed/decorate';
 import { notificationPage } from '../feed/selectors';
 import { FiltersPanel } from '../filters/components/FiltersPanel';
+import { hideStatusBarForPanel } from '../filters/components/panelStatusBar';
 import { newNotificationAvailablePressed } from '../push/creators';
 import { label } from '../labels';
+import { feedFooter, pagesAtListEnd } from './feedFooter';
 import { logUnexpected, useFeedLoading } from './useFeedLoading';
 import { useMarkAllRows } from './useMarkAllRows';
 
@@ -121,7 +113,7 @@ export function NotificationsScreen() {
   const toggleFilters = useCallback(() => setFiltersMenuOpen((open) => !open), []);
   // Opening hides the status bar; the panel shows it again once it has finished closing.
   useEffect(() => {
-    if (filtersMenuOpen && Platform.OS === 'ios') StatusBar.setHidden(true, 'fade');
+    if (filtersMenuOpen) hideStatusBarForPanel();
   }, [filtersMenuOpen]);
 
   useLayoutEffect(() => {
@@ -157,7 +149,7 @@ export function NotificationsScreen() {
     _refresh().catch(logUnexpected);
   }, [_refresh]);
   const onEndReached = useCallback(() => {
-    if (Platform.OS !== 'ios') _nextPage().catch(logUnexpected);
+    if (pagesAtListEnd) _nextPage().catch(logUnexpected);
   }, [_nextPage]);
   const onViewMore = useCallback(() => {
     _nextPage().catch(logUnexpected);
@@ -177,20 +169,6 @@ export function NotificationsScreen() {
     [tablet, language, onToggle, onOpen, onRest],
   );
 
-  let footer: React.ReactElement | null = null;
-  if (!isRefreshing) {
-    if (Platform.OS === 'ios') {
-      if (shown.length > 0 && !feed.last_notification_reached)
-        footer = <ViewMoreFooter loading={footerLoading} onPress={onViewMore} />;
-    } else if (footerLoading) {
-      footer = (
-        <View style={styles.footerSpinner}>
-          <ActivityIndicator size="small" color={palette.disable_grey} />
-        </View>
-      );
-    }
-  }
-
   return (
     <View style={styles.screen}>
       <FlatList
@@ -206,7 +184,12 @@ export function NotificationsScreen() {
         // The list asks for the next page only once its last row is drawn, so not before the whole
         // page is measured.
         initialNumToRender={Math.min(feed.per_page, Math.max(10, Math.ceil(screenHeight / ROW_MIN_HEIGHT)))}
-        ListFooterComponent={footer}
+        ListFooterComponent={feedFooter({
+          refreshing: isRefreshing,
+          loading: footerLoading,
+          more: shown.length > 0 && !feed.last_notification_reached,
+          onViewMore,
+        })}
         ListEmptyComponent={
           <EmptyNotifications
             error={feed.error}
@@ -243,5 +226,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background_grey },
   content: { paddingBottom: 90 },
   emptyContent: { flexGrow: 1 },
-  footerSpinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -24,6 +23,7 @@ import { deviceInfo } from '../../../platform/deviceInfo';
 import { label } from '../../labels';
 import { setNotificationFilters } from '../creators';
 import { initialActiveFilters, sameFilters, type ActiveFilters } from '../reducer';
+import { showStatusBarAfterPanel } from './panelStatusBar';
 
 export interface FiltersPanelProps {
   visible: boolean;
@@ -34,7 +34,6 @@ export interface FiltersPanelProps {
 }
 
 const SLIDE_MS = 500;
-const STATUS_BAR_DELAY_MS = 50;
 // A swipe to the right beyond this closes the panel.
 const CLOSING_SWIPE = 60;
 
@@ -55,9 +54,7 @@ function FiltersPanelBase({ visible, onClose, onFiltersConfirmed }: FiltersPanel
 
   const finishClosing = useCallback(() => {
     setMounted(false);
-    if (Platform.OS === 'ios' && !mobileLandscape) {
-      setTimeout(() => StatusBar.setHidden(false, 'fade'), STATUS_BAR_DELAY_MS);
-    }
+    showStatusBarAfterPanel(mobileLandscape);
     setChoice(activeFilters);
     if (refreshDue.current) {
       refreshDue.current = false;
