@@ -40,7 +40,8 @@ export { getActiveAccounts, getLastShiftEnded, hasStartedShift, isShiftStarted }
 export { resynchronizeShifts } from './accounts/resynchronize';
 export { resetWhenShiftEnds } from './accounts/shiftResets';
 export { accountSchema, type Account } from './accounts/types';
-export { checkAppVersion, startVersionCheck } from './version/checkAppVersion';
+export { isUpdateRequired, startVersionCheck } from './version/updateRequired';
+export { storeLink } from './version/storeLink';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

@@ -1,10 +1,11 @@
-import type { RunningServer } from '../../../server/app';
-import { overrideSettings } from '../../config/settings';
-import { fakeDevice } from '../../platform/deviceInfo/index.fake';
-import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs/index.fake';
-import { linkOpenerControl, openedLinks } from '../../platform/linkOpener/index.fake';
-import { closedPortUrl, settingsFor, startReferenceService } from '../../test/referenceService';
-import { checkAppVersion, startVersionCheck } from './checkAppVersion';
+import type { RunningServer } from '../../server/app';
+import { overrideSettings } from '../config/settings';
+import { fakeDevice } from '../platform/deviceInfo/index.fake';
+import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../platform/dialogs/index.fake';
+import { linkOpenerControl, openedLinks } from '../platform/linkOpener/index.fake';
+import { closedPortUrl, settingsFor, startReferenceService } from '../test/referenceService';
+import { startVersionCheck } from '../service';
+import { checkAppVersion } from './checkAppVersion';
 
 let server: RunningServer;
 
