@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The features in the order they stand: each imports only those before it, so there is no cycle.
-const featureFolders = ['service', 'web', 'books', 'writing', 'briefing', 'shifts', 'notifications'];
+// `failures` turns the service's outcomes into what the user is told, for every feature after it.
+const featureFolders = ['service', 'failures', 'web', 'books', 'writing', 'briefing', 'shifts', 'notifications'];
 /** Any module of a folder, its entry included ('../../service', '../../service/session/types'). */
 const wholeFolder = (name) => [`**/${name}`, `**/${name}/*`, `**/${name}/**`];
 /** A module inside a folder, past its entry ('../../service/session/types'). */
@@ -54,6 +55,10 @@ const floors = [
       [
         featureFolders.slice(0, index).flatMap(insideFolder),
         "Another feature is reached through its index.ts only (import '../../service', not a file inside it).",
+      ],
+      [
+        name === 'service' ? [...wholeFolder('core/ui'), ...wholeFolder('platform/dialogs')] : [],
+        'The service layer returns outcomes and never draws: what the user is told is src/failures/.',
       ],
     ]),
   })),

@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../platform/analytics';
-import { logger } from '../platform/logger';
-import { handleFailure, hasStartedShift, type Account } from '../service';
+import { hasStartedShift, type Account } from '../service';
+import { failureLogger, handleFailure } from '../failures';
 import { shiftCreators } from '../shifts';
 import { signOnOf, signOnUrl } from '../web';
 import type { AppDispatch, RootState } from '../core/store/rootState';
@@ -123,7 +123,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     } catch (failure) {
       // Nothing the user can do about a fault of the client: recorded, and the menu stays as it was.
       setDisplayLogoutModal(false);
-      logger.nonFatal('Ending the shift failed', failure);
+      failureLogger('Ending the shift')(failure);
     }
   }, [dispatch]);
 

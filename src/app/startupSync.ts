@@ -7,7 +7,8 @@ import { translate } from '../core/texts';
 import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
 import { logger } from '../platform/logger';
-import { failureMessage, failureName, fetchUser, isShiftStarted, runSessionExpiry, shiftsSync } from '../service';
+import { failureName, fetchUser, isShiftStarted, runSessionExpiry, shiftsSync } from '../service';
+import { failureMessage } from '../failures';
 import { loadFeedForStartUp, processInstanceRegistration, subscribeToNotifications } from '../notifications';
 import type { AppDispatch, RootState } from '../core/store/rootState';
 

@@ -28,7 +28,7 @@ export { reportChangeFailure, toggleEntryCheck } from './entries/entryChanges';
 export { entriesSlice, entriesCacheKey, completionPercentage, type EntriesState } from './entries/reducer';
 export type { CommentList, Entry, EntryFile, EntryList } from './entries/types';
 
-export { filesCreators, missingThumbnailIds, uploadTimeouts, type UploadOutcome } from './files/creators';
+export { filesCreators, missingThumbnailIds, uploadTimeouts } from './files/creators';
 export { filesSlice, type FilesState } from './files/reducer';
 export type { Attachment, Thumbnail } from './files/types';
 

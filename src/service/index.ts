@@ -2,15 +2,7 @@
 // with their shift predicates, and the version check. Other features import this file only.
 import type { Session } from './session/types';
 export { authorisedClient, getApiClient } from './client/apiClient';
-export {
-  ParseFailure,
-  callService,
-  failureMessage,
-  failureName,
-  ignoreBody,
-  parserOf,
-  showFailure,
-} from './client/outcomes';
+export { ParseFailure, callService, classifyReply, failureName, ignoreBody, parserOf } from './client/outcomes';
 export type { Failure, FailureKind, Outcome, Parser } from './client/outcomes';
 export {
   absentOrNull,
@@ -31,7 +23,7 @@ export {
   sessionExpiredAlerted,
   signOut,
 } from './session/creators';
-export { handleFailure, runSessionExpiry, type FailureDisplay } from './session/expiry';
+export { runSessionExpiry } from './session/expiry';
 export { removeActiveInstance } from './session/revoke';
 export { parseUserReply, userSchema } from './session/types';
 export type { Session, User } from './session/types';

@@ -1,4 +1,4 @@
-import { logger } from '../platform/logger';
+import { failureLogger } from '../failures';
 import { reportChangeFailure, ticketAddress, toggleEntryCheck } from '../books';
 import type { Session } from '../service';
 import { signOnOf, signOnUrl } from '../web';
@@ -7,9 +7,7 @@ import { signOnOf, signOnUrl } from '../web';
 export { reportChangeFailure, toggleEntryCheck };
 
 /** A fault of the client itself on the way (never a failure of the service): recorded, never shown. */
-export function logUnexpected(error: unknown): void {
-  logger.nonFatal('Unexpected failure', error instanceof Error ? error : String(error));
-}
+export const logUnexpected = failureLogger('Writing');
 
 /**
  * The web view's parameters for a ticket reference of an entry's text: the ticket page of the entry's

@@ -1,5 +1,6 @@
 import type { AppDispatch } from '../../core/store/rootState';
-import { showFailure, runSessionExpiry, type Failure } from '../../service';
+import { runSessionExpiry, type Failure } from '../../service';
+import { showFailure } from '../../failures';
 
 /**
  * What the creators that fetch books, statistics, entries and comments do with a failure themselves:

@@ -3,7 +3,8 @@ import { translate } from '../../core/texts';
 import { showMessage } from '../../core/ui/messages';
 import { analytics } from '../../platform/analytics';
 import { logger } from '../../platform/logger';
-import { failureName, runSessionExpiry, showFailure, type Outcome } from '../../service';
+import { failureName, runSessionExpiry, type Outcome } from '../../service';
+import { showFailure } from '../../failures';
 import { cachedEntry, checkEntry, uncheckEntry } from './creators';
 import type { Entry } from './types';
 

@@ -48,15 +48,20 @@ describe('postFile against the reference service', () => {
     ['a 200 whose body is not JSON', { status: 200, body: '<html>ok</html>' }],
     ['a 413 from a proxy, in HTML', { status: 413, body: '<html>Request Entity Too Large</html>' }],
     ['a dropped connection', { drop: true }],
-  ])('%s is a network failure', async (_name, fault) => {
+  ])('%s is a failure without a reply from the service', async (_name, fault) => {
     service.server.faults.set({ path: '/v1/files', ...fault });
-    expect(await upload(attachment('photo.png'))).toEqual({ kind: 'network' });
+    expect(await upload(attachment('photo.png'))).toEqual({ kind: 'unreachable' });
   });
 
-  it('an upload that outlasts its time-out ends as a network failure', async () => {
+  it('a success whose file record cannot be read is malformed, not a file id', async () => {
+    service.server.faults.set({ path: '/v1/files', status: 201, body: '{"data":{"name":"photo.png"}}' });
+    expect(await upload(attachment('photo.png'))).toMatchObject({ kind: 'malformed', status: 201 });
+  });
+
+  it('an upload that outlasts its time-out ends as a time-out', async () => {
     uploadTimeouts.file = 200;
     service.server.faults.set({ path: '/v1/files', delay_ms: 1500 });
-    expect(await upload(attachment('slow.png'))).toEqual({ kind: 'network' });
+    expect(await upload(attachment('slow.png'))).toEqual({ kind: 'timeout' });
   });
 
   it('a revoked token is a session expiry for the form to handle', async () => {

@@ -9,7 +9,7 @@ import { parseThumbnailsReply, parseUploadReply } from './parse';
 import type { FilesState, ThumbnailsRequestPayload, ThumbnailsSuccessPayload } from './reducer';
 import * as requests from './requests';
 import type { Attachment, ThumbnailItem, UploadedFile } from './types';
-import { authorisedClient, callService, ParseFailure, type Outcome } from '../../service';
+import { authorisedClient, callService, classifyReply, ParseFailure, type Outcome } from '../../service';
 import { logger } from '../../platform/logger';
 
 declare module '../../core/store/actionTypes' {
@@ -52,26 +52,24 @@ function uploadTimeout(): number {
   return Number.isInteger(fromBuild) && fromBuild > 0 ? fromBuild : uploadTimeouts.file;
 }
 
-/** The uploaded file (its `id` goes into the entry), a refusal or an expired session, or no usable reply. */
-export type UploadOutcome =
-  | { kind: 'ok'; data: UploadedFile; status: number }
-  | { kind: 'refused'; status: number; error?: string; data: unknown }
-  | { kind: 'expired'; status: number }
-  | { kind: 'network' };
-
-function networkFailure(detail: string): UploadOutcome {
-  const message = 'The file upload got no usable reply: ' + detail;
-  logger.nonFatal(message);
-  return { kind: 'network' };
+/**
+ * An upload that got no reply the service wrote: the time-out passed, the connection failed, or
+ * something in between (a proxy, a gateway) answered with a body that is not JSON, whatever its status.
+ * Recorded for support; the form tells every such failure as "Network error".
+ */
+function withoutReply(kind: 'timeout' | 'unreachable', detail: string): Outcome<never> {
+  logger.nonFatal('The file upload got no usable reply: ' + detail);
+  return { kind };
 }
 
 /**
- * Uploads one attached photo for a book, through the platform's network layer. A reply whose body is
- * not JSON, whatever its status, came from something other than the service (a proxy, a gateway) and
- * counts with the failures without a reply; so does the time-out. Nothing is dispatched.
+ * Uploads one attached photo for a book, through the platform's network layer, and gives the uploaded
+ * file (its `id` goes into the entry) or the failure, classed as every service reply is. A reply whose
+ * body is not JSON counts with the failures without a reply; a success whose record cannot be read is
+ * malformed. Nothing is dispatched.
  */
 export const postFile =
-  ({ book_id, file }: { book_id: number; file: Attachment }): AppOperation<Promise<UploadOutcome>> =>
+  ({ book_id, file }: { book_id: number; file: Attachment }): AppOperation<Promise<Outcome<UploadedFile>>> =>
   async (_dispatch, getState) => {
     const token = getState().session.access_token;
     let reply;
@@ -85,24 +83,23 @@ export const postFile =
         timeoutMs: uploadTimeout(),
       });
     } catch (error) {
-      return networkFailure(error instanceof Error ? error.message : 'no reply');
+      // The network layer tells a time-out apart from a failed connection by the failure's `reason`.
+      const kind = (error as { reason?: unknown } | null)?.reason === 'timeout' ? 'timeout' : 'unreachable';
+      return withoutReply(kind, error instanceof Error ? error.message : 'no reply');
     }
     let body: unknown;
     try {
       body = JSON.parse(reply.text);
     } catch {
-      return networkFailure(`a body that is not JSON with the code ${reply.status}`);
+      return withoutReply('unreachable', `a body that is not JSON with the code ${reply.status}`);
     }
-    const code =
-      typeof (body as { error?: unknown })?.error === 'string' ? (body as { error: string }).error : undefined;
-    if (reply.status >= 200 && reply.status <= 299) {
-      const data = parseUploadReply(body);
-      return data instanceof ParseFailure
-        ? networkFailure(`${data.reason} with the code ${reply.status}`)
-        : { kind: 'ok', data, status: reply.status };
+    if (reply.status < 200 || reply.status > 299) return classifyReply(reply.status, body);
+    const data = parseUploadReply(body);
+    if (data instanceof ParseFailure) {
+      logger.nonFatal(`The file upload got no usable reply: ${data.reason} with the code ${reply.status}`);
+      return { kind: 'malformed', status: reply.status, reason: data.reason };
     }
-    if (reply.status >= 400 && code === 'invalid_token') return { kind: 'expired', status: reply.status };
-    return { kind: 'refused', status: reply.status, error: code, data: body };
+    return { kind: 'ok', data, status: reply.status };
   };
 
 /** Delivered thumbnails older than the cache duration; those being fetched again are left alone. */

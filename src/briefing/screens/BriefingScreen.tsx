@@ -12,8 +12,8 @@ import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
-import { logger } from '../../platform/logger';
-import { getActiveAccounts, handleFailure, resynchronizeShifts } from '../../service';
+import { getActiveAccounts, resynchronizeShifts } from '../../service';
+import { failureLogger, handleFailure } from '../../failures';
 import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 
@@ -22,9 +22,7 @@ const dateMarkup = { date: { fontSize: textSize('$small_text'), fontWeight: '300
 const activeIds = (state: RootState) => getActiveAccounts(state.session.user?.accounts).map((account) => account.id);
 
 /** Failures no message fits: kept for the crash reports, the screen stays as it is. */
-function recordFailure(failure: unknown): void {
-  logger.nonFatal('The briefing request failed', failure);
-}
+const recordFailure = failureLogger('The briefing request');
 
 /** The latest briefing of the shift, with its time, pull to refresh and the re-synchronisation of a 422. */
 export function BriefingScreen({ navigation }: { navigation: StackScreenNavigation<'Briefing'> }) {

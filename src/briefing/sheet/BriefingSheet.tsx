@@ -13,6 +13,7 @@ import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
 import { logger } from '../../platform/logger';
 import { failureName, getActiveAccounts, runSessionExpiry } from '../../service';
+import { failureLogger } from '../../failures';
 import { getBriefing } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
 
@@ -56,7 +57,7 @@ export function BriefingSheet() {
       if (outcome.kind === 'expired') runSessionExpiry(dispatch);
       else if (outcome.kind !== 'ok') logger.info('The briefing was refused: ' + failureName(outcome));
     } catch (failure) {
-      logger.info('The briefing request failed', failure);
+      failureLogger('The briefing sheet')(failure);
     }
   }, [dispatch, store]);
 

@@ -12,7 +12,7 @@ import { palette } from '../../core/ui/palette';
 import { RefreshButton } from '../../core/ui/RefreshButton';
 import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
-import { handleFailure } from '../../service';
+import { handleFailure } from '../../failures';
 import { useShiftCatchUpOnForeground } from '../../shifts';
 import { signOnOf, signOnUrl } from '../../web';
 import { CircularActionButton } from '../../core/ui/CircularActionButton';

@@ -3,16 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { showMessage } from '../../core/ui/messages';
-import { logger } from '../../platform/logger';
-import { failureMessage, runSessionExpiry, type Outcome } from '../../service';
+import { runSessionExpiry, type Outcome } from '../../service';
+import { failureLogger, failureMessage } from '../../failures';
 import { feedRequest, getNotifications, takeStartUpFeedLoad } from '../feed/creators';
 import { shouldLoadOnOpening } from '../feed/selectors';
 import type { NotificationsPage } from '../feed/types';
 
 /** Failures outside the outcome classes show nothing; they are only written down. */
-export function logUnexpected(error: unknown): void {
-  logger.warn('Notifications:', error);
-}
+export const logUnexpected = failureLogger('Notifications');
 
 /**
  * The feed's loads for its screen: on opening (and coming back), by a refresh, and page after page.

@@ -5,13 +5,12 @@ import { overrideSettings } from '../../config/settings';
 import { clearLog, logRecords } from '../../platform/logger';
 import { clearDiagnostics, diagnosticsLog } from '../../platform/logger/diagnostics';
 import { getToken, getUser } from '../session/requests';
-import { closedPortUrl, settingsFor, startReferenceService, SUPPORT_EMAIL } from '../../test/referenceService';
+import { closedPortUrl, settingsFor, startReferenceService } from '../../test/referenceService';
 import { authorisedClient, getApiClient, requestTimeouts } from './apiClient';
 import {
   ParseFailure,
   callService,
   classifyFailure,
-  failureMessage,
   failureName,
   ignoreBody,
   parserOf,
@@ -158,31 +157,18 @@ describe('failures without a reply as the browser and the device report them', (
   });
 });
 
-describe('what a failure tells the user and the logs', () => {
-  const internal = `Something went wrong, please contact the support (${SUPPORT_EMAIL}) or try again later.`;
-
-  it.each<[Exclude<Failure, { kind: 'expired' }>, string, string, string]>([
-    [
-      { kind: 'timeout' },
-      'Network error',
-      'Network error (timeout), please try again later.',
-      'requestAbortedException',
-    ],
-    [
-      { kind: 'unreachable' },
-      'Network error',
-      'Service is temporarily unavailable, please try again later.',
-      'serviceUnavailableException',
-    ],
-    [{ kind: 'refused', status: 500, data: {} }, 'Error', internal, 'refused (500)'],
+describe('what a failure tells the logs', () => {
+  it.each<[Failure, string]>([
+    [{ kind: 'timeout' }, 'requestAbortedException'],
+    [{ kind: 'unreachable' }, 'serviceUnavailableException'],
+    [{ kind: 'refused', status: 500, data: {} }, 'refused (500)'],
+    [{ kind: 'refused', status: 403, error: 'forbidden', data: {} }, 'refused (403 forbidden)'],
+    [{ kind: 'expired', status: 401 }, 'expired (401)'],
     [
       { kind: 'malformed', status: 200, reason: 'data: expected Object' },
-      'Error',
-      internal,
       'malformed reply (200): data: expected Object',
     ],
-  ])('%o shows "%s" / the text of its class and logs as its name', (failure, title, text, name) => {
-    expect(failureMessage(failure)).toEqual({ title, text });
+  ])('%o logs as %s', (failure, name) => {
     expect(failureName(failure)).toBe(name);
   });
 

@@ -1,7 +1,5 @@
 import axios, { type AxiosResponse } from 'axios';
 import * as v from '../../lib/schema';
-import { translate } from '../../core/texts';
-import { showMessage, type MessageKind } from '../../core/ui/messages';
 import { logger } from '../../platform/logger';
 
 /**
@@ -93,6 +91,17 @@ const UNREACHABLE_CODES = new Set([
 ]);
 
 /**
+ * What a reply outside 200 to 299 means: a session expiry when the service names the token invalid,
+ * whatever the status from 400 on, else a refusal with its error code and body. The uploads, which do
+ * not go through the HTTP library, read their replies by it too.
+ */
+export function classifyReply(status: number, body: unknown): Failure {
+  const code = errorCodeOf(body);
+  if (status >= 400 && code === 'invalid_token') return { kind: 'expired', status };
+  return { kind: 'refused', status, error: code, data: body };
+}
+
+/**
  * The outcome of a failed request. A cancellation and anything that is not the HTTP library's failure
  * (a fault of the client itself) are raised unchanged. The HTTP library marks a lost connection with a
  * code of its own too, so the connection codes and "Network Error" are tested before the catch-all of
@@ -101,12 +110,7 @@ const UNREACHABLE_CODES = new Set([
 export function classifyFailure(error: unknown): Failure {
   if (axios.isCancel(error)) throw error;
   if (!axios.isAxiosError(error)) throw error;
-  if (error.response) {
-    const { status, data } = error.response;
-    const code = errorCodeOf(data);
-    if (status >= 400 && code === 'invalid_token') return { kind: 'expired', status };
-    return { kind: 'refused', status, error: code, data };
-  }
+  if (error.response) return classifyReply(error.response.status, error.response.data);
   if (error.code && TIMEOUT_CODES.has(error.code)) return { kind: 'timeout' };
   const cause = (error as { cause?: { code?: unknown } }).cause;
   const causeCode = typeof cause?.code === 'string' ? cause.code : undefined;
@@ -162,22 +166,4 @@ export async function callService<T>(
     return classifyFailure(error);
   }
   return readReply(reply, parse);
-}
-
-/** The title and text that tell the user about a failure; a session expiry has its own steps instead. */
-export function failureMessage(failure: Exclude<Failure, { kind: 'expired' }>): { title: string; text: string } {
-  switch (failure.kind) {
-    case 'timeout':
-      return { title: translate('network_error'), text: translate('request_timeout') };
-    case 'unreachable':
-      return { title: translate('network_error'), text: translate('service_unavailable') };
-    default:
-      return { title: translate('error'), text: translate('internal_error') };
-  }
-}
-
-/** Shows the message of a failure's class as a toast or an alert, as the screen's own messages are. */
-export function showFailure(failure: Exclude<Failure, { kind: 'expired' }>, kind: MessageKind = 'toast'): void {
-  const { title, text } = failureMessage(failure);
-  showMessage(title, text, kind);
 }

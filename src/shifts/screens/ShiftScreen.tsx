@@ -15,7 +15,8 @@ import { showConfirm, showMessage, showPlatformAlert } from '../../core/ui/messa
 import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
-import { getLastShiftEnded, handleFailure, removeActiveInstance, resynchronizeShifts, signOut } from '../../service';
+import { getLastShiftEnded, removeActiveInstance, resynchronizeShifts, signOut } from '../../service';
+import { handleFailure } from '../../failures';
 import { analytics } from '../../platform/analytics';
 import { badge } from '../../platform/badge';
 import { localization } from '../../platform/localization';

@@ -1,7 +1,7 @@
 import type { AppOperation } from '../../core/store/rootState';
 import { analytics } from '../../platform/analytics';
-import { entriesCreators, filesCreators, type Attachment, type Entry, type UploadOutcome } from '../../books';
-import type { Outcome } from '../../service';
+import { entriesCreators, filesCreators, type Attachment, type Entry } from '../../books';
+import type { Failure, Outcome } from '../../service';
 import { buildEntryBody, type EntryFields } from './entryForm';
 
 /** What the form is told while the entry goes out. */
@@ -17,8 +17,7 @@ export type SubmitProgress = {
  * outcome. The caller turns a failure into its message; nothing here draws.
  */
 export type SubmitResult =
-  | { stage: 'upload'; outcome: Exclude<UploadOutcome, { kind: 'ok' }> }
-  | { stage: 'post'; outcome: Outcome<{ data?: Entry }> };
+  { stage: 'upload'; outcome: Failure } | { stage: 'post'; outcome: Outcome<{ data?: Entry }> };
 
 /**
  * Sends the files not yet uploaded for the book, one at a time in list order, then the entry with their

@@ -11,7 +11,8 @@ import { imagePicker, type PickedPhoto } from '../../platform/imagePicker';
 import { localization } from '../../platform/localization';
 import { logger } from '../../platform/logger';
 import { booksCreators, notWriteableMessage, type Book } from '../../books';
-import { getActiveAccounts, runSessionExpiry, showFailure, type Account } from '../../service';
+import { getActiveAccounts, runSessionExpiry, type Account } from '../../service';
+import { failureLogger, showFailure, showNetworkFailure } from '../../failures';
 import type { ChoiceItem } from './components/SearchablePicker';
 import {
   acceptPhotos,
@@ -122,7 +123,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
       // The books of an account the user has left since do not choose the book of the one chosen now.
       if (id !== chosenAccount.current) return;
       // Refusals were answered by the books request itself (expiry, or its toast).
-      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') showFailure(outcome);
+      showNetworkFailure(outcome);
       if (outcome.kind !== 'expired') _getBooksPerAccount(id);
     },
     [dispatch, _getBooksPerAccount],
@@ -132,7 +133,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
   const openingAccount = useRef(accountId).current;
   useEffect(() => {
     _getBooks(openingAccount)
-      .catch((error: unknown) => logger.warn('Books of the form failed', error instanceof Error ? error.message : ''))
+      .catch(failureLogger('Books of the entry form'))
       .finally(() => send({ type: 'ready' }));
   }, [_getBooks, openingAccount]);
 
@@ -188,9 +189,9 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
     if (result.stage === 'upload') {
       const { outcome } = result;
       if (outcome.kind === 'expired') runSessionExpiry(dispatch);
-      else if (outcome.kind === 'network') showMessage('', translate('network_error'));
-      else if (outcome.status === 413) showMessage('', translate('entry_form.file_too_large'));
-      else showMessage('', translate('internal_error'));
+      else if (outcome.kind === 'refused' && outcome.status === 413)
+        showMessage('', translate('entry_form.file_too_large'));
+      else showFailure(outcome, 'toast', 'upload');
       return;
     }
     const { outcome } = result;
@@ -209,7 +210,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
           _handleApiErrors((outcome.data as { validation_errors?: unknown })?.validation_errors)
         )
           return;
-        showMessage('', translate('internal_error'));
+        showFailure(outcome);
         return;
       default:
         showFailure(outcome);
@@ -266,7 +267,7 @@ export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
       .catch((error: unknown) => {
         send({ type: 'processing', on: false });
         send({ type: 'uploading', index: null });
-        logger.warn('Entry not sent', error instanceof Error ? error.message : '');
+        failureLogger('Sending an entry')(error);
         showMessage('', translate('internal_error'));
       })
       .finally(() => {

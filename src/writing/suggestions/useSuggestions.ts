@@ -1,11 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
-import { translate } from '../../core/texts';
-import { showMessage } from '../../core/ui/messages';
 import { booksCreators } from '../../books';
 import { runSessionExpiry } from '../../service';
-import { logger } from '../../platform/logger';
+import { failureLogger, showFailure } from '../../failures';
 import { buildCandidates, sameCandidates, type Candidate } from './candidates';
 
 /** The floating list of the content field: what the book offers, what matches the word, and when it shows. */
@@ -47,19 +45,16 @@ export function useSuggestions(accountId: number | undefined, bookId: number | u
     setDisplay(true);
     setSuggestions([]);
     if (data.mentions[bookId]) return;
-    dispatch(booksCreators.getAutocompleteData(accountId)).then(
-      (outcome) => {
-        if (outcome.kind === 'expired') {
-          hide();
-          runSessionExpiry(dispatch);
-        } else if (outcome.kind === 'refused' || outcome.kind === 'malformed') {
-          hide();
-          showMessage('', translate('internal_error'));
-        }
-        // A time-out or an unreachable service leaves the list open and empty until the next word.
-      },
-      (error: unknown) => logger.warn('Suggestions request failed', error instanceof Error ? error.message : ''),
-    );
+    dispatch(booksCreators.getAutocompleteData(accountId)).then((outcome) => {
+      if (outcome.kind === 'expired') {
+        hide();
+        runSessionExpiry(dispatch);
+      } else if (outcome.kind === 'refused' || outcome.kind === 'malformed') {
+        hide();
+        showFailure(outcome);
+      }
+      // A time-out or an unreachable service leaves the list open and empty until the next word.
+    }, failureLogger('Suggestions'));
   }, [loading, bookId, accountId, data.mentions, dispatch, hide]);
 
   const _onSuggestionFind = useCallback(

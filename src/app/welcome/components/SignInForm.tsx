@@ -12,7 +12,8 @@ import { textSize } from '../../../core/ui/textSizes';
 import { processInstanceRegistration, subscribeToNotifications } from '../../../notifications/push/registration';
 import { analytics } from '../../../platform/analytics';
 import { logger } from '../../../platform/logger';
-import { authenticate, failureMessage, isShiftStarted, shiftsSync, signOut, type Failure } from '../../../service';
+import { authenticate, isShiftStarted, shiftsSync, signOut, type Failure } from '../../../service';
+import { failureLogger, failureMessage } from '../../../failures';
 import { preloadSignedInArea } from '../../lazyScreens';
 import { signInRefusal } from '../signIn';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
@@ -106,7 +107,7 @@ export function SignInForm({ isTablet, windowHeight }: SignInFormProps) {
       // A fault of the client (no push token, for one): no session is left behind.
       dispatch(signOut());
       setShowLoadingModal(false);
-      logger.warn('Sign-in failed', error);
+      failureLogger('Sign-in')(error);
       alert(translate('internal_error'));
     } finally {
       running.current = false;

@@ -5,6 +5,7 @@ import { translate } from '../../../core/texts';
 import { showMessage } from '../../../core/ui/messages';
 import { getActiveAccounts } from '../../../service';
 import type { Account } from '../../../service';
+import { failureLogger, showFailure } from '../../../failures';
 import { booksShown, type ListedType } from '../components/BookList';
 import { getBooks, getBooksStats } from '../creators';
 import type { Day } from '../../../core/days/days';
@@ -14,9 +15,7 @@ import { logger } from '../../../platform/logger';
 export const REFRESH_LINGER_MS = 500;
 
 /** Failures outside the outcome classes are written down, never shown. */
-export function logUnexpected(error: unknown): void {
-  logger.warn('Books:', error instanceof Error ? error.message : error);
-}
+export const logUnexpected = failureLogger('Books');
 
 /**
  * What both layouts of the books screen share: the accounts listed (fixed when the screen opens), and
@@ -63,10 +62,8 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
         const outcome = await dispatch(getBooks(runningAccounts(), refresh));
         switch (outcome.kind) {
           case 'timeout':
-            showMessage('', translate('request_timeout'));
-            return;
           case 'unreachable':
-            showMessage('', translate('service_unavailable'));
+            showFailure(outcome);
             return;
           case 'expired':
             return;

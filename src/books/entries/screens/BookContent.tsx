@@ -6,12 +6,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { BookStackParamList } from '../../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
-import { showMessage } from '../../../core/ui/messages';
 import { palette } from '../../../core/ui/palette';
 import { analytics } from '../../../platform/analytics';
-import { crashReports } from '../../../platform/crashReports';
 import { localization } from '../../../platform/localization';
 import { CircularActionButton } from '../../../core/ui/CircularActionButton';
+import { failureLogger, showNetworkFailure } from '../../../failures';
 import { signOnOf, signOnUrl } from '../../../web';
 import { filesCreators } from '../../files/creators';
 import { DateStrip } from '../../../core/days/DateStrip';
@@ -47,16 +46,7 @@ export interface BookContentProps {
   focused: boolean;
 }
 
-function logUnexpected(error: unknown): void {
-  logger.warn('Book content:', error instanceof Error ? error.message : error);
-  if (error instanceof Error) crashReports.recordError(error);
-}
-
-/** The toast of a failure that the creators leave to the screen. */
-function showFetchFailure(outcome: { kind: string }): void {
-  if (outcome.kind === 'timeout') showMessage('', translate('request_timeout'));
-  else if (outcome.kind === 'unreachable') showMessage('', translate('service_unavailable'));
-}
+const logUnexpected = failureLogger('Book content');
 
 /** The entries of one book: a day of a log or checklist, or a ticket book's open tickets. */
 export function BookContent({ book, day, navigation, showDateStrip, onDayChange, focused }: BookContentProps) {
@@ -102,7 +92,7 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
           _askThumbnails(outcome.data.data);
           setDisplayAllMessage(false);
         } else {
-          showFetchFailure(outcome);
+          showNetworkFailure(outcome);
         }
       } finally {
         _rebuild();

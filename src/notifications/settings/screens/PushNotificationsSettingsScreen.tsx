@@ -14,7 +14,7 @@ import { RichText } from '../../../core/ui/RichText';
 import { textSize } from '../../../core/ui/textSizes';
 import { logger } from '../../../platform/logger';
 import { systemSettings, type NotificationPermissionStatus } from '../../../platform/systemSettings';
-import { handleFailure } from '../../../service';
+import { handleFailure } from '../../../failures';
 import { label } from '../../labels';
 import { filterPushNotification } from '../../push/creators';
 import type { PushFilter } from '../../push/reducer';

@@ -16,7 +16,8 @@ import { palette } from '../../../core/ui/palette';
 import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { localization } from '../../../platform/localization';
 import { entriesCacheKey, entryListAt, findBook, getBooks, getEntries, type Entry } from '../../../books';
-import { getActiveAccounts, showFailure, type Outcome } from '../../../service';
+import { getActiveAccounts } from '../../../service';
+import { showNetworkFailure } from '../../../failures';
 import { logUnexpected, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
 import { ReminderRow } from '../components/ReminderRow';
 import { RemindersEmpty, RemindersHeaderLine } from '../components/RemindersParts';
@@ -28,10 +29,6 @@ type Navigation = StackScreenNavigation<'ReminderBooks'>;
 type LoadMode = 'open' | 'pull' | 'focus';
 
 const MINUTE = 60000;
-
-function showNetworkFailure(outcome: Outcome<unknown> | { kind: 'cached' }): void {
-  if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') showFailure(outcome);
-}
 
 /** The reminders of every reminder book of the accounts on shift, for one day, in one list by time. */
 export function RemindersScreen() {

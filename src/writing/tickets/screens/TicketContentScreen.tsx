@@ -22,7 +22,8 @@ import {
   postComment,
   type Entry,
 } from '../../../books';
-import { failureName, getActiveAccounts, showFailure } from '../../../service';
+import { failureName, getActiveAccounts } from '../../../service';
+import { showFailure, showNetworkFailure } from '../../../failures';
 import { filesCreators } from '../../../books';
 import { logUnexpected, reportChangeFailure, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
 import { CommentBar } from '../components/CommentBar';
@@ -85,9 +86,7 @@ export function TicketContentScreen() {
     }
     if (liveTicket(state.entries, bookId, entryId) === undefined && Number.isFinite(bookId)) {
       dispatch(getEntries(bookId, null, state.entries.per_page, false, true))
-        .then((outcome) => {
-          if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') showFailure(outcome);
-        })
+        .then(showNetworkFailure)
         .catch(logUnexpected);
     }
   }, [dispatch, store, bookId, entryId]);
