@@ -82,10 +82,16 @@ describe.each(viewportNames)('the entry form on a %s', (viewport) => {
     const list = visible(page, 'suggestions');
     await list.getByRole('button', { name: '@nightaudit Night Auditor' }).click();
     await content(page).pressSequentially(' and @c');
-    await list.getByRole('button', { name: /^@camille/ }).waitFor();
+    // The keys choose from the list as it stands: wait until it reads what was typed, not the '@' before it.
+    await list
+      .getByRole('button')
+      .first()
+      .filter({ hasText: /^@camille/ })
+      .waitFor();
     await content(page).press('Enter');
     await content(page).pressSequentially(' about #v');
     await list.getByRole('button', { name: '#vip' }).waitFor();
+    await list.getByRole('button').first().filter({ hasText: /^#v/ }).waitFor();
     await content(page).press('ArrowDown');
     await content(page).press('Enter');
     await expect(content(page).inputValue()).resolves.toBe('Ask @nightaudit and @camille about #vip');
