@@ -39,7 +39,7 @@ function SwipeToCheckBase({
   children,
   testID,
 }: SwipeToCheckProps) {
-  const { gesture, style: slide } = useCheckSlide(onCheck, testID);
+  const { gesture, style: slide, pressGuard } = useCheckSlide(onCheck, testID);
 
   const label = translate(checked ? 'rows.uncheck' : 'rows.check', { name });
   const accessibilityAction = useCallback(
@@ -57,6 +57,7 @@ function SwipeToCheckBase({
       </View>
       <GestureDetector gesture={gesture}>
         <MotionView
+          ref={pressGuard}
           style={[styles.content, flashStyle, slide]}
           accessibilityActions={button ? undefined : [{ name: 'check', label }]}
           onAccessibilityAction={button ? undefined : accessibilityAction}

@@ -19,3 +19,18 @@ export const checkPan = (testID: string | undefined) =>
     .activeOffsetX(10)
     .failOffsetY([-10, 10])
     .withTestId(`swipe-${testID ?? ''}`);
+
+/**
+ * How far the pointer has moved to the right since it went down. The gesture library counts its
+ * translation from the point where it recognised the drag, which a fast or coarse move reaches late
+ * (a drag drawn in steps of 40 points is recognised at 40, so 120 points would read as 80): the
+ * distance is taken from the pointer's own positions, never less than the library's translation.
+ */
+export function dragDistance(event: { translationX: number; absoluteX?: number }, downX: number | null): number {
+  'worklet';
+  const fromDown =
+    downX !== null && typeof event.absoluteX === 'number' && Number.isFinite(event.absoluteX)
+      ? event.absoluteX - downX
+      : event.translationX;
+  return Math.max(0, event.translationX, fromDown);
+}

@@ -8,7 +8,7 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan } from './checkGesture';
+import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan, dragDistance } from './checkGesture';
 
 // On a device the drag and the flash run on the UI thread; the browser build has its own variant of
 // this file (checkMotion.web.tsx) that keeps the animation library out of the web bundle.
@@ -34,28 +34,35 @@ export function useCheckFlash() {
 
 export type CheckFlashStyle = ReturnType<typeof useCheckFlash>['style'];
 
-/** The drag of the row's content to the right, which tells `onCheck` once per drag past the distance. */
+/**
+ * The drag of the row's content to the right, which tells `onCheck` once per drag past the distance.
+ * On a device the drag, once recognised, cancels the touch that the row's buttons were following, so
+ * nothing is pressed at its end: the layer needs no guard of its own (`pressGuard` is none).
+ */
 export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
   const offset = useSharedValue(0);
   const reported = useSharedValue(false);
+  const downX = useSharedValue<number | null>(null);
   const gesture = useMemo(
     () =>
       checkPan(testID)
-        .onBegin(() => {
+        .onBegin((event) => {
           reported.value = false;
+          downX.value = event.absoluteX;
         })
         .onUpdate((event) => {
-          offset.value = Math.max(0, event.translationX);
+          offset.value = dragDistance(event, downX.value);
           if (!reported.value && offset.value > CHECK_DISTANCE) {
             reported.value = true;
             runOnJS(onCheck)();
           }
         })
         .onFinalize(() => {
+          downX.value = null;
           offset.value = withTiming(0, { duration: SNAP_BACK_MS });
         }),
-    [offset, reported, onCheck, testID],
+    [offset, reported, downX, onCheck, testID],
   );
   const style = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  return { gesture, style };
+  return { gesture, style, pressGuard: undefined };
 }

@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan } from './checkGesture';
+import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan, dragDistance } from './checkGesture';
 
 // The browser build animates with React Native's own Animated and runs the drag on the JS thread: the
 // UI-thread animation library would be most of the web bundle, for two small animations.
@@ -31,32 +31,68 @@ export function useCheckFlash() {
   return { style, play };
 }
 
-/** The drag of the row's content to the right, which tells `onCheck` once per drag past the distance. */
+/** After a drag, the click that the release makes is the drag's end, not a press. */
+const DRAG_CLICK_MS = 300;
+
+/**
+ * The drag of the row's content to the right, which tells `onCheck` once per drag past the distance.
+ * A browser ends a mouse drag with a click on whatever lies under the pointer, and the content moved
+ * with it: the box, a link or the check button would be pressed as well. The layer (`pressGuard`)
+ * swallows that click before anything inside it sees it.
+ */
 export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
   const offset = useRef(new Animated.Value(0)).current;
   const reported = useRef(false);
-  const gesture = useMemo(
-    () =>
-      checkPan(testID)
-        .runOnJS(true)
-        .onBegin(() => {
-          reported.current = false;
-        })
-        .onUpdate((event) => {
-          const distance = Math.max(0, event.translationX);
-          offset.setValue(distance);
-          if (!reported.current && distance > CHECK_DISTANCE) {
-            reported.current = true;
-            onCheck();
-          }
-        })
-        .onFinalize(() => {
-          Animated.timing(offset, { toValue: 0, duration: SNAP_BACK_MS, useNativeDriver: false }).start();
-        }),
-    [offset, onCheck, testID],
-  );
+  const downX = useRef<number | null>(null);
+  const dragged = useRef(false);
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(release.current), []);
+
+  const pressGuard = useCallback((node: unknown) => {
+    const layer = node as EventTarget | null;
+    if (!layer || typeof layer.addEventListener !== 'function') return undefined;
+    const swallow = (event: Event) => {
+      if (!dragged.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    layer.addEventListener('click', swallow, true);
+    return () => layer.removeEventListener('click', swallow, true);
+  }, []);
+
+  const gesture = useMemo(() => {
+    const follow = (event: { translationX: number; absoluteX?: number }) => {
+      const distance = dragDistance(event, downX.current);
+      offset.setValue(distance);
+      if (!reported.current && distance > CHECK_DISTANCE) {
+        reported.current = true;
+        onCheck();
+      }
+    };
+    return checkPan(testID)
+      .runOnJS(true)
+      .onBegin((event) => {
+        reported.current = false;
+        dragged.current = false;
+        clearTimeout(release.current);
+        downX.current = event.absoluteX;
+      })
+      .onStart(() => {
+        dragged.current = true;
+      })
+      .onUpdate(follow)
+      .onEnd(follow)
+      .onFinalize(() => {
+        downX.current = null;
+        clearTimeout(release.current);
+        release.current = setTimeout(() => {
+          dragged.current = false;
+        }, DRAG_CLICK_MS);
+        Animated.timing(offset, { toValue: 0, duration: SNAP_BACK_MS, useNativeDriver: false }).start();
+      });
+  }, [offset, onCheck, testID]);
   const style = useMemo(() => ({ transform: [{ translateX: offset }] }), [offset]);
-  return { gesture, style };
+  return { gesture, style, pressGuard };
 }
 
 export type CheckFlashStyle = ReturnType<typeof useCheckFlash>['style'];
