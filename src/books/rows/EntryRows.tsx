@@ -103,7 +103,17 @@ function ChecklistEntryRowBase(props: EntryRowProps) {
   return (
     <SwipeToCheck {...strip} checkButton={false}>
       <View style={styles.row}>
-        <View style={styles.checklist}>
+        {/* The box and its text are one target, as a check box and its label are: touching the text
+            checks too. The box alone is the control that assistive technologies name and read the
+            state of; the text stays text, so that its links and ticket references remain links of
+            their own, opened by their own touch. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={check}
+          style={styles.checklist}
+          testID={`checklist-item-${entry.id}`}
+        >
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={strip.name}
@@ -128,7 +138,7 @@ function ChecklistEntryRowBase(props: EntryRowProps) {
               onLinkPress={onLinkPress}
             />
           </View>
-        </View>
+        </Pressable>
         <EntryAttachments {...props} />
       </View>
     </SwipeToCheck>
