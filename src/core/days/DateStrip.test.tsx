@@ -51,3 +51,29 @@ describe('date strip', () => {
     expect(fakeDatePicker.requests[0].minimumDate).toEqual(new Date(2026, 2, 1));
   });
 });
+
+describe('the date strip across midnight', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The clock moves on while the strip is shown, and nothing else is drawn: the caption follows it.
+  it.each([
+    { zone: '', now: new Date(2026, 2, 3, 23, 55), date: '2026-03-03', before: 'TODAY', after: 'YESTERDAY' },
+    { zone: '', now: new Date(2026, 2, 3, 23, 55), date: '2026-03-04', before: 'TOMORROW', after: 'TODAY' },
+    {
+      zone: 'Asia/Tokyo',
+      now: new Date(Date.UTC(2026, 2, 3, 14, 55)),
+      date: '2026-03-03',
+      before: 'TODAY',
+      after: 'YESTERDAY',
+    },
+  ])(
+    'in the zone "$zone" at 23:55 there, $date reads $before, and ten minutes later $after',
+    ({ zone, now, date, before, after }) => {
+      jest.useFakeTimers({ now });
+      render(<DateStrip date={date} timezone={zone} onDateChange={jest.fn()} />);
+      expect(screen.getByTestId('date-caption')).toHaveTextContent(before);
+      act(() => jest.advanceTimersByTime(10 * 60 * 1000));
+      expect(screen.getByTestId('date-caption')).toHaveTextContent(after);
+    },
+  );
+});

@@ -8,6 +8,7 @@ import { RichText } from '../ui/RichText';
 import { datePicker } from '../../platform/datePicker';
 import { addDays, dayCaption, dayOf, dayStart, type Day } from './days';
 import { MonthCalendar } from './MonthCalendar';
+import { useCurrentDay } from './useCurrentDay';
 import { logger } from '../../platform/logger';
 
 export interface DateStripProps {
@@ -24,11 +25,6 @@ export interface DateStripProps {
 
 const BOLD = { bold: { fontWeight: 'bold' as const } };
 
-/** The current day where the strip's owner lives (its time zone, when given). */
-function currentDay(locale: string, timezone: string): Day {
-  return timezone ? zonedDate(new Date(), locale, timezone).format('YYYY-MM-DD') : dayOf(new Date());
-}
-
 /** A day selector: the caption TODAY / TOMORROW / YESTERDAY, arrows a day either way, and a picker. */
 function DateStripBase({
   date,
@@ -41,7 +37,8 @@ function DateStripBase({
   onRightAnglePress,
 }: DateStripProps) {
   const [calendarOpen, setCalendarOpen] = useState(false);
-  const current = currentDay(locale, timezone);
+  // Where the strip's owner lives (its time zone, when given); at midnight the caption moves on.
+  const current = useCurrentDay(timezone);
   const caption = dayCaption(date, current);
   // The strip speaks the language of its locale, not its region: "en-ie" writes "March 3, 2026".
   const language = locale.slice(0, 2);
