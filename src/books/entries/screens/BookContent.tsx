@@ -16,6 +16,7 @@ import { filesCreators } from '../../files/creators';
 import { DateStrip } from '../../../core/days/DateStrip';
 import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { today, type Day } from '../../../core/days/days';
+import { useCurrentDay } from '../../../core/days/useCurrentDay';
 import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
 import { getEntries } from '../creators';
@@ -70,7 +71,8 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   const [rebuilt, setRebuilt] = useState<{ key: string; open: Set<number> } | null>(null);
   const openAtRebuild = rebuilt?.key === key ? rebuilt.open : null;
   const running = useRef(false);
-  const current = today();
+  // Today moves on at midnight, and with it whether a day is past (not writeable).
+  const current = useCurrentDay();
   const writeable = isWriteable(book, listDay, current);
 
   const _rebuild = useCallback(() => {
@@ -114,8 +116,16 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
     [_fetch],
   );
 
+  // One focus step at a time. One asked for while another runs (another day chosen while the last
+  // day's list is still on its way) is not dropped: it runs as soon as that one ends, with the book
+  // and day shown by then, so the newest choice is always fetched.
+  const again = useRef(false);
+  const latestStep = useRef<() => Promise<void>>(async () => undefined);
   const _focusStep = useCallback(async () => {
-    if (running.current) return;
+    if (running.current) {
+      again.current = true;
+      return;
+    }
     running.current = true;
     logger.info('_willFocusListener');
     try {
@@ -123,11 +133,16 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
       else await _fetch(false);
     } finally {
       running.current = false;
+      if (again.current) {
+        again.current = false;
+        latestStep.current().catch(logUnexpected);
+      }
     }
   }, [store, key, _refresh, _fetch]);
 
   // Each gain of focus, and every other book or day the screen is given, runs the focus step.
   useEffect(() => {
+    latestStep.current = focused ? _focusStep : async () => undefined;
     if (focused) _focusStep().catch(logUnexpected);
   }, [focused, _focusStep]);
 
