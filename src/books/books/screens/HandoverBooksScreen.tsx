@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -6,7 +6,8 @@ import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navi
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
-import { isDay, today, type Day } from '../../../core/days/days';
+import { isDay, type Day } from '../../../core/days/days';
+import { useCurrentDay } from '../../../core/days/useCurrentDay';
 import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
 import { CircularActionButton } from '../../../core/ui/CircularActionButton';
 import { statsBadge } from '../badges';
@@ -24,7 +25,9 @@ export function useRouteDay(): { day: Day; setDay: (day: Day) => void; bookType:
   const route = useRoute<StackScreenRoute<BooksRouteName>>();
   const bookType = listedType(route.params?.type);
   const given = route.params?.date;
-  const day = bookType !== 'ticket' && isDay(given) ? given : today();
+  // A ticket list is always today's: it moves on at midnight.
+  const current = useCurrentDay();
+  const day = bookType !== 'ticket' && isDay(given) ? given : current;
   // The day is part of the address, so the browser's back and a reload come back to it.
   const setDay = useCallback((next: Day) => navigation.setParams({ date: next }), [navigation]);
   useEffect(() => {
@@ -40,11 +43,14 @@ export function HandoverBooksScreen() {
   const books = useSelector((state: RootState) => state.books);
   const loading = useBooksLoading(bookType, day);
   const { dayRef } = loading;
+  const focused = useIsFocused();
   const back = useCallback(() => {
     logger.info('back HandoverBooksScreen');
     goToNotifications(navigation);
   }, [navigation]);
-  useBackKey(true, back);
+  // Only while the list is in front: the screens above it, and the other menu entries (whose stacks
+  // stay mounted), have back rules of their own.
+  useBackKey(focused, back);
 
   const getBookStat = useCallback((book: Book) => statsBadge(book, day, books), [day, books]);
 
