@@ -55,6 +55,9 @@ function parisDay(count = 0): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
 }
 
+/** The day of the month of a "YYYY-MM-DD" day, as the date strip writes it (" 3, "). */
+const dayOfMonth = (day: string) => ` ${Number(day.slice(8))}, `;
+
 const dayInAddress = (day: string) => new RegExp(`/home/[a-z]+\\?(.*&)?date=${day}`);
 
 /** An entry as the service stores it now. */
@@ -100,6 +103,24 @@ async function swipe(page: Page, row: Locator, distance: number) {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 30 + (distance * step) / 10, y);
   await page.mouse.up();
+}
+
+/** Presses the mouse at (x, y), moves `steps` times by `size` pixels to the right, and lets go. */
+async function drag(page: Page, x: number, y: number, steps: number, size: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) await page.mouse.move(x + step * size, y);
+  await page.mouse.up();
+}
+
+/** The check and uncheck requests the page sends, as "POST 10001" or "DELETE 10001". */
+function checkRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/v1\/entries\/(\d+)\/check$/.exec(new URL(request.url()).pathname);
+    if (match && request.method() !== 'OPTIONS') sent.push(`${request.method()} ${match[1]}`);
+  });
+  return sent;
 }
 
 describe.each(viewportNames)('the books screens on a %s', (viewport) => {
@@ -367,6 +388,107 @@ describe('the book content screen on a phone', () => {
     expect((await storedEntry(113, 10063, parisDay())).checked_at).toBeNull();
     expect(await box.getAttribute('aria-checked')).toBe('false');
     expect(clientErrors()).toEqual([]);
+  });
+
+  it("the browser's back after moving a book's day shows the list on the day last chosen", async () => {
+    const page = await openBooks('phone', 'Handover');
+    await openBook(page, 101);
+    await button(page, 'Previous day').locator('visible=true').click();
+    await button(page, 'Previous day').locator('visible=true').click();
+    await page.waitForURL(new RegExp(`/home/handover/book\\?(.*&)?date=${parisDay(-2)}`));
+    await page.goBack();
+    await page.waitForURL(dayInAddress(parisDay(-2)));
+    await visible(page, 'book-list').waitFor();
+    await visible(page, 'date-strip-day')
+      .filter({ hasText: dayOfMonth(parisDay(-2)) })
+      .waitFor();
+    expect(clientErrors()).toEqual([]);
+  });
+
+  it('"No content available" lines up with the book names', async () => {
+    const page = await openBooks('phone', 'Checklists');
+    await page.goto(BASE_URL + '/home/checklists?type=checklist&date=2023-06-01');
+    const row = visible(page, 'no-content');
+    await row.getByText('No content available').waitFor();
+    const text = (await row.getByText('No content available').boundingBox())!;
+    expect(text.x - (await row.boundingBox())!.x).toBeGreaterThanOrEqual(20);
+  });
+});
+
+describe('swipes and presses on the rows of a phone', () => {
+  // The drag is recognised after its first 10 pixels, and at different places depending on how the
+  // pointer moves: the distance still counts from where the pointer went down.
+  it.each([
+    [10, 12, true],
+    [24, 5, true],
+    [12, 10, true],
+    [6, 20, true],
+    [3, 40, true],
+    [9, 10, false],
+    [3, 30, false],
+  ])('a drag of %p steps of %p pixels checks a log entry: %p', async (steps, size, checks) => {
+    const page = await openBooks('phone', 'Handover');
+    const list = await openBook(page, 101);
+    const row = list.getByTestId('entry-10001');
+    await row.getByText('Régis Fontaine').waitFor();
+    const sent = checkRequests(page);
+    const box = (await row.boundingBox())!;
+    await drag(page, box.x + 30, box.y + 20, steps, size);
+    if (checks) {
+      await row.getByRole('button', { name: /^Uncheck: Good morning/ }).waitFor();
+      await eventually(
+        () => storedEntry(101, 10001, parisDay()),
+        (entry) => entry.checked_at !== null,
+      );
+    }
+    await page.waitForTimeout(500);
+    expect(sent).toEqual(checks ? ['POST 10001'] : []);
+    expect((await storedEntry(101, 10001, parisDay())).checked_at === null).toBe(!checks);
+  });
+
+  // The release of a drag lands on what moved under the pointer: it must not press it as well.
+  it.each([['box'], ['text']])("a drag that starts on a checklist item's %s checks it once", async (part) => {
+    const page = await openBooks('phone', 'Checklists');
+    const list = await openBook(page, 113);
+    const item = list.getByRole('checkbox', { name: 'Close the terrace' });
+    const start = (await (part === 'box' ? item : list.getByText('Close the terrace')).boundingBox())!;
+    const sent = checkRequests(page);
+    await drag(page, start.x + 8, start.y + start.height / 2, 10, 12);
+    await eventually(
+      () => item.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+    );
+    await eventually(
+      () => storedEntry(113, 10062, parisDay()),
+      (entry) => entry.checked_at !== null,
+    );
+    await page.waitForTimeout(500);
+    expect(sent).toEqual(['POST 10062']);
+  });
+
+  it("a checklist item's text is its check box; a ticket reference in it opens the ticket, unchecked", async () => {
+    const page = await openBooks('phone', 'Checklists');
+    const created = await demo<{ data: { id: number } }>('entries', {
+      email: 'camille@demo.test',
+      book: 113,
+      content: 'Give back the keys of {ticket}MT#41{/ticket}',
+    });
+    const list = await openBook(page, 113);
+    const item = list.getByRole('checkbox', { name: 'Close the terrace' });
+    await list.getByText('Close the terrace').click();
+    await eventually(
+      () => item.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+    );
+    await eventually(
+      () => storedEntry(113, 10062, parisDay()),
+      (entry) => entry.checked_at !== null,
+    );
+
+    await list.getByTestId(`checklist-item-${created.data.id}`).getByRole('link', { name: 'MT#41' }).click();
+    await page.waitForURL('**/page?**');
+    expect(await page.locator('iframe:visible').getAttribute('src')).toMatch(/\/tickets\/goto\?book=MT&ticket=41&/);
+    expect((await storedEntry(113, created.data.id, parisDay())).checked_at).toBeNull();
   });
 });
 

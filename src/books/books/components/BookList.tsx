@@ -136,7 +136,10 @@ function BookListBase({
           />
         );
       }
-      if (item.kind === 'empty') return <MenuRow text={translate('handover.no_content')} />;
+      if (item.kind === 'empty') {
+        // A row of text alone starts at the edge; this one lines up with the book names above and below.
+        return <MenuRow text={translate('handover.no_content')} style={styles.emptyRow} testID="no-content" />;
+      }
       return (
         <BookRow
           book={item.book}
@@ -181,6 +184,7 @@ export const BookList = memo(BookListBase);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 90 },
+  emptyRow: { paddingLeft: 20 },
   heading: {
     paddingHorizontal: 20,
     paddingTop: 16,

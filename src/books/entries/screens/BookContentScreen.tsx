@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -44,7 +44,16 @@ export function BookContentScreen() {
   }, [navigation, bookType, day]);
   useBackKey(focused, back);
 
-  const onDayChange = useCallback((next: Day) => navigation.setParams({ date: next }), [navigation]);
+  // The list below keeps the day too, so that every way back (the header's, the device's, the
+  // browser's, which returns to the list as it was) finds it on the day last chosen here.
+  const onDayChange = useCallback(
+    (next: Day) => {
+      navigation.setParams({ date: next });
+      const list = navigation.getState().routes.find((candidate) => candidate.name === BOOKS_ROUTE[bookType]);
+      if (list) navigation.dispatch({ ...CommonActions.setParams({ date: next }), source: list.key });
+    },
+    [navigation, bookType],
+  );
 
   useBackHeader(navigation, book?.name ?? '', back);
 
