@@ -8,9 +8,11 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'navelo-demo';
 export const viewports = {
   phone: { width: 390, height: 844 },
   tablet: { width: 1024, height: 1366 },
+  desk: { width: 1440, height: 900 },
 } as const;
 export type ViewportName = keyof typeof viewports;
-export const viewportNames = Object.keys(viewports) as ViewportName[];
+/** The sizes the journeys run at; the desk, whose menu never closes, has a journey of its own. */
+export const viewportNames: ViewportName[] = ['phone', 'tablet'];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,4 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useSelector } from 'react-redux';
 import {
   BriefingEntry,
   ChecklistEntry,
@@ -10,24 +11,35 @@ import {
   WebviewEntry,
 } from './HomeStacks';
 import type { HomeParamList } from '../core/navigation/routes';
+import type { RootState } from '../core/store/rootState';
+import { isDeskLayout } from '../core/ui/deskLayout';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<HomeParamList>();
 
-const drawerOptions = {
+const drawerOptions: DrawerNavigationOptions = {
   headerShown: false,
   // The screen is dimmed with black at 50 % while the menu is open.
   overlayColor: 'rgba(0, 0, 0, 0.5)',
-  drawerType: 'front' as const,
+  drawerType: 'front',
   swipeEdgeWidth: 32,
+};
+
+// At a desk the menu stays at the left of the content, always shown: there is room for both.
+const deskDrawerOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerType: 'permanent',
+  swipeEnabled: false,
+  drawerStyle: { width: 300 },
 };
 
 /** The home area: a side menu whose entries are stacks; it starts at the notifications. */
 export function HomeNavigator() {
+  const desk = useSelector((state: RootState) => isDeskLayout(state.device));
   return (
     <Drawer.Navigator
       initialRouteName="Notifications"
-      screenOptions={drawerOptions}
+      screenOptions={desk ? deskDrawerOptions : drawerOptions}
       drawerContent={(props) => <SideMenu {...props} />}
     >
       <Drawer.Screen name="Notifications" component={NotificationsEntry} />

@@ -9,6 +9,7 @@ import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';
 import { MenuButton } from '../core/navigation/HeaderButtons';
 import { NotificationsBell } from '../core/navigation/NotificationsBell';
+import { readableColumnLayout } from './ReadableColumn';
 import type {
   BookListParams,
   BookStackParamList,
@@ -44,6 +45,7 @@ export function NotificationsEntry() {
     <NotificationsStack.Navigator
       initialRouteName="Notifications"
       screenOptions={stackHeaderOptions}
+      screenLayout={readableColumnLayout}
       UNSTABLE_router={dropRepeatedNavigate}
     >
       <NotificationsStack.Screen
@@ -61,7 +63,11 @@ export function NotificationsEntry() {
 const SettingsStack = createStackNavigator<SettingsStackParamList>();
 export function SettingsEntry() {
   return (
-    <SettingsStack.Navigator initialRouteName="Settings" screenOptions={stackHeaderOptions}>
+    <SettingsStack.Navigator
+      initialRouteName="Settings"
+      screenOptions={stackHeaderOptions}
+      screenLayout={readableColumnLayout}
+    >
       <SettingsStack.Screen name="Settings" component={SettingsScreen} options={entryOptions('settings.title')} />
       <SettingsStack.Screen
         name="PushNotificationsSettings"
@@ -82,7 +88,11 @@ function entryParams(route: RouteProp<HomeParamList, 'WebviewScreen'>): WebviewP
 const WebviewStack = createStackNavigator<WebviewStackParamList>();
 export function WebviewEntry({ route }: { route: RouteProp<HomeParamList, 'WebviewScreen'> }) {
   return (
-    <WebviewStack.Navigator initialRouteName="WebviewScreen" screenOptions={stackHeaderOptions}>
+    <WebviewStack.Navigator
+      initialRouteName="WebviewScreen"
+      screenOptions={stackHeaderOptions}
+      screenLayout={readableColumnLayout}
+    >
       <WebviewStack.Screen name="WebviewScreen" getComponent={webview} initialParams={entryParams(route)} />
     </WebviewStack.Navigator>
   );
@@ -91,7 +101,11 @@ export function WebviewEntry({ route }: { route: RouteProp<HomeParamList, 'Webvi
 const BriefingStack = createStackNavigator<BriefingStackParamList>();
 export function BriefingEntry() {
   return (
-    <BriefingStack.Navigator initialRouteName="Briefing" screenOptions={stackHeaderOptions}>
+    <BriefingStack.Navigator
+      initialRouteName="Briefing"
+      screenOptions={stackHeaderOptions}
+      screenLayout={readableColumnLayout}
+    >
       <BriefingStack.Screen name="Briefing" getComponent={briefing} options={briefingScreenOptions} />
       <BriefingStack.Screen name="WebviewScreen" getComponent={webview} />
     </BriefingStack.Navigator>
@@ -150,7 +164,7 @@ const bookEntries = {
 function bookEntry({ list, type, title, screens }: BookEntryDefinition) {
   return function BookEntry() {
     return (
-      <BookStack.Navigator initialRouteName={list} screenOptions={stackHeaderOptions}>
+      <BookStack.Navigator initialRouteName={list} screenOptions={stackHeaderOptions} screenLayout={readableColumnLayout}>
         <BookStack.Screen
           name={list}
           getComponent={bookRouteScreens[list]}

@@ -1,6 +1,9 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../store/rootState';
+import { isDeskLayout } from '../ui/deskLayout';
 import { translate } from '../texts';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/palette';
@@ -39,9 +42,11 @@ export const HeaderIconButton = memo(function HeaderIconButton({
   );
 });
 
-/** The "bars" button that opens the side menu of the home area. */
+/** The "bars" button that opens the side menu of the home area; not drawn at a desk, where the menu stays open. */
 export function MenuButton() {
   const navigation = useNavigation();
+  const desk = useSelector((state: RootState) => isDeskLayout(state.device));
+  if (desk) return null;
   return (
     <HeaderIconButton
       icon="bars"
