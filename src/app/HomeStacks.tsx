@@ -164,7 +164,11 @@ const bookEntries = {
 function bookEntry({ list, type, title, screens }: BookEntryDefinition) {
   return function BookEntry() {
     return (
-      <BookStack.Navigator initialRouteName={list} screenOptions={stackHeaderOptions} screenLayout={readableColumnLayout}>
+      <BookStack.Navigator
+        initialRouteName={list}
+        screenOptions={stackHeaderOptions}
+        screenLayout={readableColumnLayout}
+      >
         <BookStack.Screen
           name={list}
           getComponent={bookRouteScreens[list]}
