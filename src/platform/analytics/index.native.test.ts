@@ -1,43 +1,26 @@
 import * as FirebaseAnalytics from '@react-native-firebase/analytics';
-import { Platform } from 'react-native';
 import type { Analytics } from './index';
 import type { DiagnosticsEntry } from '../logger/diagnostics';
+import { loadForBuild, type FirebaseBuild } from '../../test/firebaseBuild';
 
-const mockBuild: { firebase: Record<string, boolean> } = { firebase: {} };
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { name: 'Navelo Pro', extra: mockBuild } },
-}));
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: jest.fn(() => ({ app: 'default' })),
-  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
-  setUserId: jest.fn(async () => undefined),
-  logEvent: jest.fn(async () => undefined),
-  logScreenView: jest.fn(async () => undefined),
-}));
-
+const mockBuild: FirebaseBuild = { firebase: {} };
+jest.mock('expo-constants', () => jest.requireActual('../../test/firebaseBuild').buildConstants(mockBuild));
+jest.mock('@react-native-firebase/analytics', () => jest.requireActual('../../test/firebaseBuild').analyticsMock());
 // The logger behind the console-backed analytics reports through crash reports, which a build with a
 // Firebase project loads too.
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: jest.fn(() => ({ app: 'default' })),
-  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
-  setUserId: jest.fn(async () => null),
-  setAttributes: jest.fn(async () => null),
-  recordError: jest.fn(),
-}));
+jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../../test/firebaseBuild').crashlyticsMock());
 
 const firebase = jest.mocked(FirebaseAnalytics);
 let diagnostics: DiagnosticsEntry[] = [];
 
 function analyticsOfBuild(withFirebase: boolean): Analytics {
-  mockBuild.firebase = { [Platform.OS]: withFirebase };
-  let analytics: Analytics | undefined;
-  jest.isolateModules(() => {
-    analytics = (jest.requireActual('./index.native') as { analytics: Analytics }).analytics;
-    diagnostics = (jest.requireActual('../logger/diagnostics') as { diagnosticsLog: DiagnosticsEntry[] })
-      .diagnosticsLog;
-  });
-  return analytics!;
+  const build = loadForBuild(
+    mockBuild,
+    withFirebase,
+    () => jest.requireActual('./index.native').analytics as Analytics,
+  );
+  diagnostics = build.diagnostics;
+  return build.loaded;
 }
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,37 +1,27 @@
 import type { AxiosError } from 'axios';
 import * as Crashlytics from '@react-native-firebase/crashlytics';
-import { Platform } from 'react-native';
 import type { CrashReports } from './index';
 import type { DiagnosticsEntry } from '../logger/diagnostics';
+import { loadForBuild, type FirebaseBuild } from '../../test/firebaseBuild';
 
-const mockBuild: { firebase: Record<string, boolean> } = { firebase: {} };
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { name: 'Navelo Pro', extra: mockBuild } },
-}));
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: jest.fn(() => ({ app: 'default' })),
-  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
-  setUserId: jest.fn(async () => null),
-  setAttributes: jest.fn(async () => null),
-  recordError: jest.fn(),
-}));
+const mockBuild: FirebaseBuild = { firebase: {} };
+jest.mock('expo-constants', () => jest.requireActual('../../test/firebaseBuild').buildConstants(mockBuild));
+jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../../test/firebaseBuild').crashlyticsMock());
 
 const firebase = jest.mocked(Crashlytics);
+/** What the build's console-backed reports recorded (the module instance of the last build made). */
+let diagnostics: DiagnosticsEntry[] = [];
 
 /** The crash reports of a build, with or without the Firebase project's file for this platform. */
 function crashReportsOfBuild(withFirebase: boolean): CrashReports {
-  mockBuild.firebase = { [Platform.OS]: withFirebase };
-  let reports: CrashReports | undefined;
-  jest.isolateModules(() => {
-    reports = (jest.requireActual('./index.native') as { crashReports: CrashReports }).crashReports;
-    diagnostics = (jest.requireActual('../logger/diagnostics') as { diagnosticsLog: DiagnosticsEntry[] })
-      .diagnosticsLog;
-  });
-  return reports!;
+  const build = loadForBuild(
+    mockBuild,
+    withFirebase,
+    () => jest.requireActual('./index.native').crashReports as CrashReports,
+  );
+  diagnostics = build.diagnostics;
+  return build.loaded;
 }
-/** What the build's console-backed reports recorded (the module instance of the last build made). */
-let diagnostics: DiagnosticsEntry[] = [];
 
 beforeEach(() => jest.clearAllMocks());
 
