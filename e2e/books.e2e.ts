@@ -2,30 +2,24 @@ import type { Locator, Page } from 'playwright-core';
 import {
   BASE_URL,
   button,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
-  storeSession,
+  onShift,
   toast,
   viewportNames,
   type AppPage,
   type ViewportName,
+  useAppPage,
+  parisDay,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { palette } from '../src/core/ui/palette';
 import { rowColors } from '../src/books/rows/colors';
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 let app: AppPage;
 let token = '';
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
 
 const menu = (page: Page) => page.getByTestId('side-menu');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
@@ -50,11 +44,6 @@ const designPairs: [string, string][] = [
 const expectAccessible = async (page: Page) =>
   expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
 
-/** The day `count` days from today in Paris (the browser's and the hotel's zone), as the service writes days. */
-function parisDay(count = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
-}
-
 /** The day of the month of a "YYYY-MM-DD" day, as the date strip writes it (" 3, "). */
 const dayOfMonth = (day: string) => ` ${Number(day.slice(8))}, `;
 
@@ -72,11 +61,8 @@ async function storedEntry(book: number, id: number, day?: string): Promise<{ ch
 
 /** Camille on shift at the Hôtel du Lac, on the books screen of one menu entry. */
 async function openBooks(viewport: ViewportName, entry: 'Handover' | 'Checklists' | 'Tickets') {
-  await resetService();
-  await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
-  app = await newAppPage(viewport);
-  token = (await storeSession(app, 'camille@demo.test')).access_token;
-  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  app = await pages.open(viewport);
+  token = (await onShift(app, ['lac'])).access_token;
   const { page } = app;
   await page.goto(BASE_URL + '/');
   await page.waitForURL('**/home/notifications');
@@ -262,7 +248,6 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
   });
 
   it('a check the service refuses with 403 rolls back and says why', async () => {
-    await resetService();
     const page = await openBooks(viewport, 'Checklists');
     await demo('books/113/writeable', { email: 'camille@demo.test', writeable: false });
     const list = await openBook(page, 113);

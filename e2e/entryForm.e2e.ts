@@ -3,12 +3,13 @@ import {
   BASE_URL,
   button,
   demo,
-  storeSession,
   toast,
   viewportNames,
   type AppPage,
   type ViewportName,
   useAppPage,
+  onShift,
+  parisDay,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { attach, photo } from './support/photos';
@@ -26,11 +27,6 @@ const expectAccessible = async (page: Page) =>
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
 
-/** The day `count` days from today in Paris (the browser's and the hotel's zone). */
-function parisDay(count = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
-}
-
 /** The entries of a book as the service stores them (today's, or a ticket book's open ones). */
 async function storedEntries(book: number, day?: string) {
   const path = day ? `/v1/books/${book}/entries/${day}?per_page=200&` : `/v1/books/${book}/entries?per_page=200&`;
@@ -47,11 +43,9 @@ async function openForm(
   accounts = ['lac'],
   size?: { width: number; height: number },
 ): Promise<Page> {
-  await demo('shifts/start', { email: 'camille@demo.test', accounts });
   app = await pages.open(viewport);
   if (size) await app.page.setViewportSize(size);
-  token = (await storeSession(app, 'camille@demo.test')).access_token;
-  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  token = (await onShift(app, accounts)).access_token;
   const { page } = app;
   await page.goto(BASE_URL + '/');
   await page.waitForURL('**/home/notifications');

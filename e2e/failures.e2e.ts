@@ -1,4 +1,14 @@
-import { BASE_URL, button, demo, eventually, storeSession, toast, type AppPage, useAppPage } from './support/browser';
+import {
+  BASE_URL,
+  button,
+  demo,
+  eventually,
+  storeSession,
+  toast,
+  type AppPage,
+  useAppPage,
+  dragRow,
+} from './support/browser';
 
 // What the user sees when the service refuses, cannot be reached, or answers a success the client
 // cannot read: a message of the failure's class and a screen that shows the truth.
@@ -30,14 +40,7 @@ async function openFeed(): Promise<void> {
 }
 
 /** A horizontal drag of the first row, as a finger or a mouse would. */
-async function swipeFirstRow(distance: number): Promise<void> {
-  const box = (await rows().first().boundingBox())!;
-  const y = box.y + box.height / 2;
-  await app.page.mouse.move(box.x + 30, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await app.page.mouse.move(box.x + 30 + (distance * step) / 12, y);
-  await app.page.mouse.up();
-}
+const swipeFirstRow = (distance: number) => dragRow(app.page, rows().first(), distance);
 
 /** Every read row offers to mark it unread again. */
 const readRows = () => button(app.page, 'Mark as unread').count();

@@ -1,4 +1,4 @@
-import { BASE_URL, button, demo, storeSession, useAppPage } from './support/browser';
+import { BASE_URL, button, useAppPage, onShift } from './support/browser';
 
 const pages = useAppPage();
 
@@ -19,10 +19,8 @@ describe.each([
   ['solo@demo.test', 'marina', 'sáb. 2 de enero de 2027', ['Abrir el menú', 'Resumen'], 'Última actualización'],
 ])('the dates of %s', (email, account, stripDay, [openMenu, briefing], lastUpdate) => {
   it("are written in the user's language on the date strip and the briefing", async () => {
-    await demo('shifts/start', { email, accounts: [account] });
     const app = await pages.open('phone');
-    await storeSession(app, email);
-    await app.context.route('**/relay/v1/**', (route) => route.abort());
+    await onShift(app, [account], email);
     const { page } = app;
 
     await page.goto(`${BASE_URL}/home/handover?date=2027-01-02`);

@@ -5,12 +5,12 @@ import {
   toast,
   demo,
   eventually,
-  storeSession,
   storedRecord,
   viewportNames,
   type AppPage,
   type ViewportName,
   useAppPage,
+  onShift,
 } from './support/browser';
 
 const pages = useAppPage();
@@ -20,10 +20,7 @@ let app: AppPage;
 /** A signed-in user with a shift on two accounts: the launcher lands in the home area. */
 async function openHome(viewport: ViewportName) {
   app = await pages.open(viewport);
-  await storeSession(app, 'camille@demo.test');
-  await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac', 'marina'] });
-  // Push messages would bring the shift changes made here before the screens under test see them.
-  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  await onShift(app, ['lac', 'marina']);
   await app.page.goto(BASE_URL + '/');
   await app.page.waitForURL('**/home/notifications');
 }

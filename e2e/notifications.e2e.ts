@@ -7,6 +7,7 @@ import {
   type AppPage,
   type ViewportName,
   useAppPage,
+  dragRow,
 } from './support/browser';
 
 const pages = useAppPage();
@@ -52,15 +53,7 @@ async function pushReady(app: AppPage): Promise<void> {
   await app.page.waitForTimeout(500);
 }
 
-/** A horizontal drag of a row by `distance` pixels, as a finger or a mouse would. */
-async function swipe(app: AppPage, index: number, distance: number): Promise<void> {
-  const box = (await rows(app).nth(index).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await app.page.mouse.move(box.x + 30, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await app.page.mouse.move(box.x + 30 + (distance * step) / 12, y);
-  await app.page.mouse.up();
-}
+const swipe = (app: AppPage, index: number, distance: number) => dragRow(app.page, rows(app).nth(index), distance);
 
 async function chooseFilters(app: AppPage, ...names: string[]): Promise<void> {
   await button(app, 'Filters').click();

@@ -10,6 +10,7 @@ import {
   type AppPage,
   type ViewportName,
   useAppPage,
+  parisDay,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { palette } from '../src/core/ui/palette';
@@ -33,11 +34,6 @@ let token = '';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
 const RED = 'rgb(227, 63, 64)';
-
-/** The day `count` days from today in Paris, as the service writes days. */
-function parisDay(count = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
-}
 
 /** The moment of a wall-clock time in Paris on a day. */
 function parisTime(day: string, time: string): Date {

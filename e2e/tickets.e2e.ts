@@ -4,12 +4,12 @@ import {
   button,
   demo,
   eventually,
-  storeSession,
   toast,
   viewportNames,
   type AppPage,
   type ViewportName,
   useAppPage,
+  onShift,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { palette } from '../src/core/ui/palette';
@@ -51,10 +51,8 @@ const storedComments = async () =>
 
 /** Camille on shift at the Hôtel du Lac, signed in, on the page at `path`. */
 async function signedIn(viewport: ViewportName, path = '/') {
-  await demo('shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
   app = await pages.open(viewport);
-  token = (await storeSession(app, 'camille@demo.test')).access_token;
-  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  token = (await onShift(app, ['lac'])).access_token;
   await app.page.goto(BASE_URL + path);
   return app.page;
 }

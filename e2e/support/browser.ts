@@ -142,6 +142,22 @@ export async function storeSession(
   return session;
 }
 
+/**
+ * The user on shift on the accounts, started before the client loads, with a stored session and the
+ * push relay held back: push messages would bring the shift changes made here before the screens
+ * under test see them. The page is not loaded yet; the client then lands in the home area.
+ */
+export async function onShift(
+  app: AppPage,
+  accounts: string[],
+  email = 'camille@demo.test',
+): ReturnType<typeof storeSession> {
+  await demo('shifts/start', { email, accounts });
+  const session = await storeSession(app, email);
+  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  return session;
+}
+
 /** Waits until the reader's value satisfies the check, or fails with the last value. */
 export async function eventually<T>(
   read: () => Promise<T>,
@@ -161,6 +177,21 @@ export async function eventually<T>(
 /** The persisted slices as the page holds them (the record is `{ version, slices }`). */
 export function storedRecord(app: AppPage): Promise<Record<string, Record<string, unknown>>> {
   return app.page.evaluate(() => JSON.parse(localStorage.getItem('primary') ?? '{}').slices ?? {});
+}
+
+/** The day `count` days from today in Paris (the browser's and the hotels' zone), as the service writes days. */
+export function parisDay(count = 0): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
+}
+
+/** A horizontal drag of a row across its middle by `distance` pixels, as a finger or a mouse would. */
+export async function dragRow(page: Page, row: Locator, distance: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 30 + (distance * step) / 12, y);
+  await page.mouse.up();
 }
 
 /** A button by its accessible name, exactly. */
