@@ -3,14 +3,13 @@ import {
   BASE_URL,
   DEMO_PASSWORD,
   button,
-  closeBrowser,
   demo,
   eventually,
-  newAppPage,
-  resetService,
   storeSession,
   storedRecord,
-  type AppPage,
+  useAppPage,
+  parisDay,
+  dragRow,
 } from './support/browser';
 import {
   EXPIRED_TEXT,
@@ -30,7 +29,7 @@ import { attach, photo } from './support/photos';
 // nothing shows as done that the service did not store, and once the fault is gone a retry or a reload
 // shows what the service holds, with what the user typed still there.
 
-afterAll(closeBrowser);
+const pages = useAppPage();
 
 const EMAIL = 'camille@demo.test';
 const FEED_ACCOUNTS = [1, 2];
@@ -47,19 +46,17 @@ const emailField = (page: Page) => page.getByLabel('Email or ID', { exact: true 
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
 
 /** A horizontal drag of the first row, as a finger or a mouse would. */
-async function swipeFirstRow(page: Page, distance: number): Promise<void> {
-  const box = (await rows(page).first().boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 30 + (distance * step) / 12, y);
-  await page.mouse.up();
+const swipeFirstRow = (page: Page, distance: number) => dragRow(page, rows(page).first(), distance);
+
+/** Camille on shift on the accounts, the client loaded on the feed. */
+async function openOnShift(page: Page, accounts: string[]): Promise<void> {
+  await demo('shifts/start', { email: EMAIL, accounts });
+  await page.goto(BASE_URL + '/');
+  await page.waitForURL('**/home/notifications');
 }
 
 async function openFeed({ page }: JourneyContext): Promise<void> {
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
-  await page.goto(BASE_URL + '/');
-  await page.waitForURL('**/home/notifications');
+  await openOnShift(page, ['lac', 'marina']);
   await rows(page).first().waitFor();
 }
 
@@ -111,21 +108,19 @@ async function feedAsStored({ page }: JourneyContext): Promise<void> {
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
-/** Today at the Hôtel du Lac, whose books are kept on Paris days. */
-const parisDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
+type Stored = { id: number; content: string; checked_at: string | null; files?: { name: string }[] };
 
-/** Whether the service holds the entry of book 101 as checked. */
-async function storedChecked(id: number): Promise<boolean> {
-  type Entries = { data: { id: number; checked_at: string | null }[] };
-  const { data } = await serviceGet<Entries>(EMAIL, `/v1/books/101/entries/${parisDay()}?per_page=200&`);
-  return data.find((entry) => entry.id === id)?.checked_at != null;
-}
+/** The entries the service holds in a book: on a day, or the open ones of a ticket book. */
+const storedEntries = async (book: number, day?: string) =>
+  (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/${book}/entries${day ? `/${day}` : ''}?per_page=200&`)).data;
+
+/** Whether the service holds the entry as checked. */
+const storedChecked = async (book: number, id: number, day?: string) =>
+  (await storedEntries(book, day)).find((entry) => entry.id === id)?.checked_at != null;
 
 /** Camille on shift at the Hôtel du Lac, on the feed with the side menu open. */
 async function openMenuOnShift(page: Page): Promise<void> {
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
-  await page.goto(BASE_URL + '/');
-  await page.waitForURL('**/home/notifications');
+  await openOnShift(page, ['lac']);
   await openMenu(page);
 }
 
@@ -149,7 +144,6 @@ async function openTicket(ctx: JourneyContext): Promise<void> {
   await visible(ctx.page, 'comment-12012').waitFor();
 }
 
-type Stored = { id: number; content: string; checked_at: string | null; files?: { name: string }[] };
 const storedComments = async () =>
   (await serviceGet<{ data: Stored[] }>(EMAIL, '/v1/entries/9001/comments?per_page=200')).data.map(
     (comment) => comment.content,
@@ -157,34 +151,23 @@ const storedComments = async () =>
 const SEEDED_COMMENTS = ['The plumber comes at 10.', 'Seal replaced, see photo.'];
 const COMMENT = 'The tap is fixed.';
 const commentField = (page: Page) => page.getByRole('textbox', { name: 'Add your comment' }).locator('visible=true');
-const ticketClosed = async () =>
-  (await serviceGet<{ data: Stored[] }>(EMAIL, '/v1/books/121/entries?per_page=200&')).data.find(
-    (entry) => entry.id === 9001,
-  )?.checked_at != null;
+const ticketClosed = () => storedChecked(121, 9001);
 
 const NOTE = 'Room 214 asks for a late check-out.';
 const entryContent = (page: Page) => visible(page, 'entry-content');
-const storedNoteEntries = async () =>
-  (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/101/entries/${parisDay()}?per_page=200&`)).data.filter(
-    (entry) => entry.content === NOTE,
-  );
+const storedNoteEntries = async () => (await storedEntries(101, parisDay())).filter((entry) => entry.content === NOTE);
 const storedNotes = async () => (await storedNoteEntries()).length;
 
 /** Camille on shift at the Hôtel du Lac, on the entry form opened from the notifications screen. */
 async function openEntryForm(page: Page): Promise<void> {
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
-  await page.goto(BASE_URL + '/');
-  await page.waitForURL('**/home/notifications');
+  await openOnShift(page, ['lac']);
   await button(page, 'Write an entry').locator('visible=true').first().click();
   await visible(page, 'book-picker').filter({ hasText: 'Front desk log' }).waitFor();
 }
 
 const FLOWERS = 'Check: 9:00 AM Order fresh flowers for the lobby.';
 const FLOWERS_CHECKED = 'Uncheck: 9:00 AM Order fresh flowers for the lobby.';
-const reminderChecked = async () =>
-  (await serviceGet<{ data: Stored[] }>(EMAIL, `/v1/books/131/entries/${parisDay()}?per_page=200&`)).data.find(
-    (entry) => entry.id === 13003,
-  )?.checked_at != null;
+const reminderChecked = () => storedChecked(131, 13003, parisDay());
 
 const journeys: Journey[] = [
   {
@@ -398,7 +381,7 @@ const journeys: Journey[] = [
       await visible(page, 'entry-list').getByRole('button', { name: SAFE }).click();
     },
     notDone: async ({ page, expired }) => {
-      expect(await storedChecked(10003)).toBe(false);
+      expect(await storedChecked(101, 10003, parisDay())).toBe(false);
       if (!expired) await visible(page, 'entry-list').getByRole('button', { name: SAFE }).waitFor();
     },
     recover: async ({ page }) => {
@@ -407,7 +390,7 @@ const journeys: Journey[] = [
       await list.getByRole('button', { name: SAFE }).click();
       await list.getByRole('button', { name: SAFE_CHECKED }).waitFor();
       await eventually(
-        () => storedChecked(10003),
+        () => storedChecked(101, 10003, parisDay()),
         (checked) => checked,
       );
     },
@@ -584,17 +567,9 @@ const journeys: Journey[] = [
   },
 ];
 
-let app: AppPage;
-
-afterEach(async () => {
-  await demo('faults', {}, 'DELETE');
-  await app.context.close();
-});
-
 describe.each(journeys.map((journey) => [journey.name, journey] as const))('%s', (_name, journey) => {
   it.each(FAULTS.map((kind) => [kind.name, kind] as const))('under %s', async (_fault, kind) => {
-    await resetService();
-    app = await newAppPage('phone');
+    const app = await pages.open('phone');
     const session = journey.signedIn === false ? null : await storeSession(app, EMAIL);
     const userId = session?.user.id ?? 1;
     const ctx: JourneyContext = { app, page: app.page, userId, email: EMAIL, expired: false };
