@@ -60,12 +60,17 @@ async function storedEntry(book: number, id: number, day?: string): Promise<{ ch
 }
 
 /** Camille on shift at the Hôtel du Lac, on the books screen of one menu entry. */
-async function openBooks(viewport: ViewportName, entry: 'Handover' | 'Checklists' | 'Tickets') {
+async function openBooks(
+  viewport: ViewportName,
+  entry: 'Handover' | 'Checklists' | 'Tickets',
+  beforeOpening?: () => Promise<unknown>,
+) {
   app = await pages.open(viewport);
   token = (await onShift(app, ['lac'])).access_token;
   const { page } = app;
   await page.goto(BASE_URL + '/');
   await page.waitForURL('**/home/notifications');
+  await beforeOpening?.();
   await button(page, 'Open the menu').locator('visible=true').first().click();
   await button(menu(page), entry).click();
   await visible(page, 'book-list').waitFor();
@@ -319,6 +324,45 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
       const file = await served;
       expect(file.headers()['content-disposition']).toContain(encodeURIComponent(name));
     }
+  });
+
+  it.each([
+    ['an error response', { status: 500, body: '{"error":"x"}' }],
+    ['a service that is down', { drop: true }],
+  ])('after %s the error row offers a retry that lists the books', async (_case, fault) => {
+    const page = await openBooks(viewport, 'Handover', () =>
+      demo('faults', { method: 'GET', path: '/v1/books', ...fault }),
+    );
+    const row = visible(page, 'book-list').getByText('An error occured.');
+    await row.waitFor();
+    const retry = visible(page, 'books-retry');
+    await expect(retry.getAttribute('role')).resolves.toBe('button');
+    await expect(retry.getAttribute('aria-label')).resolves.toBe('Retry');
+    const box = (await retry.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    await demo('faults', {}, 'DELETE');
+    await retry.click();
+    await visible(page, 'book-101').getByText('Front desk log').waitFor();
+    await visible(page, 'badge-101').filter({ hasText: '4' }).waitFor();
+    expect(await row.count()).toBe(0);
+  });
+
+  it("an entry written from the list counts in its book's badge on return", async () => {
+    const page = await openBooks(viewport, 'Handover');
+    const badge = visible(page, 'badge-104');
+    await badge.waitFor();
+    const before = Number(await badge.textContent());
+    await button(page, 'Write an entry').locator('visible=true').first().click();
+    await page.waitForURL('**/new-entry**');
+    await visible(page, 'book-picker').click();
+    const dialog = page.getByRole('dialog', { name: 'Book' });
+    await dialog.getByRole('textbox', { name: 'Search...' }).fill('Photo log');
+    await button(dialog, 'Photo log').click();
+    await visible(page, 'entry-content').fill('Pool towels restocked');
+    await visible(page, 'entry-form-confirm').click();
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    await visible(page, 'book-list').waitFor();
+    await badge.filter({ hasText: String(before + 1) }).waitFor();
   });
 
   it('tells a time-out of the books list and keeps the list', async () => {

@@ -305,6 +305,22 @@ describe('reading, filters and shift changes on a phone', () => {
     expect(app.feedRequests.length).toBe(before + 1);
   });
 
+  it("the panel's rows start their texts at one indent, checked or not", async () => {
+    await button(app, 'Filters').click();
+    const panel = app.page.getByTestId('filters-panel');
+    await panel.waitFor();
+    await app.page.waitForTimeout(600);
+    const lefts = async () => {
+      const names = ['All', 'Important only', 'Show history'];
+      return Promise.all(names.map(async (name) => (await panel.getByText(name, { exact: true }).boundingBox())!.x));
+    };
+    const [all, ...others] = await lefts();
+    expect(others).toEqual([all, all]);
+    await panel.getByRole('button', { name: 'Important only' }).click();
+    await panel.getByRole('button', { name: 'Show history' }).click();
+    expect(await lefts()).toEqual([all, all, all]);
+  });
+
   it('a shift ended elsewhere returns to the shift screen', async () => {
     await pushReady(app);
     await demo('shifts/end', { email: EMAIL });

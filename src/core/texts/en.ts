@@ -286,6 +286,7 @@ export const en = {
   handover: {
     no_content: 'No content available',
     book_in_error: 'An error occured.',
+    retry_books: 'Retry',
     no_book_selected: 'No book selected.',
     stats_error: 'An error occured while requesting books data. Pull to refresh.',
   },

@@ -285,6 +285,7 @@ export const es = {
   handover: {
     no_content: 'No hay contenido disponible',
     book_in_error: 'Se ha producido un error.',
+    retry_books: 'Reintentar',
     no_book_selected: 'Ningún libro seleccionado.',
     stats_error: 'Se ha producido un error al solicitar los datos de los libros. Deslice hacia abajo para actualizar.',
   },

@@ -285,6 +285,7 @@ export const fr = {
   handover: {
     no_content: 'Aucun contenu disponible',
     book_in_error: 'Une erreur est survenue.',
+    retry_books: 'Réessayer',
     no_book_selected: 'Aucun cahier sélectionné.',
     stats_error: 'Une erreur est survenue lors du chargement des données des cahiers. Tirez pour actualiser.',
   },

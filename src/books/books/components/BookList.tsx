@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
+  Pressable,
   SectionList,
   StyleSheet,
   Text,
@@ -104,7 +105,32 @@ export interface BookListProps {
   header?: ReactElement | null;
   refreshControl?: ReactElement<RefreshControlProps>;
   footer?: ReactElement | null;
+  /** Asks for the books again, from the error row of an account that never received them. */
+  onRetry?: () => void;
 }
+
+/** The error row: the failure, and beside it the way to ask again. */
+const ErrorRow = memo(function ErrorRow({ onRetry }: { onRetry?: () => void }) {
+  const retry = onRetry ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('handover.retry_books')}
+      onPress={onRetry}
+      style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      testID="books-retry"
+    >
+      <Text style={styles.retryText}>{translate('handover.retry_books')}</Text>
+    </Pressable>
+  ) : null;
+  return (
+    <MenuRow
+      text={translate('handover.book_in_error')}
+      leftIcon="warning"
+      leftIconColor={palette.important_orange}
+      right={retry}
+    />
+  );
+});
 
 /** Every account's books of one type on one day, with their badges; one heading per account. */
 function BookListBase({
@@ -119,6 +145,7 @@ function BookListBase({
   header,
   refreshControl,
   footer,
+  onRetry,
 }: BookListProps) {
   const sections = useMemo(() => {
     const all = bookSections(accounts, books, bookType, date);
@@ -127,15 +154,7 @@ function BookListBase({
 
   const renderItem: SectionListRenderItem<Row, Section> = useCallback(
     ({ item }) => {
-      if (item.kind === 'error') {
-        return (
-          <MenuRow
-            text={translate('handover.book_in_error')}
-            leftIcon="warning"
-            leftIconColor={palette.important_orange}
-          />
-        );
-      }
+      if (item.kind === 'error') return <ErrorRow onRetry={onRetry} />;
       if (item.kind === 'empty') {
         // A row of text alone starts at the edge; this one lines up with the book names above and below.
         return <MenuRow text={translate('handover.no_content')} style={styles.emptyRow} testID="no-content" />;
@@ -149,7 +168,7 @@ function BookListBase({
         />
       );
     },
-    [getBookStat, bookSelected, onBookPress],
+    [getBookStat, bookSelected, onBookPress, onRetry],
   );
 
   const renderSectionHeader = useCallback(
@@ -206,6 +225,18 @@ const styles = StyleSheet.create({
     fontSize: 13,
     overflow: 'hidden',
   },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.light_blue,
+    borderRadius: 22,
+  },
+  retryPressed: { opacity: 0.6 },
+  retryText: { color: palette.dark_blue, fontWeight: 'bold', fontSize: 15 },
   selectedBadge: { color: palette.white, borderColor: palette.white },
   selectedRow: { backgroundColor: palette.dark_blue },
   name: { fontSize: 17, color: palette.black },

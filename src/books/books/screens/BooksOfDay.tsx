@@ -25,7 +25,7 @@ export interface BooksOfDayProps extends Pick<
 export function BooksOfDay({ day, onDateChange, loading, ...list }: BooksOfDayProps) {
   const language = useSelector((state: RootState) => state.session.user?.language);
   const zone = useRef(localization.getTimeZone()).current;
-  const { accounts, singleAccount, booksRefreshing, refresh } = loading;
+  const { accounts, singleAccount, booksRefreshing, refresh, retry } = loading;
   const header = (
     <>
       <RefreshButton look="bar" refreshing={booksRefreshing} onPress={refresh} />
@@ -41,6 +41,7 @@ export function BooksOfDay({ day, onDateChange, loading, ...list }: BooksOfDayPr
       date={day}
       singleAccount={singleAccount}
       header={header}
+      onRetry={retry}
       refreshControl={<RefreshControl refreshing={booksRefreshing} onRefresh={refresh} />}
     />
   );

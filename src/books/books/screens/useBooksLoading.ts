@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
@@ -10,6 +11,8 @@ import { booksShown, type ListedType } from '../components/BookList';
 import { getBooks, getBooksStats } from '../creators';
 import type { Day } from '../../../core/days/days';
 import { logger } from '../../../platform/logger';
+import { nextRequestStamp } from '../../../core/store/requestStamp';
+import { entriesChangedSince } from '../statsFreshness';
 
 /** The refreshing indicator stays this long after a load ends. */
 export const REFRESH_LINGER_MS = 500;
@@ -21,7 +24,9 @@ export const logUnexpected = failureLogger('Books');
  * What both layouts of the books screen share: the accounts listed (fixed when the screen opens), and
  * loading the books and the day's statistics of the accounts whose shift runs at the time of the load.
  * The books load when the screen opens (then the statistics of the day shown at the end of that load),
- * a new day loads its statistics, and `refresh` loads both again whatever the cache holds.
+ * a new day loads its statistics, and `refresh` loads both again whatever the cache holds. Coming back
+ * to the screen after an entry of its books was written or checked elsewhere loads the statistics again,
+ * so that the counts follow the change; `retry` asks again for books that never arrived.
  */
 export function useBooksLoading(bookType: ListedType, day: Day) {
   const dispatch = useDispatch<AppDispatch>();
@@ -37,8 +42,12 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
     [store],
   );
 
+  // When the statistics were last asked for; 0 until then.
+  const statsAsked = useRef(0);
+
   const _loadStats = useCallback(
     async (day: Day) => {
+      statsAsked.current = nextRequestStamp();
       const books = store.getState().books;
       const ids = runningAccounts().flatMap((id) => booksShown(books, id, bookType, day).map((book) => book.id));
       if (ids.length === 0) {
@@ -98,7 +107,25 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
     _loadBooks(true, () => dayRef.current).catch(logUnexpected);
   }, [_loadBooks]);
 
-  return { accounts, singleAccount, booksRefreshing, refresh, dayRef };
+  // Books that failed are fetched again whatever their age, so a plain load is enough.
+  const retry = useCallback(() => {
+    _loadBooks(false, () => dayRef.current).catch(logUnexpected);
+  }, [_loadBooks]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (statsAsked.current === 0) return;
+      const { books, entries } = store.getState();
+      const ids = new Set(
+        runningAccounts().flatMap((id) =>
+          (books.list[id]?.books ?? []).filter((book) => book.type === bookType).map((book) => String(book.id)),
+        ),
+      );
+      if (entriesChangedSince(entries, ids, statsAsked.current)) _loadStats(dayRef.current).catch(logUnexpected);
+    }, [store, runningAccounts, bookType, _loadStats]),
+  );
+
+  return { accounts, singleAccount, booksRefreshing, refresh, retry, dayRef };
 }
 
 export type BooksLoading = ReturnType<typeof useBooksLoading>;

@@ -106,7 +106,10 @@ function FiltersPanelBase({ visible, onClose, onFiltersConfirmed }: FiltersPanel
 
   if (!mounted) return null;
 
-  const check = (on: boolean) => (on ? 'check' : undefined);
+  // The check's place is kept when it is off, so that every row starts its text at the same indent.
+  const check = (on: boolean) => (
+    <View style={styles.checkSlot}>{on ? <Icon name="check" size={15} color={palette.light_blue} /> : null}</View>
+  );
   const rowLabel = (text: string, on: boolean) => (on ? `${text}, ${label('selected')}` : text);
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [PANEL_WIDTH, 0] });
   const contentTop = Platform.select({ ios: deviceInfo.getModel() === 'iPhone X' ? 0 : 22, default: 12 });
@@ -207,6 +210,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   heading: { marginTop: 12, marginBottom: 6, marginHorizontal: 20, color: palette.disable_grey, fontSize: 12 },
   historyHeading: { marginTop: 20 },
+  checkSlot: { width: 15, alignItems: 'flex-end' },
   reset: {
     height: 50,
     flexDirection: 'row',
