@@ -157,6 +157,29 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
     expect(app.errors).toEqual([]);
   });
 
+  it("the panel's rows start their texts at one indent, checked or not", async () => {
+    await button(app, 'Filters').click();
+    const panel = app.page.getByTestId('filters-panel');
+    await panel.waitFor();
+    // Read in one pass and against the panel's own edge, so that its slide does not move the figures.
+    const lefts = () =>
+      panel.evaluate((root) => {
+        const edge = root.getBoundingClientRect().left;
+        return ['All', 'Important only', 'Show history'].map((name) => {
+          const text = [...root.querySelectorAll('div')].find(
+            (node) => node.textContent === name && !node.children.length,
+          );
+          return text ? Math.round(text.getBoundingClientRect().left - edge) : null;
+        });
+      });
+    const [all, ...others] = await lefts();
+    expect(all).not.toBeNull();
+    expect(others).toEqual([all, all]);
+    await panel.getByRole('button', { name: 'Important only' }).click();
+    await panel.getByRole('button', { name: 'Show history' }).click();
+    expect(await lefts()).toEqual([all, all, all]);
+  });
+
   it('a tap reads a notification and opens its page in the web view, signed on', async () => {
     await rows(app).first().click();
     await app.page.waitForURL('**/home/notifications/page?**');
@@ -303,22 +326,6 @@ describe('reading, filters and shift changes on a phone', () => {
       (text) => text === String(UNREAD),
     );
     expect(app.feedRequests.length).toBe(before + 1);
-  });
-
-  it("the panel's rows start their texts at one indent, checked or not", async () => {
-    await button(app, 'Filters').click();
-    const panel = app.page.getByTestId('filters-panel');
-    await panel.waitFor();
-    await app.page.waitForTimeout(600);
-    const lefts = async () => {
-      const names = ['All', 'Important only', 'Show history'];
-      return Promise.all(names.map(async (name) => (await panel.getByText(name, { exact: true }).boundingBox())!.x));
-    };
-    const [all, ...others] = await lefts();
-    expect(others).toEqual([all, all]);
-    await panel.getByRole('button', { name: 'Important only' }).click();
-    await panel.getByRole('button', { name: 'Show history' }).click();
-    expect(await lefts()).toEqual([all, all, all]);
   });
 
   it('a shift ended elsewhere returns to the shift screen', async () => {
