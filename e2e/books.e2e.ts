@@ -340,6 +340,7 @@ describe.each(viewportNames)('the books screens on a %s', (viewport) => {
     await expect(retry.getAttribute('aria-label')).resolves.toBe('Retry');
     const box = (await retry.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    await expectAccessible(page);
     await demo('faults', {}, 'DELETE');
     await retry.click();
     await visible(page, 'book-101').getByText('Front desk log').waitFor();
