@@ -152,6 +152,22 @@ export const en = {
     include_title: 'include',
     everything: 'All',
     important_only: 'Important only',
+    push_notifications_status_description_browser:
+      "If you would like to receive push notifications, please enable them in your browser's site settings.",
+    device_title: 'this device',
+    device_allowed: 'Notifications are allowed.',
+    device_not_allowed: 'Notifications are not allowed.',
+    device_registered: 'Registered with the service since {{date}}.',
+    device_registered_undated: 'Registered with the service.',
+    device_not_registered: 'Not registered with the service.',
+    device_connected: 'The live connection is up.',
+    device_not_connected: 'The live connection is down.',
+    last_message: 'Last message: {{time}}',
+    no_message: 'No message since sign-in',
+    advice_allow_notifications: 'Allow notifications for this application to receive them.',
+    advice_allow_notifications_browser: "Allow notifications for this site in your browser's site settings.",
+    advice_start_shift: 'Start a shift to register this device.',
+    advice_check_connection: 'Check the connection: messages cannot reach this device.',
   },
 
   shift: {

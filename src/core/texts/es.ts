@@ -152,6 +152,23 @@ export const es = {
     include_title: 'incluir',
     everything: 'Todas',
     important_only: 'Solo importantes',
+    push_notifications_status_description_browser:
+      'Si desea recibir notificaciones push, actívelas en la configuración del sitio de su navegador.',
+    device_title: 'este dispositivo',
+    device_allowed: 'Las notificaciones están permitidas.',
+    device_not_allowed: 'Las notificaciones no están permitidas.',
+    device_registered: 'Registrado en el servicio desde el {{date}}.',
+    device_registered_undated: 'Registrado en el servicio.',
+    device_not_registered: 'No registrado en el servicio.',
+    device_connected: 'La conexión en directo está activa.',
+    device_not_connected: 'La conexión en directo está caída.',
+    last_message: 'Último mensaje: {{time}}',
+    no_message: 'Ningún mensaje desde el inicio de sesión',
+    advice_allow_notifications: 'Permita las notificaciones de esta aplicación para recibirlas.',
+    advice_allow_notifications_browser:
+      'Permita las notificaciones de este sitio en la configuración del sitio de su navegador.',
+    advice_start_shift: 'Inicie un turno para registrar este dispositivo.',
+    advice_check_connection: 'Compruebe la conexión: los mensajes no llegan a este dispositivo.',
   },
 
   shift: {

@@ -152,6 +152,23 @@ export const fr = {
     include_title: 'inclure',
     everything: 'Toutes',
     important_only: 'Importantes uniquement',
+    push_notifications_status_description_browser:
+      'Si vous souhaitez recevoir des notifications push, veuillez les activer dans les paramètres du site de votre navigateur.',
+    device_title: 'cet appareil',
+    device_allowed: 'Les notifications sont autorisées.',
+    device_not_allowed: 'Les notifications ne sont pas autorisées.',
+    device_registered: 'Enregistré auprès du service depuis le {{date}}.',
+    device_registered_undated: 'Enregistré auprès du service.',
+    device_not_registered: 'Non enregistré auprès du service.',
+    device_connected: 'La connexion en direct est établie.',
+    device_not_connected: 'La connexion en direct est coupée.',
+    last_message: 'Dernier message : {{time}}',
+    no_message: 'Aucun message depuis la connexion',
+    advice_allow_notifications: 'Autorisez les notifications de cette application pour les recevoir.',
+    advice_allow_notifications_browser:
+      'Autorisez les notifications de ce site dans les paramètres du site de votre navigateur.',
+    advice_start_shift: 'Commencez un service pour enregistrer cet appareil.',
+    advice_check_connection: 'Vérifiez la connexion : les messages ne parviennent pas à cet appareil.',
   },
 
   shift: {

@@ -25,9 +25,14 @@ export const newNotificationAvailablePressed = (): Action<'NEW_NOTIFICATION_AVAI
 export const registerActiveInstanceSuccess = (
   token: string,
   version: string,
+  registeredAt: Date = new Date(),
 ): Action<'REGISTER_ACTIVE_INSTANCE_SUCCESS'> => ({
   type: ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS,
-  payload: { fcm_token: token, app_version: version },
+  payload: { fcm_token: token, app_version: version, registered_at: registeredAt.toISOString() },
+});
+export const pushMessageReceived = (at: Date = new Date()): Action<'PUSH_MESSAGE_RECEIVED'> => ({
+  type: ActionTypes.PUSH_MESSAGE_RECEIVED,
+  payload: { received_at: at.toISOString() },
 });
 export const filterPushNotificationSuccess = (filter: PushFilter): Action<'FILTER_PUSH_NOTIFICATION'> => ({
   type: ActionTypes.FILTER_PUSH_NOTIFICATION,

@@ -5,7 +5,7 @@ import { badge } from '../../platform/badge';
 import type { PushMessage } from '../../platform/push';
 import { logger } from '../../platform/logger';
 import { accountsDesynchronized, isShiftStarted, resynchronizeShifts, runSessionExpiry } from '../../service';
-import { newNotificationAvailable } from './creators';
+import { newNotificationAvailable, pushMessageReceived } from './creators';
 
 const SHIFT_EVENTS = ['user.shift_started', 'user.shift_ended'];
 
@@ -35,8 +35,12 @@ export async function handlePushMessage(
     }
     return;
   }
+  const handled = data.type === 'notification' || (data.type === 'event' && SHIFT_EVENTS.includes(data.name ?? ''));
+  if (!handled) return;
+  // Kept for the push settings' diagnostics: a message for this user proves the way to this device works
+  // (a tapped notice is one that arrived before).
+  if (!data.opened_from_tray) dispatch(pushMessageReceived());
   if (data.type === 'event') {
-    if (!SHIFT_EVENTS.includes(data.name ?? '')) return;
     logger.info('Synchronized accounts');
     dispatch(accountsDesynchronized());
     const outcome = await resynchronizeShifts(dispatch);

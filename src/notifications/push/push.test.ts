@@ -128,6 +128,16 @@ describe('the message handler', () => {
     expect(lines).not.toMatch(/Camille|towels|mention/);
   });
 
+  it.each([
+    ['a notification is kept as the last message', { type: 'notification', name: 'mention' }, true],
+    ['a notice tapped in the tray is not: it arrived before', { type: 'notification', opened_from_tray: '1' }, false],
+  ])('%s', (_case, data, kept) => {
+    const start = Date.now();
+    deliverPush(message(data));
+    const at = session().last_push_received_at;
+    expect(at === undefined ? undefined : Date.parse(at) >= start - 1000).toBe(kept ? true : undefined);
+  });
+
   it('a notice opened from the tray also returns to the home area', () => {
     deliverPush(message({ type: 'notification', opened_from_tray: '1' }));
     expect(startedShiftNavigation).toHaveBeenCalledTimes(1);

@@ -5,6 +5,8 @@ export const fakePush = {
   token: 'fake-push-token' as string | null,
   permission: true,
   permissionRequests: 0,
+  /** Whether the live connection is up; null follows the token, as on devices. */
+  connected: null as boolean | null,
 };
 
 const messageListeners = new Set<(message: PushMessage) => void>();
@@ -39,4 +41,5 @@ export const push: Push = {
     tokenListeners.add(listener);
     return () => tokenListeners.delete(listener);
   },
+  isConnected: async () => fakePush.connected ?? fakePush.token !== null,
 };

@@ -125,6 +125,10 @@ export const push: Push = {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
+  isConnected: async () => {
+    const token = await Notifications.getDevicePushTokenAsync().catch(() => null);
+    return typeof token?.data === 'string' && token.data !== '';
+  },
   onMessage: (listener) => {
     registerBackgroundTask();
     listeners.add(listener);

@@ -20,6 +20,11 @@ export interface Push {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Tells when the service replaced this installation's token. Returns the function that stops telling. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * Whether messages can reach this installation now: in a browser, the relay's stream is open; on a
+   * device, the push service has given a token (the system keeps the connection itself).
+   */
+  isConnected(): Promise<boolean>;
 }
 
 export declare const push: Push;

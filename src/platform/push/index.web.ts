@@ -109,4 +109,5 @@ export const push: Push = {
     tokenListeners.add(listener);
     return () => tokenListeners.delete(listener);
   },
+  isConnected: async () => typeof EventSource !== 'undefined' && source?.readyState === EventSource.OPEN,
 };

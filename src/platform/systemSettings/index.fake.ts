@@ -6,9 +6,13 @@ export const fakeSystemSettings = {
   fail: false,
   checks: 0,
   openings: 0,
+  settingsPlace: 'app' as 'app' | 'browser',
 };
 
 export const systemSettings: SystemSettings = {
+  get settingsPlace() {
+    return fakeSystemSettings.settingsPlace;
+  },
   areNotificationsEnabled: async () => {
     fakeSystemSettings.checks += 1;
     if (fakeSystemSettings.fail) throw new Error('The system settings did not answer');

@@ -4,6 +4,7 @@ import type { SystemSettings } from './index';
 
 // iOS answers with the permissions granted: alerts, badges, sounds …; an empty record means none.
 export const systemSettings: SystemSettings = {
+  settingsPlace: 'app',
   areNotificationsEnabled: async () => {
     const ios = (await Notifications.getPermissionsAsync()).ios;
     const granted: Record<string, boolean> = {};

@@ -9,6 +9,8 @@ export interface SystemSettings {
   areNotificationsEnabled(): Promise<NotificationPermissionStatus>;
   /** Opens the system's settings of the application (in a browser, the page that says how to allow them). */
   openAppSettings(): Promise<void>;
+  /** Where the user allows notifications: the phone's settings of the application, or the browser's site settings. */
+  readonly settingsPlace: 'app' | 'browser';
 }
 
 export declare const systemSettings: SystemSettings;

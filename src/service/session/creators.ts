@@ -15,7 +15,9 @@ declare module '../../core/store/actionTypes' {
     SESSION_EXPIRED_ALERTED: undefined;
     ACCOUNT_DESYNCHRONIZED: undefined;
     /** The push token and the build that the service confirmed for this installation. */
-    REGISTER_ACTIVE_INSTANCE_SUCCESS: { fcm_token: string; app_version: string };
+    REGISTER_ACTIVE_INSTANCE_SUCCESS: { fcm_token: string; app_version: string; registered_at?: string };
+    /** A push message reached this installation, at this instant. */
+    PUSH_MESSAGE_RECEIVED: { received_at: string };
     /** The route shown now; the web view's account when that route is a web view. */
     SET_CURRENT_SCREEN_NAME: { screen_name: string; active_webview_account?: number };
   }

@@ -5,6 +5,8 @@ import { accountsDesynchronized, loginSuccess, sessionExpiredAlerted, signOut, u
 import { initialSession, sessionReducer } from './reducer';
 import type { Session } from './types';
 
+const EARLIER = '2026-12-20T08:00:00.000Z';
+
 const signedIn = (fields: Partial<Session> = {}): Session => ({
   access_token: 'at',
   sso_token: 'sso',
@@ -83,6 +85,29 @@ describe('restore, registration and current screen', () => {
       payload: { fcm_token: 'fcm-2', app_version: '2.5.0' },
     });
     expect(next).toMatchObject({ instance_registered: 'fcm-2', app_version: '2.5.0' });
+  });
+
+  it.each<[string, Partial<Session>, string, string | undefined]>([
+    ['a first registration', { instance_registered: false }, 'fcm-2', '2027-01-02T10:00:00.000Z'],
+    ['the same token confirmed again for a new build', { instance_registered_at: EARLIER }, 'fcm-1', EARLIER],
+    ['a new token', { instance_registered_at: EARLIER }, 'fcm-2', '2027-01-02T10:00:00.000Z'],
+    ['the same token, registered before the instant was kept', {}, 'fcm-1', '2027-01-02T10:00:00.000Z'],
+  ])('the registration instant on %s', (_case, before, token, since) => {
+    const next = sessionReducer(signedIn(before), {
+      type: ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS,
+      payload: { fcm_token: token, app_version: '2.5.0', registered_at: '2027-01-02T10:00:00.000Z' },
+    });
+    expect(next.instance_registered_at).toBe(since);
+  });
+
+  it('the last push message is kept until the next sign-in or sign-out', () => {
+    const received = sessionReducer(signedIn(), {
+      type: ActionTypes.PUSH_MESSAGE_RECEIVED,
+      payload: { received_at: '2027-01-02T10:42:00.000Z' },
+    });
+    expect(received.last_push_received_at).toBe('2027-01-02T10:42:00.000Z');
+    expect(sessionReducer(received, loginSuccess(signedIn())).last_push_received_at).toBeUndefined();
+    expect(sessionReducer(received, signOut(false)).last_push_received_at).toBeUndefined();
   });
 
   it('keeps the web view account when the screen name comes without one', () => {

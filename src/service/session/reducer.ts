@@ -61,11 +61,20 @@ export const sessionReducer = createReducer<Session>(initialSession, {
     user: { email: state.user?.email ?? '' } as User,
     ...(action.payload?.session_expired ? { session_expired: true } : {}),
   }),
-  [ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS]: (state, action) => ({
-    ...state,
-    instance_registered: action.payload?.fcm_token ?? false,
-    app_version: action.payload?.app_version,
-  }),
+  // A new confirmation of the same token (a new build) keeps the instant the device was first registered.
+  [ActionTypes.REGISTER_ACTIVE_INSTANCE_SUCCESS]: (state, action) => {
+    const token = action.payload?.fcm_token ?? false;
+    const since =
+      token && token === state.instance_registered && state.instance_registered_at
+        ? state.instance_registered_at
+        : action.payload?.registered_at;
+    const next: Session = { ...state, instance_registered: token, app_version: action.payload?.app_version };
+    if (since) next.instance_registered_at = since;
+    else delete next.instance_registered_at;
+    return next;
+  },
+  [ActionTypes.PUSH_MESSAGE_RECEIVED]: (state, action) =>
+    action.payload ? { ...state, last_push_received_at: action.payload.received_at } : state,
   [ActionTypes.SESSION_EXPIRED_ALERTED]: (state) =>
     state.session_expired === false ? state : { ...state, session_expired: false },
   [ActionTypes.SET_CURRENT_SCREEN_NAME]: (state, action) => {

@@ -22,6 +22,10 @@ export type Session = {
   user?: User;
   instance_registered?: string | false;
   app_version?: string;
+  /** When the service first confirmed this device under its present token. */
+  instance_registered_at?: string;
+  /** When the last push message reached this device in this session. */
+  last_push_received_at?: string;
   session_expired?: boolean;
   cache_accounts_selected?: number[];
   shifts_started_at?: string | null;

@@ -13,14 +13,18 @@ import { palette, type MarkupStyles } from '../../../core/ui/palette';
 import { RichText } from '../../../core/ui/RichText';
 import { textSize } from '../../../core/ui/textSizes';
 import { logger } from '../../../platform/logger';
+import { push } from '../../../platform/push';
 import { systemSettings, type NotificationPermissionStatus } from '../../../platform/systemSettings';
 import { handleFailure } from '../../../failures';
 import { label } from '../../labels';
 import { filterPushNotification } from '../../push/creators';
 import type { PushFilter } from '../../push/reducer';
 import { SettingsHeading, settingsStyles } from '../settingsRows';
+import { PushDiagnostics } from '../components/PushDiagnostics';
 
 type Navigation = StackNavigationProp<SettingsStackParamList, 'PushNotificationsSettings'>;
+
+const CONNECTION_CHECK_MS = 5000;
 
 const STATUS_MARKUP: MarkupStyles = { bold: { fontWeight: 'bold' } };
 
@@ -37,7 +41,12 @@ export function PushNotificationsSettingsScreen() {
   const { filter_push_notification: current, filter_requesting: requesting } = useSelector(
     (state: RootState) => state.push_notification_filters,
   );
-  const [status, setStatus] = useState<string>('');
+  const session = useSelector((state: RootState) => state.session);
+  // Empty (null) until the first check has answered.
+  const [allowed, setAllowed] = useState<boolean | null>(null);
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const [now, setNow] = useState(() => new Date());
+  const inBrowser = systemSettings.settingsPlace === 'browser';
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -61,25 +70,37 @@ export function PushNotificationsSettingsScreen() {
   // The user may change the system setting in between: checked on opening and at every return.
   useEffect(() => {
     let open = true;
+    const checkConnection = () => {
+      push
+        .isConnected()
+        .then((up) => {
+          if (open) setConnected(up);
+        })
+        .catch((error: unknown) => logger.warn('The push connection could not be read', error));
+      setNow(new Date());
+    };
     const check = () => {
       systemSettings
         .areNotificationsEnabled()
         .then((answer) => {
-          if (!open) return;
-          const key = notificationsEnabled(answer) ? 'push_notifications_enabled' : 'push_notifications_disabled';
-          setStatus(translate(`notificationSettings.${key}`));
+          if (open) setAllowed(notificationsEnabled(answer));
         })
         .catch((error: unknown) => {
           logger.nonFatal('Notification permissions could not be read', error);
         });
+      checkConnection();
     };
     check();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') check();
     });
+    // The connection comes and goes by itself (a lost network, a relay restarting): it is looked at again
+    // while the screen is open. Nothing is sent for it: the check reads what this device already knows.
+    const timer = setInterval(checkConnection, CONNECTION_CHECK_MS);
     return () => {
       open = false;
       subscription.remove();
+      clearInterval(timer);
     };
   }, []);
 
@@ -103,16 +124,22 @@ export function PushNotificationsSettingsScreen() {
 
   return (
     <ScrollView style={settingsStyles.screen} contentContainerStyle={settingsStyles.content}>
-      {status ? (
+      {allowed !== null ? (
         <RichText
-          text={status}
+          text={translate(
+            `notificationSettings.${allowed ? 'push_notifications_enabled' : 'push_notifications_disabled'}`,
+          )}
           markup={STATUS_MARKUP}
           style={[styles.status, { fontSize: textSize('$normal_text') }]}
           testID="push-status"
         />
       ) : null}
       <Text style={[styles.description, { fontSize: textSize('$small_text') }]}>
-        {translate('notificationSettings.push_notifications_status_description')}
+        {translate(
+          inBrowser
+            ? 'notificationSettings.push_notifications_status_description_browser'
+            : 'notificationSettings.push_notifications_status_description',
+        )}
       </Text>
       <MenuRow
         text={translate('notificationSettings.open_settings')}
@@ -122,6 +149,16 @@ export function PushNotificationsSettingsScreen() {
             .openAppSettings()
             .catch((error: unknown) => logger.warn('The settings could not be opened', error));
         }}
+      />
+      <PushDiagnostics
+        allowed={allowed}
+        registered={session.instance_registered}
+        registeredAt={session.instance_registered_at}
+        connected={connected}
+        lastMessageAt={session.last_push_received_at}
+        now={now}
+        language={session.user?.language}
+        inBrowser={inBrowser}
       />
       <SettingsHeading text={translate('notificationSettings.include_title')} />
       <MenuRow
