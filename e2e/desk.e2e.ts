@@ -68,6 +68,13 @@ describe('the desk layout at 1440x900', () => {
     await page.waitForURL('**/home/reminders**');
     expect(await currentEntries(page)).toEqual(['Reminders']);
     expect(await widestInside(page)).toBeLessThanOrEqual(960);
+
+    // The briefing's margins follow the column, as a tablet's follow its window.
+    await menu(page).getByRole('button', { name: 'Briefing' }).click();
+    await page.waitForURL('**/home/briefing**');
+    const lastUpdate = await box(page, 'briefing-last-update');
+    const briefing = await box(page, 'briefing-screen');
+    expect(lastUpdate.width).toBeGreaterThan(briefing.width * 0.6);
   });
 
   it('keeps the split of the book lists across the room beside the menu', async () => {

@@ -6,6 +6,7 @@ import type { StackScreenNavigation } from '../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { zonedDate } from '../../core/ui/dates';
+import { isDeskLayout, READABLE_COLUMN_WIDTH } from '../../core/ui/deskLayout';
 import { LoadingModal } from '../../core/ui/LoadingModal';
 import { showMessage } from '../../core/ui/messages';
 import { palette } from '../../core/ui/palette';
@@ -79,7 +80,9 @@ export function BriefingScreen({ navigation }: { navigation: StackScreenNavigati
     if (!accounts || (loading && !isBriefingRequestRunning())) run();
   }, [run, store]);
 
-  const margins = device.isTablet ? { marginHorizontal: device.screen_width * 0.18 } : null;
+  // At a desk the screen is a column already: its margins follow the column, not the window.
+  const width = isDeskLayout(device) ? Math.min(device.screen_width, READABLE_COLUMN_WIDTH) : device.screen_width;
+  const margins = device.isTablet ? { marginHorizontal: width * 0.18 } : null;
   const lastUpdate =
     !briefing.loading && briefing.created_at
       ? translate('briefing.last_update', {
