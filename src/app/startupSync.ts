@@ -40,20 +40,29 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
   dispatch(shiftsSync(user.accounts ?? []));
   const reopened = takeStartAddress();
   if (!isShiftStarted(getState().session.user?.accounts)) endedShiftNavigation();
-  else if (!reopenBookList(reopened)) {
+  else if (!reopenAddress(reopened)) {
     // The home area opens on the feed: its first page is asked for now, while the area is drawn.
     dispatch(loadFeedForStartUp());
     startedShiftNavigation();
+  } else if (reopened?.startsWith('/home/notifications')) {
+    // A screen over the feed: the feed under it is asked for as on any start.
+    dispatch(loadFeedForStartUp());
   }
   return true;
 }
 
 /**
- * A browser reloaded on a book list (its address holds the chosen day), on the reminders or on a
- * ticket comes back there once the shift is known to run; every other address starts the home area afresh.
+ * The screens of the home area a browser comes back to once the shift is known to run: the book
+ * lists (the address holds the chosen day) and a book's entries, the reminders, a ticket, the
+ * briefing, the settings and the push settings, and the entry form with its parameters. The feed
+ * itself, the web view and every other address start the home area afresh.
  */
-function reopenBookList(address: string | null): boolean {
-  if (!address || !/^\/home\/(handover|checklists|reminders|tickets(\/ticket)?)\/?(\?|$)/.test(address)) return false;
+const REOPENED =
+  /^\/home\/((handover|checklists|tickets)(\/(book|new-entry))?|tickets\/ticket|reminders(\/new-entry)?|notifications\/(briefing|new-entry)|briefing|settings(\/push-notifications)?)\/?(\?|$)/;
+
+/** Opens the address the browser was reloaded on when it names a screen that may be reopened. */
+function reopenAddress(address: string | null): boolean {
+  if (!address || !REOPENED.test(address)) return false;
   const state = getStateFromPath(address, linking.config);
   if (!state || !navigatorRef.isReady()) return false;
   navigatorRef.resetRoot(state as Parameters<typeof navigatorRef.resetRoot>[0]);

@@ -11,7 +11,12 @@ export type WebviewParams = {
 };
 
 /** The book type a book-list route shows, and the day chosen on it ("YYYY-MM-DD"). */
-export type BookListParams = { type: 'log' | 'checklist' | 'ticket' | 'reminder'; date?: string };
+export type BookListParams = {
+  type: 'log' | 'checklist' | 'ticket' | 'reminder';
+  date?: string;
+  /** The book chosen in the split view of tablets; read back from an address as text. */
+  book_id?: number | string;
+};
 
 /**
  * A book's entries: the book and the day go as an id and a day (never a record or a title), so the
@@ -22,6 +27,8 @@ export type BookDetailsParams = {
   /** "YYYY-MM-DD"; absent for a ticket book. */
   date?: string;
   book_type: 'log' | 'checklist' | 'ticket';
+  /** 1 while a checklist shows its checked entries too; read back from an address as text. */
+  checked?: 1 | string;
 };
 
 /**

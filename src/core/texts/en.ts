@@ -309,6 +309,9 @@ export const en = {
 
   book: {
     empty_msg: 'This book is empty.',
+    not_found: 'This book is no longer among your books.',
+    not_found_desc: 'It may have been deleted or its hotel may no longer be on your shift.',
+    back_to_books: 'Back to the books',
     empty_desc_writeable: 'Try another date or <link>add an entry</link>.',
     entry_not_checkable: "You don't have the permission to edit this entry.",
     attachment_open_button: 'Web Browser',

@@ -309,6 +309,9 @@ export const es = {
 
   book: {
     empty_msg: 'Este libro está vacío.',
+    not_found: 'Este libro ya no está entre sus libros.',
+    not_found_desc: 'Puede que se haya eliminado o que su hotel ya no forme parte de su turno.',
+    back_to_books: 'Volver a los libros',
     empty_desc_writeable: 'Pruebe otra fecha o <link>añada una entrada</link>.',
     entry_not_checkable: 'No tiene permiso para modificar esta entrada.',
     attachment_open_button: 'Navegador web',

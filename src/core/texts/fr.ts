@@ -309,6 +309,9 @@ export const fr = {
 
   book: {
     empty_msg: 'Ce cahier est vide.',
+    not_found: 'Ce cahier ne figure plus parmi vos cahiers.',
+    not_found_desc: 'Il a peut-être été supprimé, ou son hôtel ne fait plus partie de votre service.',
+    back_to_books: 'Retour aux cahiers',
     empty_desc_writeable: 'Essayez une autre date ou <link>ajoutez une entrée</link>.',
     entry_not_checkable: "Vous n'avez pas l'autorisation de modifier cette entrée.",
     attachment_open_button: 'Navigateur web',

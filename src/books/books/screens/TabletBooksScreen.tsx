@@ -1,17 +1,19 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { StackScreenNavigation } from '../../../core/navigation/routes';
+import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { palette } from '../../../core/ui/palette';
 import type { Day } from '../../../core/days/days';
 import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
 import { BookContent } from '../../entries/screens/BookContent';
+import { BookGone } from '../../entries/screens/BookGone';
 import { tabletBadge } from '../badges';
 import { booksShown } from '../components/BookList';
 import { isBookShownOn } from '../display';
+import { findBook } from '../selectors';
 import type { Book } from '../types';
 import { BooksOfDay } from './BooksOfDay';
 import type { BooksRouteName } from './booksNavigation';
@@ -26,7 +28,9 @@ type Navigation = StackScreenNavigation<BooksRouteName>;
  *
  * The first book of the type opens by itself once books are there, but only until the user decides:
  * after a touch or a change of day the choice is theirs, so a day without the chosen book empties the
- * pane ("No book selected.") instead of opening another book in its place.
+ * pane ("No book selected.") instead of opening another book in its place. The user's choice is
+ * part of the address, so a reload or a new tab opens the same book; a book the address names that
+ * is not among the books once they are known says so in the pane.
  */
 export function TabletBooksScreen() {
   const navigation = useNavigation<Navigation>();
@@ -36,31 +40,42 @@ export function TabletBooksScreen() {
   const entries = useSelector((state: RootState) => state.entries);
   const loading = useBooksLoading(bookType, day);
   const { accounts } = loading;
-  const [selectedId, setSelectedId] = useState<number | null>(null);
-  const userDecided = useRef(false);
+  const route = useRoute<StackScreenRoute<BooksRouteName>>();
+  const addressed = addressedBook(route.params?.book_id);
+  const [selectedId, setSelectedId] = useState<number | null>(addressed);
+  const userDecided = useRef(addressed !== null);
+  const known = booksKnown(books, accounts);
   // The selection follows the books: the first book opens by itself, a book no longer shown is let go.
   const selected = selectedId === null ? undefined : findShown(books, accounts, bookType, day, selectedId);
+  const gone = addressed !== null && selectedId === addressed && known && !findBook(books, addressed);
   useEffect(() => {
-    if (selectedId !== null && !selected) setSelectedId(null);
+    if (selectedId !== null && !selected && known && !gone) setSelectedId(null);
     if (selectedId === null && !userDecided.current) {
       const first = accounts.map((account) => booksShown(books, account.id, bookType, day)[0]).find(Boolean);
       if (first) setSelectedId(first.id);
     }
-  }, [books, accounts, bookType, day, selectedId, selected]);
+  }, [books, accounts, bookType, day, selectedId, selected, known, gone]);
+
+  // The user's choice goes in the address; the book opened by itself does not.
+  const choose = useCallback(
+    (id: number | null) => {
+      userDecided.current = true;
+      setSelectedId(id);
+      navigation.setParams({ book_id: id ?? undefined });
+    },
+    [navigation],
+  );
 
   const onDateChange = useCallback(
     (next: Day) => {
-      userDecided.current = true;
-      if (selected && !isBookShownOn(selected, next)) setSelectedId(null);
+      if (selected && !isBookShownOn(selected, next)) choose(null);
+      else userDecided.current = true;
       setDay(next);
     },
-    [selected, setDay],
+    [selected, setDay, choose],
   );
 
-  const onBookPress = useCallback((book: Book) => {
-    userDecided.current = true;
-    setSelectedId(book.id);
-  }, []);
+  const onBookPress = useCallback((book: Book) => choose(book.id), [choose]);
 
   const back = useCallback(() => {
     logger.info('BACK');
@@ -85,7 +100,9 @@ export function TabletBooksScreen() {
         />
       </View>
       <View style={styles.right} testID="book-pane">
-        {selected ? (
+        {gone ? (
+          <BookGone onBack={() => choose(null)} />
+        ) : selected ? (
           <BookContent
             key={selected.id}
             book={selected}
@@ -100,6 +117,20 @@ export function TabletBooksScreen() {
       </View>
     </View>
   );
+}
+
+/** The book id an address holds (read back as text), or null. */
+function addressedBook(value: unknown): number | null {
+  const id = Number(value);
+  return value != null && value !== '' && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** Whether the books of every listed account have come (from the service or the cache). */
+function booksKnown(books: RootState['books'], accounts: { id: number }[]): boolean {
+  return accounts.every((account) => {
+    const record = books.list[account.id];
+    return Boolean(record?.received_at) && !record?.is_requesting && !record?.error;
+  });
 }
 
 function findShown(

@@ -45,12 +45,24 @@ export interface BookContentProps {
   onDayChange?: (day: Day) => void;
   /** Whether the screen has focus: each gain of focus runs the focus step. */
   focused: boolean;
+  /** A checklist's "show checked" choice, when the screen keeps it (in its address); else the list's own. */
+  checkedShown?: boolean;
+  onCheckedShownChange?: (shown: boolean) => void;
 }
 
 const logUnexpected = failureLogger('Book content');
 
 /** The entries of one book: a day of a log or checklist, or a ticket book's open tickets. */
-export function BookContent({ book, day, navigation, showDateStrip, onDayChange, focused }: BookContentProps) {
+export function BookContent({
+  book,
+  day,
+  navigation,
+  showDateStrip,
+  onDayChange,
+  focused,
+  checkedShown,
+  onCheckedShownChange,
+}: BookContentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const ticketBook = book.type === 'ticket';
@@ -64,7 +76,8 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   const tablet = useSelector((state: RootState) => state.device.isTablet);
   const zone = useRef(localization.getTimeZone()).current;
 
-  const [showChecked, setShowChecked] = useState(false);
+  const [ownCheckedShown, setOwnCheckedShown] = useState(false);
+  const showChecked = checkedShown ?? ownCheckedShown;
   const [displayAllMessage, setDisplayAllMessage] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   // The checklist entries open when the rows of this list were last built.
@@ -156,10 +169,11 @@ export function BookContent({ book, day, navigation, showDateStrip, onDayChange,
   );
 
   const _toggleChecked = useCallback(() => {
-    setShowChecked((shown) => !shown);
+    if (onCheckedShownChange) onCheckedShownChange(!showChecked);
+    else setOwnCheckedShown(!showChecked);
     setDisplayAllMessage(false);
     _rebuild();
-  }, [_rebuild]);
+  }, [_rebuild, showChecked, onCheckedShownChange]);
 
   const _check = useCallback(
     (entry: Entry) =>

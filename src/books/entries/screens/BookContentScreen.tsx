@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useBackHeader } from '../../../core/navigation/backHeader';
@@ -14,6 +14,7 @@ import { useBackKey } from '../../../core/navigation/goingBack';
 import { BOOKS_ROUTE, listedType, type BookDetailsRouteName } from '../../books/screens/booksNavigation';
 import { findBook } from '../../books/selectors';
 import { BookContent } from './BookContent';
+import { BookGone } from './BookGone';
 import { logger } from '../../../platform/logger';
 
 type Navigation = StackScreenNavigation<BookDetailsRouteName>;
@@ -30,12 +31,25 @@ export function BookContentScreen() {
   const book = useSelector((state: RootState) => findBook(state.books, params?.book_id));
   const day: Day | undefined = bookType === 'ticket' ? undefined : isDay(params?.date) ? params.date : today();
 
-  // An address opened afresh may name a book the cache does not hold yet.
+  const checkedShown = String(params?.checked) === '1';
+  // Set once the books were asked for (or read from the cache) and the address's book is not among them.
+  const [gone, setGone] = useState(false);
+
+  // An address opened afresh may name a book the cache does not hold yet, or one that no longer exists.
   useEffect(() => {
     if (book) return;
+    let active = true;
     const ids = getActiveAccounts(store.getState().session.user?.accounts).map((account) => account.id);
-    dispatch(getBooks(ids)).catch(() => undefined);
-  }, [book, dispatch, store]);
+    dispatch(getBooks(ids))
+      .then((outcome) => {
+        const known = outcome.kind === 'ok' || outcome.kind === 'cached';
+        if (active && known && !findBook(store.getState().books, params?.book_id)) setGone(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [book, dispatch, store, params?.book_id]);
 
   const back = useCallback(() => {
     logger.info('back BookContentScreen');
@@ -54,6 +68,11 @@ export function BookContentScreen() {
     },
     [navigation, bookType],
   );
+  // The checked entries' choice is part of the address only while it is on.
+  const onCheckedShownChange = useCallback(
+    (shown: boolean) => navigation.setParams({ checked: shown ? 1 : undefined }),
+    [navigation],
+  );
 
   useBackHeader(navigation, book?.name ?? '', back);
 
@@ -67,11 +86,14 @@ export function BookContentScreen() {
           showDateStrip
           onDayChange={onDayChange}
           focused={focused}
+          checkedShown={checkedShown}
+          onCheckedShownChange={onCheckedShownChange}
         />
       ) : null,
-    [book, day, navigation, onDayChange, focused],
+    [book, day, navigation, onDayChange, focused, checkedShown, onCheckedShownChange],
   );
 
+  if (!book && gone) return <BookGone onBack={back} />;
   return (
     content ?? (
       <View style={styles.waiting}>
