@@ -137,13 +137,36 @@ describe.each(viewportNames)('the screens of the menu on a %s', (viewport) => {
     const shown = async (tab: Page) => {
       await tab.waitForURL(BASE_URL + path);
       if (screen === 'briefing') await tab.getByTestId('briefing-screen').locator('visible=true').waitFor();
-      if (screen === 'settings') await tab.getByText('2.4.0.2040000', { exact: true }).locator('visible=true').waitFor();
+      if (screen === 'settings')
+        await tab.getByText('2.4.0.2040000', { exact: true }).locator('visible=true').waitFor();
       if (screen === 'push') await tab.getByTestId('push-status').locator('visible=true').waitFor();
     };
     await shown(page);
     await page.reload();
     await shown(page);
     await shown(await inNewTab(page));
+    expect(clientErrors()).toEqual([]);
+  });
+});
+
+describe.each(viewportNames)('the entry form opened from its address on a %s', (viewport) => {
+  it('opens empty with its account, book and day on reload and in a new tab; its way back leads to the list', async () => {
+    const path = `/home/handover/new-entry?account_id=1&book_id=104&date=${parisDay(-1)}`;
+    const page = await signedIn(viewport, path);
+    const opened = async (tab: Page) => {
+      await visible(tab, 'book-picker').filter({ hasText: 'Photo log' }).waitFor();
+      await tab.getByText('Hôtel du Lac', { exact: true }).locator('visible=true').first().waitFor();
+      expect(await visible(tab, 'entry-content').inputValue()).toBe('');
+      expect(tab.url()).toBe(BASE_URL + path);
+    };
+    await opened(page);
+    await visible(page, 'entry-content').pressSequentially('Lost keys');
+    await page.reload();
+    await opened(page);
+    const tab = await inNewTab(page);
+    await opened(tab);
+    await button(tab, 'Back').locator('visible=true').first().click();
+    await visible(tab, 'book-101').waitFor();
     expect(clientErrors()).toEqual([]);
   });
 });

@@ -75,6 +75,39 @@ const screens: ScreenPaths = {
   WebviewScreen: { path: 'web', screens: { WebviewScreen: '' } },
 };
 
+/** The first screen of each stack of the home area, which an address reopened at start-up puts under its screen. */
+const FIRST_SCREENS: Record<string, string> = {
+  Notifications: 'Notifications',
+  Settings: 'Settings',
+  Briefing: 'Briefing',
+  Handover: 'LogBooks',
+  Checklist: 'ChecklistBooks',
+  Reminder: 'ReminderBooks',
+  Ticket: 'TicketBooks',
+};
+
+const home = screens.Home as { path: string; screens: ScreenPaths };
+
+/**
+ * The address map for an address the launcher reopens: each stack of the home area starts from its
+ * first screen, so that the way back of the screen opened leads where it leads in the app.
+ */
+export const reopeningConfig = {
+  screens: {
+    ...screens,
+    Home: {
+      ...home,
+      screens: Object.fromEntries(
+        Object.entries(home.screens).map(([name, entry]) =>
+          typeof entry === 'object' && FIRST_SCREENS[name]
+            ? [name, { ...entry, initialRouteName: FIRST_SCREENS[name] }]
+            : [name, entry],
+        ),
+      ),
+    },
+  },
+} as unknown as LinkingOptions<RootParamList>['config'];
+
 /**
  * Browser addresses for the web build, so its address bar and back button follow the navigation.
  * The launcher always runs first: the start address is reset to "/" before the navigator is drawn.

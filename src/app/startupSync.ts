@@ -2,7 +2,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { endedShiftNavigation, startedShiftNavigation } from '../core/navigation/resets';
 import { navigatorRef } from '../core/navigation/navigatorRef';
 import { takeStartAddress } from '../platform/startAddress';
-import { linking } from './linking';
+import { reopeningConfig } from './linking';
 import { translate } from '../core/texts';
 import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
@@ -63,7 +63,7 @@ const REOPENED =
 /** Opens the address the browser was reloaded on when it names a screen that may be reopened. */
 function reopenAddress(address: string | null): boolean {
   if (!address || !REOPENED.test(address)) return false;
-  const state = getStateFromPath(address, linking.config);
+  const state = getStateFromPath(address, reopeningConfig);
   if (!state || !navigatorRef.isReady()) return false;
   navigatorRef.resetRoot(state as Parameters<typeof navigatorRef.resetRoot>[0]);
   return true;

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { EntryFormParams } from '../../core/navigation/routes';
+import type { EntryFormParams, NotWriteableField } from '../../core/navigation/routes';
+import { isDay } from '../../core/days/days';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { translate, translateBuiltKey } from '../../core/texts';
 import { showMessage, showPlatformAlert } from '../../core/ui/messages';
@@ -34,6 +35,31 @@ const choice = <T extends { id: number; name: string }>(record: T): ChoiceItem<T
   Value: record,
 });
 
+const NOT_WRITEABLE_FIELDS: readonly NotWriteableField[] = ['date', 'issue_date', 'book'];
+
+/** A positive whole id, given as a number or, read back from an address, as its text. */
+function idOf(value: unknown): number | undefined {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
+/**
+ * The form's parameters as they are meant: an address gives them back as text, and one typed or
+ * kept from elsewhere may hold anything; what is not a valid id, day or field name is left out.
+ */
+export function readFormParams(params: EntryFormParams): EntryFormParams {
+  if (!params) return undefined;
+  const read: NonNullable<EntryFormParams> = {};
+  const accountId = idOf(params.account_id);
+  const bookId = idOf(params.book_id);
+  if (accountId !== undefined) read.account_id = accountId;
+  if (bookId !== undefined) read.book_id = bookId;
+  if (isDay(params.date)) read.date = params.date;
+  const field = NOT_WRITEABLE_FIELDS.find((name) => name === params.book_not_writeable);
+  if (field) read.book_not_writeable = field;
+  return read;
+}
+
 /**
  * The message of a caller that could not let the user write where asked, under the field it names;
  * only the fields the form draws carry one. A book is named from the books cache.
@@ -57,7 +83,8 @@ function openingErrors(
  * checks the fields, sends the files and posts the entry. `onPosted` runs once the service took the entry,
  * unless the form has been closed since.
  */
-export function useEntryForm(params: EntryFormParams, onPosted: () => void) {
+export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
+  const [params] = useState(() => readFormParams(given));
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const user = useSelector((state: RootState) => state.session.user);
