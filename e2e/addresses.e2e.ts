@@ -165,8 +165,55 @@ describe.each(viewportNames)('the entry form opened from its address on a %s', (
     await opened(page);
     const tab = await inNewTab(page);
     await opened(tab);
-    await button(tab, 'Back').locator('visible=true').first().click();
+    // The stack's own back button: its name follows the screen under it.
+    await tab.getByRole('button', { name: /back$/i }).locator('visible=true').first().click();
     await visible(tab, 'book-101').waitFor();
     expect(clientErrors()).toEqual([]);
+  });
+});
+
+describe.each(viewportNames)("an account's web page on a %s", (viewport) => {
+  const lacUrl = `http://lac.localhost:${new URL(BASE_URL).port}`;
+  const frame = (page: Page) => page.frameLocator('iframe:visible');
+
+  it('comes back signed on afresh on reload and in a new tab, with no sign-on in the address', async () => {
+    await resetService();
+    app = await newAppPage(viewport);
+    await storeSession(app, 'camille@demo.test');
+    const { page } = app;
+    await page.goto(BASE_URL + '/');
+    await page.waitForURL('**/shift');
+    await button(page, 'Open the web application of Hôtel du Lac').click();
+    await frame(page).getByRole('link', { name: 'Unread mentions', exact: true }).click();
+    await visible(page, 'webview-title').filter({ hasText: 'Unread mentions' }).waitFor();
+    await page.waitForURL((url) => url.searchParams.get('url') === `${lacUrl}/mentions`);
+    const address = page.url();
+    expect(address).not.toContain('sso_');
+
+    const shown = async (tab: Page) => {
+      await visible(tab, 'webview-title').filter({ hasText: 'Unread mentions' }).waitFor();
+      await frame(tab).getByText('Signed in as Camille Laurent').waitFor();
+      expect(tab.url()).toBe(address);
+    };
+    await page.reload();
+    await shown(page);
+    const tab = await inNewTab(page);
+    await shown(tab);
+    await button(tab, 'Back').locator('visible=true').click();
+    await tab.waitForURL('**/shift');
+    expect(clientErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['a page of another site', `/web?url=${encodeURIComponent('https://example.com/')}&account_id=1`],
+    ['an account that is not the user’s', `/web?url=${encodeURIComponent(lacUrl + '/mentions')}&account_id=999`],
+  ])('an address naming %s is not opened', async (_name, path) => {
+    await resetService();
+    app = await newAppPage(viewport);
+    await storeSession(app, 'camille@demo.test');
+    await app.page.goto(BASE_URL + path);
+    await app.page.waitForURL('**/shift');
+    await button(app.page, 'Open the web application of Hôtel du Lac').waitFor();
+    expect(await app.page.locator('iframe').count()).toBe(0);
   });
 });

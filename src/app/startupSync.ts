@@ -3,6 +3,7 @@ import { endedShiftNavigation, startedShiftNavigation } from '../core/navigation
 import { navigatorRef } from '../core/navigation/navigatorRef';
 import { takeStartAddress } from '../platform/startAddress';
 import { reopeningConfig } from './linking';
+import { isPageOf } from '../lib/webAddress';
 import { translate } from '../core/texts';
 import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
@@ -39,8 +40,9 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
   dispatch(processInstanceRegistration()).catch((error: unknown) => logger.warn('Device registration failed', error));
   dispatch(shiftsSync(user.accounts ?? []));
   const reopened = takeStartAddress();
-  if (!isShiftStarted(getState().session.user?.accounts)) endedShiftNavigation();
-  else if (!reopenAddress(reopened)) {
+  if (!isShiftStarted(getState().session.user?.accounts)) {
+    if (!reopenPage(reopened, getState(), TOP_PAGE)) endedShiftNavigation();
+  } else if (!reopenAddress(reopened) && !reopenPage(reopened, getState(), HOME_PAGE)) {
     // The home area opens on the feed: its first page is asked for now, while the area is drawn.
     dispatch(loadFeedForStartUp());
     startedShiftNavigation();
@@ -59,6 +61,37 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
  */
 const REOPENED =
   /^\/home\/((handover|checklists|tickets)(\/(book|new-entry))?|tickets\/ticket|reminders(\/new-entry)?|notifications\/(briefing|new-entry)|briefing|settings(\/push-notifications)?)\/?(\?|$)/;
+
+/** A page of a web application: over the shift screen, or in the home area (the page of an entry's stack). */
+const TOP_PAGE = /^\/web\/?\?/;
+const HOME_PAGE = /^\/home\/((notifications|settings|briefing|handover|checklists|reminders|tickets)\/)?page\/?\?/;
+
+type AnyState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/** The parameters of the deepest screen of a navigation state. */
+function leafParams(state: AnyState): Record<string, unknown> | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route.state ? leafParams(route.state as AnyState) : (route.params as Record<string, unknown> | undefined);
+}
+
+/**
+ * Reopens the web view at the page the address holds, but only a page of the web application of one
+ * of the user's accounts (named by its id): an address is outside input, and the web view signs the
+ * user on to the pages it opens. Over the shift screen, the web view has the shift screen under it.
+ */
+function reopenPage(address: string | null, state: RootState, pattern: RegExp): boolean {
+  if (!address || !pattern.test(address) || !navigatorRef.isReady()) return false;
+  const opened = getStateFromPath(address, reopeningConfig);
+  const params = opened && leafParams(opened);
+  const url = typeof params?.url === 'string' ? params.url : '';
+  const account = state.session.user?.accounts?.find(
+    (candidate) => String(candidate.id) === String(params?.account_id),
+  );
+  if (!opened || !account || !isPageOf(url, account.url)) return false;
+  const root = pattern === TOP_PAGE ? { index: 1, routes: [{ name: 'Shift' }, ...opened.routes] } : opened;
+  navigatorRef.resetRoot(root as Parameters<typeof navigatorRef.resetRoot>[0]);
+  return true;
+}
 
 /** Opens the address the browser was reloaded on when it names a screen that may be reopened. */
 function reopenAddress(address: string | null): boolean {

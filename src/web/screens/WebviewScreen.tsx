@@ -10,9 +10,10 @@ import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { logger } from '../../platform/logger';
-import { isWebAddress } from '../../lib/webAddress';
+import { isPageOf, isWebAddress } from '../../lib/webAddress';
 import { WebPage, webViewPlatform, type WebPageHandle, type WebPageNavigation } from '../../platform/webView';
 import { withoutSignOn } from '../sso/address';
+import { signOnOf, signOnUrl } from '../sso/signOn';
 import { formatAddress } from './address';
 import { openInBrowser } from './openInBrowser';
 import { WebviewHeader } from './WebviewHeader';
@@ -34,6 +35,16 @@ async function pageUserAgent(): Promise<string> {
 }
 
 /**
+ * A page of an account's web application reached without its sign-on (an address the browser kept,
+ * which never holds it) is signed on afresh; every other address opens as it was handed over.
+ */
+function signedOnAtOpening(url: string, params: WebviewParams | undefined, session: RootState['session']): string {
+  if (!url || url !== withoutSignOn(url) || params?.account_id === undefined) return url;
+  const account = session.user?.accounts?.find((candidate) => String(candidate.id) === String(params.account_id));
+  return account && isPageOf(url, account.url) ? signOnUrl(url, signOnOf(session)) : url;
+}
+
+/**
  * A page of the web application (or any address a screen hands it): title and address in the header,
  * back through the page history, reload, "/file/" links and the globe button to the system's browser.
  */
@@ -43,14 +54,18 @@ export function WebviewScreen({ route, navigation }: { route: WebviewRoute; navi
   sessionRef.current = session;
   const requested = route.params?.url ?? '';
   // The first address stays the page's source: later pages only change the header's parameters.
-  const [opening, setOpening] = useState({ source: requested, count: 0 });
+  const [opening, setOpening] = useState(() => ({
+    source: signedOnAtOpening(requested, route.params, session),
+    count: 0,
+  }));
   const [loading, setLoading] = useState(true);
   const [canGoBack, setCanGoBack] = useState(false);
   const [userAgent, setUserAgent] = useState<string | null>(null);
   const page = useRef<WebPageHandle>(null);
   const canGoBackRef = useRef(false);
   canGoBackRef.current = canGoBack;
-  const ownUrl = useRef<string | undefined>(undefined);
+  // An address signed on at opening is the screen's own: its parameter does not start the page again.
+  const ownUrl = useRef<string | undefined>(opening.source === requested ? undefined : requested);
 
   const source = opening.source;
   const loadable = isWebAddress(source);
