@@ -165,8 +165,12 @@ describe.each(viewportNames)('the entry form opened from its address on a %s', (
     await opened(page);
     const tab = await inNewTab(page);
     await opened(tab);
-    // The stack's own back button: its name follows the screen under it.
-    await tab.getByRole('button', { name: /back$/i }).locator('visible=true').first().click();
+    // The stack's own back control: its name follows the screen under it.
+    await tab
+      .getByLabel(/^(Go back|.+, back)$/)
+      .locator('visible=true')
+      .first()
+      .click();
     await visible(tab, 'book-101').waitFor();
     expect(clientErrors()).toEqual([]);
   });
@@ -184,7 +188,9 @@ describe.each(viewportNames)("an account's web page on a %s", (viewport) => {
     await page.goto(BASE_URL + '/');
     await page.waitForURL('**/shift');
     await button(page, 'Open the web application of Hôtel du Lac').click();
-    await frame(page).getByRole('link', { name: 'Unread mentions', exact: true }).click();
+    // Followed as a keyboard user does: the web view's frame takes no pointer through the test's mouse.
+    await frame(page).getByRole('link', { name: 'Unread mentions', exact: true }).focus();
+    await page.keyboard.press('Enter');
     await visible(page, 'webview-title').filter({ hasText: 'Unread mentions' }).waitFor();
     await page.waitForURL((url) => url.searchParams.get('url') === `${lacUrl}/mentions`);
     const address = page.url();
