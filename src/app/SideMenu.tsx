@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { palette } from '../core/ui/palette';
 import { RichText } from '../core/ui/RichText';
 import { textSize } from '../core/ui/textSizes';
 import { endedShiftNavigation } from '../core/navigation/resets';
+import { useMenuFocus } from './menuFocus';
 import { isSelectedScreen, sideMenuEntries, type SideMenuEntry } from './sideMenuEntries';
 
 type Item =
@@ -77,7 +78,7 @@ const AccountRow = memo(function AccountRow({
 });
 
 /** The side menu of the home area: shift status and end button, entries, and the user's accounts. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state, descriptors }: DrawerContentComponentProps) {
   const session = useSelector((state: RootState) => state.session);
   const mobileLandscape = useSelector((state: RootState) => state.device.isInMobileLandscapeMode);
   const dispatch = useDispatch() as AppDispatch;
@@ -85,6 +86,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [displayLogoutModal, setDisplayLogoutModal] = useState(false);
   const sessionRef = useRef(session);
   sessionRef.current = session;
+  const menu = useRef<View>(null);
+  const closeMenu = useCallback(() => navigation.closeDrawer(), [navigation]);
+  // A menu drawn for good beside the content is part of the page: no trap, nothing inert.
+  const permanent = descriptors[state.routes[state.index].key]?.options.drawerType === 'permanent';
+  const drawerStatus = useDrawerStatus();
+  useMenuFocus(menu, permanent ? 'permanent' : drawerStatus, closeMenu);
 
   const { user, current_routes: currentRoutes, active_webview_account: activeAccount } = session;
   const selected = useCallback(
@@ -191,7 +198,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const spacing = mobileLandscape ? 10 : 30;
 
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View ref={menu} style={styles.menu} testID="side-menu">
       <View style={[styles.header, { paddingTop: insets.top + spacing, paddingBottom: spacing }]}>
         <RichText text={status} markup={statusMarkup} style={[styles.status, { fontSize: textSize('$normal_text') }]} />
         <Text style={[styles.endDescription, { fontSize: textSize('$small_text') }]}>

@@ -58,6 +58,14 @@ export function MenuButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 15, paddingVertical: 8, justifyContent: 'center', alignItems: 'center' },
+  // A full finger's target without the slop: header buttons are the screens' main ways out.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 11,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -7,7 +7,7 @@ import { HeaderIconButton } from './HeaderButtons';
 import { NotificationsBell } from './NotificationsBell';
 
 // Each platform's own back arrow: a look, so a select is enough here.
-const BACK_ICON = Platform.select({ android: 'md-arrow-back', default: 'angle-left' });
+export const BACK_ICON = Platform.select({ android: 'md-arrow-back', default: 'angle-left' });
 
 /** The header of a screen opened from a list: its title, the back arrow that runs `back`, and the bell. */
 export function useBackHeader(

@@ -44,12 +44,14 @@ export function DialogHost() {
   const current = useSyncExternalStore(subscribeToDialogs, openDialogs, openDialogs)[0];
   if (!current) return null;
   const hasTitle = current.title !== '';
+  const name = hasTitle ? current.title : current.text;
   const normal = textSize('$normal_text');
   return (
     // Escape reaches onRequestClose on the web; an alert ignores it like it ignores the backdrop.
-    <Modal visible transparent animationType="none" onRequestClose={doNothing}>
+    // The page's layer around the alert is a dialog of its own: it bears the alert's name.
+    <Modal visible transparent animationType="none" onRequestClose={doNothing} aria-label={name}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-label={hasTitle ? current.title : current.text} aria-modal style={styles.card}>
+        <View role="alertdialog" aria-label={name} aria-modal style={styles.card}>
           {hasTitle ? <Text style={[styles.title, { fontSize: textSize('$title_text') }]}>{current.title}</Text> : null}
           {current.text !== '' ? (
             <Text style={[styles.text, { fontSize: normal, lineHeight: Math.round(normal * 1.4) }]}>

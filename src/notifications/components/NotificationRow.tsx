@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
 import { formatNotificationDate } from '../../core/ui/dates';
 import { palette } from '../../core/ui/palette';
@@ -8,6 +8,7 @@ import { rowStatus, type RowStatus } from '../feed/selectors';
 import { plainTemplate } from '../feed/template';
 import type { ShownNotification } from '../feed/decorate';
 import { label } from '../labels';
+import { RowReadToggle } from './RowReadToggle';
 import { SwipeFrame } from './SwipeFrame';
 import type { SwipeRow } from './swipeFrameProps';
 
@@ -66,6 +67,10 @@ export interface NotificationRowProps {
 // both the row and the button behind it. React Native's type leaves the property out.
 const swipeFrame: object = { dataSet: { swipeFrame: '' } };
 
+// In a browser the button behind the row is out of sight until a swipe: the row's own control takes the
+// keyboard's stop instead.
+const behindFocusable = Platform.select({ web: false, default: true });
+
 /** One notification: a swipeable layer over its read/unread button. */
 function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, onRest }: NotificationRowProps) {
   const row = useRef<SwipeRow>(null);
@@ -81,6 +86,9 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
   // On the web a drag of the layer ends with a press of it: a press during a drag is no tap. The flag
   // lasts until the row has come to rest, so a drag whose press the platform cancelled leaves nothing.
   const dragged = useRef(false);
+  const [hovered, setHovered] = useState(false);
+  const hoverIn = useCallback(() => setHovered(true), []);
+  const hoverOut = useCallback(() => setHovered(false), []);
   const toggle = useCallback(() => onToggle(item), [onToggle, item]);
   const pressAction = useCallback(() => {
     onToggle(item);
@@ -121,6 +129,7 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
         accessibilityRole="button"
         accessibilityLabel={label(read ? 'mark_as_unread' : 'mark_as_read')}
         onPress={pressAction}
+        focusable={behindFocusable}
         style={styles.action}
       >
         <Icon name={read ? 'circle-o' : 'circle'} size={22} color={palette.light_blue} />
@@ -156,6 +165,8 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
           ]}
           onAccessibilityAction={accessibilityAction}
           onPress={tap}
+          onHoverIn={hoverIn}
+          onHoverOut={hoverOut}
           style={[styles.row, { backgroundColor: look.background }]}
           testID={`notification-${item.id}`}
         >
@@ -190,6 +201,7 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
           <Icon name="chevron-right" size={14} color={look.chevron} style={styles.chevron} />
         </Pressable>
       </SwipeFrame>
+      <RowReadToggle read={read} rowHovered={hovered} onToggle={toggle} />
     </View>
   );
 }

@@ -146,7 +146,7 @@ function FiltersPanelBase({ visible, onClose, onFiltersConfirmed }: FiltersPanel
             accessibilityRole="button"
             accessibilityLabel={translate('ok').toUpperCase()}
             onPress={confirm}
-            hitSlop={10}
+            style={styles.okButton}
           >
             <Text style={[styles.ok, { fontSize: textSize('$medium_text') }]}>{translate('ok').toUpperCase()}</Text>
           </Pressable>
@@ -202,9 +202,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 4,
   },
+  // The panel's main control: a full finger's target, its padding included.
+  okButton: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', color: palette.black },
   ok: { fontWeight: 'bold', color: palette.light_blue },
   body: { flex: 1 },

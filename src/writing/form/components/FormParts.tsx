@@ -76,9 +76,10 @@ const AttachmentTile = memo(function AttachmentTile({
         accessibilityLabel={translate('entryFormControls.remove_file', { name: attachment.filename })}
         onPress={() => onRemove(attachment.path)}
         style={styles.remove}
-        hitSlop={8}
       >
-        <Icon name="close" size={14} color={palette.white} />
+        <View style={styles.removeCircle}>
+          <Icon name="close" size={14} color={palette.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -134,13 +135,20 @@ const styles = StyleSheet.create({
   strip: { marginTop: 8 },
   tile: { width: 150, height: 100, marginRight: 8 },
   picture: { width: 150, height: 100, borderRadius: 4 },
+  // The visible circle is small over the photo; the control around it is a full finger's target.
   remove: {
     position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.black, 0.6),

@@ -4,6 +4,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StackScreenNavigation, StackScreenRoute } from '../../../core/navigation/routes';
+import { BACK_ICON } from '../../../core/navigation/backHeader';
+import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
@@ -45,6 +47,10 @@ export function EntryFormScreen() {
       title: translate('entry_form.title'),
       // On the web a card grows with its content unless told to fill the window: the form must scroll itself.
       cardStyle: { flex: 1 },
+      headerLeft: ({ canGoBack }) =>
+        canGoBack ? (
+          <HeaderIconButton icon={BACK_ICON} label={translate('a11y.back')} onPress={() => navigation.goBack()} />
+        ) : null,
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
@@ -227,6 +233,6 @@ const styles = StyleSheet.create({
   underline: { height: 1 },
   fieldIcon: { marginLeft: 8 },
   input: { fontSize: 16, paddingVertical: 6, borderBottomWidth: 1 },
-  confirm: { paddingHorizontal: 15, paddingVertical: 8 },
+  confirm: { minWidth: 44, minHeight: 44, paddingHorizontal: 15, justifyContent: 'center', alignItems: 'center' },
   confirmText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });
