@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+import { BASE_URL, button, demo, eventually, storeSession, useAppPage, type AppPage } from './support/browser';
+
+const pages = useAppPage();
+
+const EMAIL = 'camille@demo.test';
+
+const menu = (page: Page) => page.getByTestId('side-menu');
+
+/** The feed of a shift started elsewhere, so no briefing sheet opens over it. */
+async function feed(viewport: 'phone' | 'tablet' = 'phone'): Promise<AppPage> {
+  const app = await pages.open(viewport);
+  await storeSession(app, EMAIL);
+  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
+  await app.context.route('**/relay/v1/**', (route) => route.abort());
+  await app.page.goto(BASE_URL + '/');
+  await app.page.waitForURL('**/home/notifications');
+  await app.page
+    .getByTestId(/^notification-\d+$/)
+    .first()
+    .waitFor();
+  return app;
+}
+
+/** What has keyboard focus: its test id or label, whether it sits in the menu, and whether it can be seen. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return { name: '', inMenu: false, seen: false };
+    const rect = active.getBoundingClientRect();
+    let opaque = true;
+    for (let node: HTMLElement | null = active; node; node = node.parentElement)
+      if (getComputedStyle(node).opacity === '0') opaque = false;
+    const onPage =
+      rect.width > 0 && rect.right > 0 && rect.bottom > 0 && rect.left < innerWidth && rect.top < innerHeight;
+    return {
+      name: active.getAttribute('aria-label') ?? active.getAttribute('data-testid') ?? active.tagName,
+      testId: active.getAttribute('data-testid') ?? '',
+      inMenu: active.closest('[data-testid="side-menu"]') !== null,
+      seen: opaque && onPage,
+    };
+  });
+}
+
+async function tabs(page: Page, count: number, key = 'Tab') {
+  const stops = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press(key);
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+const menuIsOpen = (page: Page) =>
+  menu(page).evaluate((element) => element.getBoundingClientRect().left > -1 && !element.hasAttribute('inert'));
+
+describe.each(['phone', 'tablet'] as const)('the side menu by keyboard on a %s', (viewport) => {
+  it('opening moves focus in and keeps it there; Escape closes it and focus is back on the menu button', async () => {
+    const { page } = await feed(viewport);
+    const opener = button(page, 'Open the menu').locator('visible=true').first();
+
+    // Closed, the menu's entries take no Tab stop anywhere on the screen.
+    await opener.focus();
+    for (const stop of await tabs(page, 25)) expect(stop.inMenu).toBe(false);
+
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => focused(page),
+      (stop) => stop.inMenu,
+    );
+    await eventually(
+      () => menuIsOpen(page),
+      (open) => open,
+    );
+    // More stops than the menu holds, both ways round: focus never leaves it.
+    for (const stop of [...(await tabs(page, 30)), ...(await tabs(page, 30, 'Shift+Tab'))]) {
+      expect(stop.inMenu).toBe(true);
+      expect(stop.seen).toBe(true);
+    }
+
+    await page.keyboard.press('Escape');
+    await eventually(
+      () => menuIsOpen(page),
+      (open) => !open,
+    );
+    await eventually(
+      () => focused(page),
+      (stop) => stop.testId === 'menu-button' && stop.seen,
+    );
+  });
+
+  it('an entry chosen by keyboard closes the menu and its screen takes the keys, the menu out of them', async () => {
+    const { page } = await feed(viewport);
+    await button(page, 'Open the menu').locator('visible=true').first().focus();
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => focused(page),
+      (stop) => stop.inMenu,
+    );
+    await button(menu(page), 'Settings').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/home/settings');
+    await eventually(
+      () => menuIsOpen(page),
+      (open) => !open,
+    );
+    for (const stop of await tabs(page, 15)) expect(stop.inMenu).toBe(false);
+  });
+});
+
+describe('the feed by keyboard', () => {
+  it('every Tab stop can be seen, and a row read or made unread again from its own control', async () => {
+    const { page } = await feed();
+    await page
+      .getByTestId(/^notification-\d+$/)
+      .first()
+      .focus();
+    const stops = await tabs(page, 20);
+    for (const stop of stops) expect(stop).toMatchObject({ seen: true });
+    expect(stops.map((stop) => stop.name)).toContain('Mark as read');
+
+    // The first row's control, by keys alone: shown on focus, it reads the row, then makes it unread.
+    const row = page.getByTestId(/^notification-\d+$/).first();
+    await row.focus();
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Mark as read', seen: true });
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => focused(page),
+      (stop) => stop.name === 'Mark as unread',
+    );
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => focused(page),
+      (stop) => stop.name === 'Mark as read',
+    );
+  });
+
+  it('a pointer over a row shows its control, which reads the row', async () => {
+    const { page } = await feed('tablet');
+    const row = page.getByTestId(/^notification-\d+$/).first();
+    const frame: Locator = page.locator('[data-swipe-frame]').filter({ has: row });
+    const toggle = frame.getByTestId('row-read-toggle');
+    const opacity = () => toggle.evaluate((element) => getComputedStyle(element).opacity);
+    await expect(opacity()).resolves.toBe('0');
+    await row.hover();
+    await eventually(opacity, (value) => value === '1');
+    await toggle.click();
+    await eventually(
+      () => toggle.getAttribute('aria-label'),
+      (name) => name === 'Mark as unread',
+    );
+  });
+});
