@@ -78,7 +78,7 @@ const AccountRow = memo(function AccountRow({
 });
 
 /** The side menu of the home area: shift status and end button, entries, and the user's accounts. */
-export function SideMenu({ navigation, state, descriptors }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state: drawerState, descriptors }: DrawerContentComponentProps) {
   const session = useSelector((state: RootState) => state.session);
   const mobileLandscape = useSelector((state: RootState) => state.device.isInMobileLandscapeMode);
   const dispatch = useDispatch() as AppDispatch;
@@ -89,7 +89,7 @@ export function SideMenu({ navigation, state, descriptors }: DrawerContentCompon
   const menu = useRef<View>(null);
   const closeMenu = useCallback(() => navigation.closeDrawer(), [navigation]);
   // A menu drawn for good beside the content is part of the page: no trap, nothing inert.
-  const permanent = descriptors[state.routes[state.index].key]?.options.drawerType === 'permanent';
+  const permanent = descriptors[drawerState.routes[drawerState.index].key]?.options.drawerType === 'permanent';
   const drawerStatus = useDrawerStatus();
   useMenuFocus(menu, permanent ? 'permanent' : drawerStatus, closeMenu);
 
