@@ -117,7 +117,7 @@ describe('the feed by keyboard', () => {
       .first()
       .focus();
     const stops = await tabs(page, 20);
-    for (const stop of stops) expect(stop).toMatchObject({ seen: true });
+    expect(stops.filter((stop) => !stop.seen)).toEqual([]);
     expect(stops.map((stop) => stop.name)).toContain('Mark as read');
 
     // The first row's control, by keys alone: shown on focus, it reads the row, then makes it unread.
@@ -139,7 +139,11 @@ describe('the feed by keyboard', () => {
 
   it('a pointer over a row shows its control, which reads the row', async () => {
     const { page } = await feed('tablet');
-    const row = page.getByTestId(/^notification-\d+$/).first();
+    const id = await page
+      .getByTestId(/^notification-\d+$/)
+      .first()
+      .getAttribute('data-testid');
+    const row = page.getByTestId(id ?? '');
     const frame: Locator = page.locator('[data-swipe-frame]').filter({ has: row });
     const toggle = frame.getByTestId('row-read-toggle');
     const opacity = () => toggle.evaluate((element) => getComputedStyle(element).opacity);

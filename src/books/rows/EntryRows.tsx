@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
+import { spaceKeyPress } from '../../core/ui/keyProps';
 import { palette } from '../../core/ui/palette';
 import type { Account } from '../../service';
 import type { Entry } from '../entries/types';
@@ -121,6 +122,7 @@ function ChecklistEntryRowBase(props: EntryRowProps) {
             aria-checked={checked}
             hitSlop={20}
             onPress={check}
+            {...spaceKeyPress(check)}
             style={styles.box}
           >
             <Icon
@@ -208,7 +210,18 @@ const styles = StyleSheet.create({
   icon: { marginLeft: 6 },
   since: { fontSize: 13, marginLeft: 4 },
   checklist: { flexDirection: 'row', alignItems: 'flex-start' },
-  box: { marginRight: 10, paddingTop: 1 },
+  // A full finger's target around the glyph; the negative margins keep the glyph and the text where they
+  // sit in the row.
+  box: {
+    width: 44,
+    height: 44,
+    marginLeft: -12,
+    marginTop: -10,
+    marginBottom: -10,
+    marginRight: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1 },
   ticket: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 15 },
   ticketBadge: {

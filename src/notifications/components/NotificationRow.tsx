@@ -69,7 +69,7 @@ const swipeFrame: object = { dataSet: { swipeFrame: '' } };
 
 // In a browser the button behind the row is out of sight until a swipe: the row's own control takes the
 // keyboard's stop instead.
-const behindFocusable = Platform.select({ web: false, default: true });
+const behindTabIndex = Platform.select({ web: -1 as const, default: undefined });
 
 /** One notification: a swipeable layer over its read/unread button. */
 function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, onRest }: NotificationRowProps) {
@@ -129,7 +129,7 @@ function NotificationRowBase({ item, tablet, language, zone, onToggle, onOpen, o
         accessibilityRole="button"
         accessibilityLabel={label(read ? 'mark_as_unread' : 'mark_as_read')}
         onPress={pressAction}
-        focusable={behindFocusable}
+        tabIndex={behindTabIndex}
         style={styles.action}
       >
         <Icon name={read ? 'circle-o' : 'circle'} size={22} color={palette.light_blue} />

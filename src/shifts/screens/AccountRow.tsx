@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
+import { spaceKeyPress } from '../../core/ui/keyProps';
 import { textSize } from '../../core/ui/textSizes';
 import type { SelectableAccount } from './accountSelection';
 
@@ -33,6 +34,7 @@ function AccountRowBase({ account, single, width, onToggle, onOpen }: AccountRow
         <Pressable
           style={styles.main}
           onPress={toggle}
+          {...spaceKeyPress(toggle)}
           accessibilityRole="checkbox"
           aria-checked={account.checked}
           accessibilityLabel={account.name}

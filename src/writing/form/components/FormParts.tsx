@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate, type TextKey } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
+import { arrowKeyChoice, spaceKeyPress } from '../../../core/ui/keyProps';
 import { palette, withOpacity } from '../../../core/ui/palette';
 import type { Attachment } from '../../../books';
 import { PRIORITIES, type FieldError, type Priority } from '../entryForm';
@@ -31,17 +32,32 @@ export function FieldLabel({ text, color, error }: { text: string; color: string
 }
 
 export function PriorityButtons({ value, onChange }: { value: Priority; onChange: (value: Priority) => void }) {
+  // One Tab stop for the group, on the chosen priority; the arrow keys move the choice and the focus with it.
+  const radios = useRef<(View | null)[]>([]);
+  const chosenAt = PRIORITIES.findIndex((priority) => priority.value === value);
+  const move = (step: 1 | -1) => {
+    const next = (chosenAt + step + PRIORITIES.length) % PRIORITIES.length;
+    onChange(PRIORITIES[next].value);
+    radios.current[next]?.focus();
+  };
   return (
     <View style={styles.priorities} role="radiogroup" aria-label={translate('entry_form.priority')}>
-      {PRIORITIES.map((priority) => {
-        const chosen = priority.value === value;
+      {PRIORITIES.map((priority, index) => {
+        const chosen = index === chosenAt;
+        const choose = () => onChange(priority.value);
         return (
           <Pressable
             key={priority.value}
+            ref={(radio) => {
+              radios.current[index] = radio;
+            }}
             role="radio"
             aria-checked={chosen}
             accessibilityLabel={translate(priority.label as TextKey)}
-            onPress={() => onChange(priority.value)}
+            tabIndex={chosen || chosenAt < 0 ? 0 : -1}
+            onPress={choose}
+            {...spaceKeyPress(choose)}
+            {...arrowKeyChoice(move)}
             style={[styles.priority, chosen && styles.priorityChosen]}
           >
             <Text style={[styles.priorityText, chosen && styles.priorityTextChosen]}>
