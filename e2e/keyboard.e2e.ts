@@ -157,3 +157,66 @@ describe('the feed by keyboard', () => {
     );
   });
 });
+
+describe('check boxes and choices by keyboard', () => {
+  const checked = (page: Page, name: string) =>
+    page.getByRole('checkbox', { name, exact: true }).locator('visible=true').first().getAttribute('aria-checked');
+
+  it('Space toggles an account of the shift screen, as Enter does', async () => {
+    const app = await pages.open('phone');
+    await storeSession(app, EMAIL);
+    const { page } = app;
+    await page.goto(BASE_URL + '/');
+    await page.waitForURL('**/shift');
+    const box = page.getByRole('checkbox', { name: 'Casa Marina', exact: true });
+    const before = await checked(page, 'Casa Marina');
+    await box.focus();
+    await page.keyboard.press('Space');
+    await eventually(
+      () => checked(page, 'Casa Marina'),
+      (state) => state !== before,
+    );
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => checked(page, 'Casa Marina'),
+      (state) => state === before,
+    );
+  });
+
+  it('Space checks a checklist item', async () => {
+    const { page } = await feed();
+    await button(page, 'Open the menu').locator('visible=true').first().click();
+    await button(menu(page), 'Checklists').click();
+    await page.getByTestId('book-111').locator('visible=true').click();
+    const box = page.getByRole('checkbox', { name: 'Print the arrivals list' }).locator('visible=true');
+    await box.focus();
+    await page.keyboard.press('Space');
+    await eventually(
+      () => box.getAttribute('aria-checked'),
+      (state) => state === 'true',
+    );
+  });
+
+  it('the arrow keys move the priority choice and its focus; Tab leaves the group at once', async () => {
+    const { page } = await feed();
+    await button(page, 'Write an entry').locator('visible=true').first().click();
+    await page.waitForURL('**/new-entry**');
+    await page.getByTestId('book-picker').locator('visible=true').click();
+    const dialog = page.getByRole('dialog', { name: 'Book' });
+    await dialog.getByRole('textbox', { name: 'Search...' }).fill('Lost and found');
+    await button(dialog, 'Lost and found').click();
+    const radio = (name: string) => page.getByRole('radio', { name, exact: true }).locator('visible=true');
+    await radio('Low').click();
+    await page.keyboard.press('ArrowRight');
+    await expect(radio('Normal').getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Normal' });
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(radio('Low').getAttribute('aria-checked')).resolves.toBe('true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(radio('Urgent').getAttribute('aria-checked')).resolves.toBe('true');
+    await page.keyboard.press('Tab');
+    const next = await focused(page);
+    expect(['Low', 'Normal', 'Urgent']).not.toContain(next.name);
+  });
+});
