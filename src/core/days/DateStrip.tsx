@@ -1,9 +1,10 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../texts';
 import { zonedDate } from '../ui/dates';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/palette';
+import { escapeKey } from '../ui/keyProps';
 import { RichText } from '../ui/RichText';
 import { datePicker } from '../../platform/datePicker';
 import { addDays, dayCaption, dayOf, dayStart, type Day } from './days';
@@ -72,6 +73,13 @@ function DateStripBase({
       .catch(() => logger.warn('The date dialog could not open'));
   }, [date, minDate, maxDate, onDateChange]);
 
+  // Escape closes the month open below the strip, and the day button it opened from has focus again.
+  const dayButton = useRef<View>(null);
+  const closeCalendar = useCallback(() => {
+    setCalendarOpen(false);
+    dayButton.current?.focus();
+  }, []);
+
   const choose = useCallback(
     (day: Day) => {
       setCalendarOpen(false);
@@ -81,7 +89,7 @@ function DateStripBase({
   );
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} {...escapeKey(calendarOpen ? closeCalendar : undefined)}>
       <Text style={styles.caption} testID="date-caption">
         {caption ? translate(caption).toUpperCase() : ' '}
       </Text>
@@ -98,6 +106,7 @@ function DateStripBase({
           <Icon name="angle-left" size={26} color={palette.dark_blue} />
         </Pressable>
         <Pressable
+          ref={dayButton}
           accessibilityRole="button"
           accessibilityLabel={translate('dateStrip.choose_day', {
             day: `${shown.format('ddd')} ${shown.format('LL')}`,

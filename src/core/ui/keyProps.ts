@@ -10,3 +10,8 @@ export function spaceKeyPress(_press: () => void): object {
 export function arrowKeyChoice(_move: (step: 1 | -1) => void): object {
   return {};
 }
+
+/** Props that run `close` on Escape from within a view in a browser: nothing on a device. */
+export function escapeKey(_close: (() => void) | undefined): object {
+  return {};
+}

@@ -25,3 +25,15 @@ export function arrowKeyChoice(move: (step: 1 | -1) => void): object {
     },
   };
 }
+
+/** Props that run `close` on Escape pressed anywhere within the view; none while `close` is undefined. */
+export function escapeKey(close: (() => void) | undefined): object {
+  if (!close) return {};
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    },
+  };
+}
