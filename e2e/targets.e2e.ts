@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BASE_URL, button, demo, storeSession, useAppPage, type AppPage } from './support/browser';
+import { BASE_URL, button, demo, eventually, storeSession, useAppPage, type AppPage } from './support/browser';
 import { attach, photo } from './support/photos';
 
 const pages = useAppPage();
@@ -44,8 +44,12 @@ function targets(page: Page): Promise<Target[]> {
 
 /** The controls below `least` CSS pixels in width or height; `only` keeps those it names. */
 async function smallTargets(page: Page, least: number, only?: (name: string) => boolean) {
-  const found = await targets(page);
-  if (only && !found.some((target) => only(target.name))) throw new Error('None of the controls is on screen');
+  // A panel or a sheet may still be sliding in: the controls asked for are measured once in sight.
+  const found = await eventually(
+    () => targets(page),
+    (all) => !only || all.some((target) => only(target.name)),
+    5000,
+  );
   return found
     .filter((target) => !only || only(target.name))
     .filter((target) => target.width < least || target.height < least);
@@ -77,8 +81,8 @@ describe.each(['phone', 'tablet'] as const)('target sizes on a %s', (viewport) =
 
     await button(page, 'Filters').click();
     await page.getByTestId('filters-panel').waitFor();
-    expect(await smallTargets(page, 24)).toEqual([]);
     expect(await smallTargets(page, 44, (name) => name === 'OK')).toEqual([]);
+    expect(await smallTargets(page, 24)).toEqual([]);
   });
 
   it('a checklist: every control 24 px or more, each row check 44', async () => {
