@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { axeFindings } from './support/axe';
 import { BASE_URL, button, demo, eventually, storeSession, useAppPage, type AppPage } from './support/browser';
+import { palette } from '../src/core/ui/palette';
+import { rowColors } from '../src/books/rows/colors';
 
 const pages = useAppPage();
 
@@ -47,6 +49,39 @@ async function menuEntry(app: AppPage, entry: string, path: string) {
   await button(app.page.getByTestId('side-menu'), entry).click();
   await app.page.waitForURL(new RegExp(`/home/${path}(\\?|$)`));
 }
+
+/** A book of the books screen of a menu entry, opened. */
+async function book(app: AppPage, entry: string, path: string, id: number) {
+  await menuEntry(app, entry, path);
+  await visible(app.page, `book-${id}`).click();
+  await visible(app.page, 'entry-list').waitFor();
+}
+
+/** The entry form, opened from the feed. */
+async function entryForm(app: AppPage) {
+  await feed(app);
+  await button(app.page, 'Write an entry').locator('visible=true').first().click();
+  await app.page.waitForURL('**/new-entry**');
+  await visible(app.page, 'book-picker').waitFor();
+}
+
+// Colours the books, tickets, reminders and form designs fix beyond the palette's kept pairs (foreground,
+// background): the pink references and days, the orange marks, red errors and the light greys of bylines.
+const designPairs: [string, string][] = [
+  [palette.pink, palette.white],
+  [palette.pink, rowColors.ticket_badge_pink],
+  [palette.white, rowColors.low_grey],
+  [rowColors.link_blue, palette.white],
+  [rowColors.author_grey, palette.white],
+  [rowColors.byline_grey, palette.white],
+  [rowColors.checked_grey, palette.white],
+  [palette.light_blue, palette.background_grey],
+  [palette.important_orange, palette.white],
+  [palette.red, palette.white],
+  ['#ababab', palette.white],
+  ['#c4c4c4', palette.white],
+  ['#dcdcdc', palette.white],
+];
 
 /**
  * Every screen of the app as a user reaches it, at phone size. A new screen is one more line: its name
@@ -108,12 +143,64 @@ const screens: Array<[string, (app: AppPage) => Promise<void>]> = [
       await visible(app.page, 'briefing-screen').getByTestId('briefing-panel-2').waitFor();
     },
   ],
+  [
+    'sign-in error popup',
+    async (app) => {
+      await welcome(app);
+      await app.page.getByLabel('Email or ID', { exact: true }).fill(EMAIL);
+      await app.page.getByLabel('Password', { exact: true }).fill('wrong-password');
+      await button(app.page, 'Sign in').click();
+      await app.page.getByRole('alertdialog', { name: 'Error' }).waitFor();
+    },
+  ],
+  [
+    'books list',
+    async (app) => {
+      await menuEntry(app, 'Handover', 'handover');
+      await visible(app.page, 'book-101').waitFor();
+    },
+  ],
+  [
+    'book content with file tiles',
+    async (app) => {
+      await book(app, 'Handover', 'handover', 103);
+      await button(visible(app.page, 'entry-list'), 'Open the file Minibar prices #2.xlsx').waitFor();
+    },
+  ],
+  ['checklist', (app) => book(app, 'Checklists', 'checklists', 111)],
+  [
+    'ticket details',
+    async (app) => {
+      await book(app, 'Tickets', 'tickets', 121);
+      await visible(app.page, 'entry-9001')
+        .getByRole('button', { name: /^Leaking tap in room 112/ })
+        .click();
+      await visible(app.page, 'ticket-page').waitFor();
+    },
+  ],
+  [
+    'reminders',
+    async (app) => {
+      await menuEntry(app, 'Reminders', 'reminders');
+      await visible(app.page, 'reminder-list').waitFor();
+    },
+  ],
+  ['entry form', entryForm],
+  [
+    'entry form with suggestions open',
+    async (app) => {
+      await entryForm(app);
+      await visible(app.page, 'entry-content').click();
+      await visible(app.page, 'entry-content').pressSequentially('Ask @nig');
+      await visible(app.page, 'suggestions').getByRole('button', { name: '@nightaudit Night Auditor' }).waitFor();
+    },
+  ],
 ];
 
 describe('accessibility at phone size', () => {
   it.each(screens)('the %s screen has no critical or serious finding', async (_name, bringUp) => {
     const app = await pages.open('phone');
     await bringUp(app);
-    expect(await axeFindings(app.page, { settle: true })).toEqual([]);
+    expect(await axeFindings(app.page, { settle: true, keptPairs: designPairs })).toEqual([]);
   });
 });

@@ -220,3 +220,42 @@ describe('check boxes and choices by keyboard', () => {
     expect(['Low', 'Normal', 'Urgent']).not.toContain(next.name);
   });
 });
+
+describe('the entry form and the books by keyboard', () => {
+  async function entryForm() {
+    const app = await feed();
+    await button(app.page, 'Write an entry').locator('visible=true').first().click();
+    await app.page.waitForURL('**/new-entry**');
+    return app.page;
+  }
+
+  it('the form opens with focus in its first field; Tab past "Add a file" never lands on a hidden message', async () => {
+    const page = await entryForm();
+    await eventually(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid="entry-form"]')).some((form) =>
+            form.contains(document.activeElement),
+          ),
+        ),
+      (inForm) => inForm,
+    );
+    await expect(focused(page)).resolves.toMatchObject({ seen: true });
+
+    await button(page, 'Add a file').locator('visible=true').focus();
+    expect((await tabs(page, 6)).filter((stop) => !stop.seen)).toEqual([]);
+  });
+
+  it('Escape closes the month calendar and focus is back on the day', async () => {
+    const { page } = await feed();
+    await button(page, 'Open the menu').locator('visible=true').first().click();
+    await button(menu(page), 'Handover').click();
+    const day = page.getByTestId('date-strip-day').locator('visible=true').first();
+    await day.click();
+    const calendar = page.getByTestId('month-calendar').locator('visible=true').first();
+    await button(calendar, 'Previous month').focus();
+    await page.keyboard.press('Escape');
+    await calendar.waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'date-strip-day' });
+  });
+});
