@@ -229,19 +229,8 @@ describe('the entry form and the books by keyboard', () => {
     return app.page;
   }
 
-  it('the form opens with focus in its first field; Tab past "Add a file" never lands on a hidden message', async () => {
+  it('Tab past "Add a file" never lands on a hidden message', async () => {
     const page = await entryForm();
-    await eventually(
-      () =>
-        page.evaluate(() =>
-          Array.from(document.querySelectorAll('[data-testid="entry-form"]')).some((form) =>
-            form.contains(document.activeElement),
-          ),
-        ),
-      (inForm) => inForm,
-    );
-    await expect(focused(page)).resolves.toMatchObject({ seen: true });
-
     await button(page, 'Add a file').locator('visible=true').focus();
     expect((await tabs(page, 6)).filter((stop) => !stop.seen)).toEqual([]);
   });

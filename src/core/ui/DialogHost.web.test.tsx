@@ -4,10 +4,11 @@ import { DialogHost } from './DialogHost.web';
 
 // The testing library only finds roles on accessibility elements; the browser finds the alertdialog itself.
 // The page's layer around the alert bears the same name.
-const alertNamed = (name: string) =>
-  screen.getAllByLabelText(name, { exact: true }).find((element) => element.props.role === 'alertdialog') ?? {
-    props: {},
-  };
+const alertNamed = (name: string) => {
+  const found = screen.getAllByLabelText(name, { exact: true }).find((element) => element.props.role === 'alertdialog');
+  if (!found) throw new Error(`No alert named ${name}`);
+  return found;
+};
 
 describe('the web alert host', () => {
   it('shows alerts one at a time, and a button closes its alert before running its action', () => {

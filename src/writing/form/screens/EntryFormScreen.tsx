@@ -8,7 +8,6 @@ import { BACK_ICON } from '../../../core/navigation/backHeader';
 import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
-import { useFocusFirst } from '../../../core/ui/focusFirst';
 import { Icon } from '../../../core/ui/Icon';
 import { palette } from '../../../core/ui/palette';
 import { zonedDate } from '../../../core/ui/dates';
@@ -41,8 +40,6 @@ export function EntryFormScreen() {
   const contextHidden = focused === 'content' && !device.isTablet;
 
   // The header's confirm button always runs the latest check; addresses cannot carry a function.
-  const screen = useRef<View>(null);
-  useFocusFirst(screen);
   const validateRef = useRef(form._validateForm);
   validateRef.current = form._validateForm;
   useLayoutEffect(() => {
@@ -200,7 +197,7 @@ export function EntryFormScreen() {
   const columnWidth = device.isTablet ? 500 : phoneLandscape ? 370 : undefined;
 
   return (
-    <View ref={screen} style={styles.screen}>
+    <View style={styles.screen}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={suggestions._onTrackingStop}
