@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import {
   BASE_URL,
   demo,
@@ -37,8 +38,11 @@ async function openFeed(viewport: ViewportName): Promise<FeedPage> {
 
 const rows = (app: AppPage) => app.page.getByTestId(/^notification-\d+$/);
 /** The read/unread button behind a row, inside the row's frame. */
+// The buttons behind the rows, not the read control a browser shows over a row.
+const behindButtons = (scope: Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).and(scope.page().locator(':not([data-testid="row-read-toggle"])'));
 const actionOf = (app: AppPage, index: number, name: string) =>
-  rows(app).nth(index).locator('xpath=ancestor::*[@data-swipe-frame]').getByRole('button', { name, exact: true });
+  behindButtons(rows(app).nth(index).locator('xpath=ancestor::*[@data-swipe-frame]'), name);
 const badge = (app: AppPage) => app.page.getByTestId('notifications-title-badge');
 const badgeText = async (app: AppPage) => ((await badge(app).count()) ? await badge(app).textContent() : '');
 const button = (app: AppPage, name: string) => app.page.getByRole('button', { name, exact: true });
@@ -211,7 +215,7 @@ describe('reading, filters and shift changes on a phone', () => {
       (text) => text === String(UNREAD - 1),
     );
     await eventually(
-      () => button(app, 'Mark as unread').count(),
+      () => behindButtons(app.page.locator('body'), 'Mark as unread').count(),
       (count) => count === 1,
     );
     expect(new URL(app.page.url()).pathname).toBe('/home/notifications');
@@ -222,7 +226,7 @@ describe('reading, filters and shift changes on a phone', () => {
       (text) => text === String(UNREAD),
     );
     await eventually(
-      () => button(app, 'Mark as unread').count(),
+      () => behindButtons(app.page.locator('body'), 'Mark as unread').count(),
       (count) => count === 0,
     );
   });
@@ -268,7 +272,7 @@ describe('reading, filters and shift changes on a phone', () => {
       () => badgeText(app),
       (text) => text === '',
     );
-    expect(await button(app, 'Mark as read').count()).toBe(0);
+    expect(await behindButtons(app.page.locator('body'), 'Mark as read').count()).toBe(0);
     await markAll.waitFor({ state: 'detached' });
 
     // One unread notification: an open row offers nothing to mark all.
@@ -305,7 +309,7 @@ describe('reading, filters and shift changes on a phone', () => {
 
     await chooseFilters(app, 'Show history');
     await eventually(
-      () => button(app, 'Mark as unread').count(),
+      () => behindButtons(app.page.locator('body'), 'Mark as unread').count(),
       (count) => count > 0,
     );
     expect((await rows(app).allTextContents()).every((text) => text.includes('mentioned you'))).toBe(true);

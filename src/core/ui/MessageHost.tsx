@@ -38,8 +38,15 @@ function MessageToast({ text1, isVisible }: Pick<ToastConfigParams<unknown>, 'te
   );
 }
 
+const renderToast: ToastConfig[string] = ({ text1, isVisible }) => <MessageToast text1={text1} isVisible={isVisible} />;
+
+// The host draws its built-in kinds too, its first one before any message: those are pressables that
+// would take a Tab stop while out of sight. Every kind is this one message.
 const toastConfig: ToastConfig = {
-  [MESSAGE_TOAST_TYPE]: ({ text1, isVisible }) => <MessageToast text1={text1} isVisible={isVisible} />,
+  [MESSAGE_TOAST_TYPE]: renderToast,
+  success: renderToast,
+  error: renderToast,
+  info: renderToast,
 };
 
 const slide = { type: 'timing', duration: SLIDE_MS } as const;
