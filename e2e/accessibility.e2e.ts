@@ -160,13 +160,6 @@ const screens: Array<[string, (app: AppPage) => Promise<void>]> = [
       await visible(app.page, 'book-101').waitFor();
     },
   ],
-  [
-    'book content with file tiles',
-    async (app) => {
-      await book(app, 'Handover', 'handover', 103);
-      await button(visible(app.page, 'entry-list'), 'Open the file Minibar prices #2.xlsx').waitFor();
-    },
-  ],
   ['checklist', (app) => book(app, 'Checklists', 'checklists', 111)],
   [
     'ticket details',

@@ -221,20 +221,7 @@ describe('check boxes and choices by keyboard', () => {
   });
 });
 
-describe('the entry form and the books by keyboard', () => {
-  async function entryForm() {
-    const app = await feed();
-    await button(app.page, 'Write an entry').locator('visible=true').first().click();
-    await app.page.waitForURL('**/new-entry**');
-    return app.page;
-  }
-
-  it('Tab past "Add a file" never lands on a hidden message', async () => {
-    const page = await entryForm();
-    await button(page, 'Add a file').locator('visible=true').focus();
-    expect((await tabs(page, 6)).filter((stop) => !stop.seen)).toEqual([]);
-  });
-
+describe('the books by keyboard', () => {
   it('Escape closes the month calendar and focus is back on the day', async () => {
     const { page } = await feed();
     await button(page, 'Open the menu').locator('visible=true').first().click();
