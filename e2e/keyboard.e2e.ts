@@ -26,7 +26,7 @@ async function feed(viewport: 'phone' | 'tablet' = 'phone'): Promise<AppPage> {
 function focused(page: Page) {
   return page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
-    if (!active || active === document.body) return { name: '', inMenu: false, seen: false };
+    if (!active || active === document.body) return { name: '', testId: '', inMenu: false, seen: false, page: true };
     const rect = active.getBoundingClientRect();
     let opaque = true;
     for (let node: HTMLElement | null = active; node; node = node.parentElement)
@@ -221,7 +221,17 @@ describe('check boxes and choices by keyboard', () => {
   });
 });
 
-describe('the books by keyboard', () => {
+describe('the entry form and the books by keyboard', () => {
+  it('Tab past "Add a file" reaches the end of the page, never a message out of sight', async () => {
+    const { page } = await feed();
+    await button(page, 'Write an entry').locator('visible=true').first().click();
+    await page.waitForURL('**/new-entry**');
+    await button(page, 'Add a file').locator('visible=true').focus();
+    // The page itself between its last control and its first is the browser's own stop.
+    const stops = (await tabs(page, 6)).filter((stop) => !('page' in stop));
+    expect(stops.filter((stop) => !stop.seen)).toEqual([]);
+  });
+
   it('Escape closes the month calendar and focus is back on the day', async () => {
     const { page } = await feed();
     await button(page, 'Open the menu').locator('visible=true').first().click();
