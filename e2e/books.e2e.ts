@@ -98,6 +98,9 @@ async function swipe(page: Page, row: Locator, distance: number) {
 
 /** Presses the mouse at (x, y), moves `steps` times by `size` pixels to the right, and lets go. */
 async function drag(page: Page, x: number, y: number, steps: number, size: number) {
+  // A row just drawn takes its drag handlers in an effect after it is painted: a press in that
+  // moment reaches no handler, as no finger could. Two frames later they are in place.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= steps; step += 1) await page.mouse.move(x + step * size, y);
