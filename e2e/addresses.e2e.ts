@@ -165,12 +165,8 @@ describe.each(viewportNames)('the entry form opened from its address on a %s', (
     await opened(page);
     const tab = await inNewTab(page);
     await opened(tab);
-    // The stack's own back control: its name follows the screen under it.
-    await tab
-      .getByLabel(/^(Go back|.+, back)$/)
-      .locator('visible=true')
-      .first()
-      .click();
+    // The form's back control, drawn as the stack's would be when a screen lies under it.
+    await tab.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').first().click();
     await visible(tab, 'book-101').waitFor();
     expect(clientErrors()).toEqual([]);
   });
