@@ -93,5 +93,15 @@ export function PushDiagnostics(props: PushDiagnosticsProps) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 4 },
   text: { marginLeft: 8, color: palette.disable_grey, flexShrink: 1 },
-  advice: { marginTop: 8, marginHorizontal: 20, color: palette.important_orange },
+  // Orange marks the line; the text itself stays dark, as orange text on the grey page is too faint to read.
+  advice: {
+    marginTop: 8,
+    marginHorizontal: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    color: palette.dark_blue,
+    backgroundColor: palette.important_background_orange,
+    borderLeftWidth: 3,
+    borderLeftColor: palette.important_orange,
+  },
 });
