@@ -138,6 +138,8 @@ describe.each(viewportNames)('the entry form on a %s', (viewport) => {
     });
     await content(page).fill('Broken tiles in the lobby');
     await attach(page, [photo('first.png'), photo('second.png')]);
+    // The picked files are read before their tiles show: wait for the second one.
+    await visible(page, 'attachment-pending').nth(1).waitFor();
     await expect(visible(page, 'attachment-pending').count()).resolves.toBe(2);
     await expectAccessible(page);
     // The second upload meets the size limit; the first one is held back a little to see the progress.
@@ -186,8 +188,11 @@ describe.each(viewportNames)('the entry form on a %s', (viewport) => {
     const page = await openForm(viewport);
     await attach(page, [photo('huge.png', 10000000), photo('small.png')]);
     await toast(page, 'Request Entity Too Large').waitFor();
+    const remove = visible(page, 'attachment').getByRole('button', { name: 'Remove small.png' });
+    await remove.waitFor();
     await expect(visible(page, 'attachment').count()).resolves.toBe(1);
-    await visible(page, 'attachment').getByRole('button', { name: 'Remove small.png' }).click();
+    await remove.click();
+    await remove.waitFor({ state: 'detached' });
     await expect(visible(page, 'attachment').count()).resolves.toBe(0);
   });
 
