@@ -1,6 +1,6 @@
 import { failureLogger } from '../failures';
 import { reportChangeFailure, ticketAddress, toggleEntryCheck } from '../books';
-import type { Session } from '../service';
+import type { Outcome, Session } from '../service';
 import { signOnOf, signOnUrl } from '../web';
 
 // The check and its failure report are the books' own; the writing screens take them from here too.
@@ -23,3 +23,11 @@ export function ticketPageParams(
   if (!owner?.url) return null;
   return { account_id: owner.id, url: signOnUrl(ticketAddress(owner.url, bookPart, ticketPart), signOnOf(session)) };
 }
+
+/**
+ * Whether the service gave its answer for good: a success, or a refusal it keeps for the key (below 500).
+ * After a time-out, a lost connection, an unreadable reply or a failure of the service itself, it may
+ * have stored the write or not: the retry goes with the same key, and the service stores it once.
+ */
+export const answeredForGood = (outcome: Outcome<unknown>): boolean =>
+  outcome.kind === 'ok' || outcome.kind === 'expired' || (outcome.kind === 'refused' && outcome.status < 500);

@@ -213,17 +213,27 @@ export const getEntries =
   };
 
 /** Posts a new entry; any 2xx marks the list of its book and day for a refresh. */
+/**
+ * What makes a write safe to repeat: the key it was first sent with. Sent again with the same key after
+ * a time-out, a lost connection or an unreadable reply, the write is stored once.
+ */
+export type WriteOptions = { idempotency_key?: string };
+
 export const postEntries =
-  (body: {
-    book_id: number;
-    date?: string;
-    [field: string]: unknown;
-  }): AppOperation<Promise<Outcome<{ data?: Entry }>>> =>
+  (
+    body: {
+      book_id: number;
+      date?: string;
+      [field: string]: unknown;
+    },
+    { idempotency_key }: WriteOptions = {},
+  ): AppOperation<Promise<Outcome<{ data?: Entry }>>> =>
   async (dispatch, getState) => {
     const stillCurrent = sameSession(getState);
-    const outcome = await callService(() => requests.postEntries(authorisedClient(getState), body), {
-      parse: parseChangeReply,
-    });
+    const outcome = await callService(
+      () => requests.postEntries(authorisedClient(getState), body, requests.idempotencyHeaders(idempotency_key)),
+      { parse: parseChangeReply },
+    );
     if (outcome.kind === 'ok' && stillCurrent()) {
       dispatch(postEntriesSuccess(body.book_id, body.date));
       // A ticket's date is its due date: the undated list of open tickets must show it too.
@@ -332,12 +342,18 @@ export const getComments =
 
 /** Posts a comment; the created comment is appended to the entry's comment list. */
 export const postComment =
-  (entryId: number, body: { content: string }): AppOperation<Promise<Outcome<{ data?: Entry }>>> =>
+  (
+    entryId: number,
+    body: { content: string },
+    { idempotency_key }: WriteOptions = {},
+  ): AppOperation<Promise<Outcome<{ data?: Entry }>>> =>
   async (dispatch, getState) => {
     const stillCurrent = sameSession(getState);
-    const outcome = await callService(() => requests.postComment(authorisedClient(getState), entryId, body), {
-      parse: parseChangeReply,
-    });
+    const outcome = await callService(
+      () =>
+        requests.postComment(authorisedClient(getState), entryId, body, requests.idempotencyHeaders(idempotency_key)),
+      { parse: parseChangeReply },
+    );
     if (outcome.kind === 'ok' && outcome.data.data && stillCurrent()) {
       dispatch(postCommentSuccess(entryId, outcome.data.data));
     }

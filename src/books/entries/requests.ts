@@ -17,10 +17,22 @@ export function getEntries(
   return client.get<unknown>(path + '?per_page=' + segment(perPage) + '&' + (uncheckedOnly ? 'checked=0' : ''));
 }
 
-export const postEntries = (client: AxiosInstance, body: unknown) => client.post<unknown>('/v1/entries', body);
+/** Headers of one request: a write sent again after a lost reply carries the same `Idempotency-Key`. */
+export type RequestOptions = { headers?: Record<string, string> };
 
-export const postComment = (client: AxiosInstance, entryId: number, body: { content: string }) =>
-  client.post<unknown>('/v1/entries/' + segment(entryId) + '/comments', body);
+/** The headers that make a write safe to send again: the service stores it once per key. */
+export const idempotencyHeaders = (key: string | undefined): RequestOptions =>
+  key ? { headers: { 'Idempotency-Key': key } } : {};
+
+export const postEntries = (client: AxiosInstance, body: unknown, options: RequestOptions = {}) =>
+  client.post<unknown>('/v1/entries', body, options);
+
+export const postComment = (
+  client: AxiosInstance,
+  entryId: number,
+  body: { content: string },
+  options: RequestOptions = {},
+) => client.post<unknown>('/v1/entries/' + segment(entryId) + '/comments', body, options);
 
 export const getComments = (client: AxiosInstance, entryId: number) =>
   client.get<unknown>('/v1/entries/' + segment(entryId) + '/comments?per_page=200');

@@ -76,7 +76,12 @@ export const postFile =
     try {
       reply = await uploader.send({
         url: settings.auth_api_url + '/v1/files',
-        headers: { Accept: 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+        headers: {
+          Accept: 'application/json',
+          ...(token ? { Authorization: 'Bearer ' + token } : {}),
+          // The file's own key: sent again after a lost reply, the service keeps one copy.
+          ...(file.upload_key ? { 'Idempotency-Key': file.upload_key } : {}),
+        },
         fields: { book_id: String(book_id) },
         fileField: 'file',
         file: { path: file.path, mime: file.mime, filename: file.filename, blob: file.blob },

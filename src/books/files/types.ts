@@ -7,6 +7,8 @@ export type Attachment = {
   size: number;
   /** The id the service gave the uploaded file; absent or false until uploaded for the current book. */
   server_id?: number | false;
+  /** The `Idempotency-Key` of this file's upload for the current book, from its first send to its success. */
+  upload_key?: string;
   /** On the web build: the picked file itself, sent as it is. */
   blob?: Blob;
 };

@@ -159,8 +159,27 @@ export function acceptPhotos(photos: Attachment[]): { accepted: Attachment[]; re
   return { accepted, refused: accepted.length < photos.length };
 }
 
-/** Uploads are tied to the book they were sent for: another book needs every file sent again. */
+/**
+ * Uploads are tied to the book they were sent for: another book needs every file sent again, each as a
+ * new request with a new key (the service would refuse a key sent before with another book).
+ */
 export const withoutUploads = (attachments: Attachment[]): Attachment[] =>
-  attachments.some((attachment) => attachment.server_id)
-    ? attachments.map((attachment) => ({ ...attachment, server_id: false }))
+  attachments.some((attachment) => attachment.server_id || attachment.upload_key)
+    ? attachments.map(({ upload_key: _key, ...attachment }) => ({ ...attachment, server_id: false }))
     : attachments;
+
+/**
+ * The keys a confirm sends with: those of an earlier try whose answer never came, else new ones, for the
+ * entry and for each file still to upload. The same records come back when nothing was missing.
+ */
+export function withSendKeys(
+  entryKey: string | undefined,
+  attachments: Attachment[],
+  newKey: () => string,
+): { entryKey: string; attachments: Attachment[] } {
+  const keyed = attachments.map((attachment) =>
+    attachment.server_id || attachment.upload_key ? attachment : { ...attachment, upload_key: newKey() },
+  );
+  const changed = keyed.some((attachment, at) => attachment !== attachments[at]);
+  return { entryKey: entryKey ?? newKey(), attachments: changed ? keyed : attachments };
+}

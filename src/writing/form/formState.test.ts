@@ -1,4 +1,5 @@
 import type { Attachment } from '../../books';
+import { withSendKeys } from './entryForm';
 import { entryFormReducer, initialFormState, type EntryFormAction, type EntryFormState } from './formState';
 
 const photo = (name: string, server_id: number | false = false): Attachment => ({
@@ -38,6 +39,33 @@ describe('the entry form state', () => {
   it('an uploaded file takes its id in its place', () => {
     const next = entryFormReducer(opened(), { type: 'uploaded', file: photo('b.jpg', 72) });
     expect(next.attachments.map((held) => held.server_id)).toEqual([71, 72]);
+  });
+
+  it('a confirm keeps its keys until the service answers each write for good; another book drops them', () => {
+    let count = 0;
+    const newKey = () => `key-${(count += 1)}`;
+    const first = withSendKeys(undefined, opened().attachments, newKey);
+    // The uploaded file needs no key; the other gets one, and so does the entry.
+    expect([first.entryKey, ...first.attachments.map((held) => held.upload_key)]).toEqual([
+      'key-2',
+      undefined,
+      'key-1',
+    ]);
+    let state = entryFormReducer(opened(), { type: 'sendKeys', ...first });
+    const again = withSendKeys(state.entryKey, state.attachments, newKey);
+    expect(again).toEqual({ entryKey: 'key-2', attachments: state.attachments });
+    expect(again.attachments).toBe(state.attachments);
+
+    state = entryFormReducer(state, { type: 'answered', what: { path: '/cache/b.jpg' } });
+    expect(state.attachments.map((held) => held.upload_key)).toEqual([undefined, undefined]);
+    expect(entryFormReducer(state, { type: 'answered', what: 'entry' }).entryKey).toBeUndefined();
+
+    const keyed = entryFormReducer(opened(), { type: 'sendKeys', ...first });
+    const moved = entryFormReducer(keyed, { type: 'book', id: 102 });
+    expect(moved.attachments.map((held) => [held.server_id, held.upload_key])).toEqual([
+      [false, undefined],
+      [false, undefined],
+    ]);
   });
 
   it.each<[string, EntryFormAction]>([

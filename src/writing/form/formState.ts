@@ -13,6 +13,8 @@ export type EntryFormState = {
   /** The ticket number as typed, blanks included; the body of the entry takes it trimmed. */
   ticketNo: string;
   attachments: Attachment[];
+  /** The `Idempotency-Key` of the entry, from its first send until the service has answered it for good. */
+  entryKey: string | undefined;
   errors: FormErrors;
   /** The overlay is up: files are being sent, then the entry. */
   processing: boolean;
@@ -33,6 +35,8 @@ export type EntryFormAction =
   | { type: 'photos'; photos: Attachment[] }
   | { type: 'remove'; path: string }
   | { type: 'uploaded'; file: Attachment }
+  | { type: 'sendKeys'; entryKey: string; attachments: Attachment[] }
+  | { type: 'answered'; what: 'entry' | { path: string } }
   | { type: 'errors'; errors: FormErrors }
   | { type: 'processing'; on: boolean }
   | { type: 'uploading'; index: number | null }
@@ -55,6 +59,7 @@ export function initialFormState(opening: {
     priority: 20,
     ticketNo: '',
     attachments: [],
+    entryKey: undefined,
     errors: opening.errors,
     processing: false,
     uploadingIndex: null,
@@ -97,6 +102,19 @@ export function entryFormReducer(state: EntryFormState, action: EntryFormAction)
         ...state,
         attachments: state.attachments.map((held) => (held.path === action.file.path ? action.file : held)),
       };
+    case 'sendKeys':
+      if (state.entryKey === action.entryKey && state.attachments === action.attachments) return state;
+      return { ...state, entryKey: action.entryKey, attachments: action.attachments };
+    case 'answered': {
+      // The service's answer is final for this key: a new send is a new request, with a new key.
+      const { what } = action;
+      if (what === 'entry') return set(state, 'entryKey', undefined);
+      const dropKey = ({ upload_key: _key, ...held }: Attachment): Attachment => held;
+      return {
+        ...state,
+        attachments: state.attachments.map((held) => (held.path === what.path ? dropKey(held) : held)),
+      };
+    }
     case 'errors':
       return set(state, 'errors', action.errors);
     case 'processing':

@@ -17,15 +17,16 @@ export type SubmitProgress = {
  * outcome. The caller turns a failure into its message; nothing here draws.
  */
 export type SubmitResult =
-  { stage: 'upload'; outcome: Failure } | { stage: 'post'; outcome: Outcome<{ data?: Entry }> };
+  { stage: 'upload'; outcome: Failure; at: number } | { stage: 'post'; outcome: Outcome<{ data?: Entry }> };
 
 /**
  * Sends the files not yet uploaded for the book, one at a time in list order, then the entry with their
  * ids. A failed upload ends the walk and posts nothing; the files sent before it keep their ids, so a new
- * confirm sends only the others.
+ * confirm sends only the others. Each file goes with its `upload_key` and the entry with
+ * `idempotency_key`, given by the caller, who keeps them for a retry.
  */
 export const submitEntry =
-  (fields: EntryFields, progress: SubmitProgress): AppOperation<Promise<SubmitResult>> =>
+  (fields: EntryFields & { idempotency_key?: string }, progress: SubmitProgress): AppOperation<Promise<SubmitResult>> =>
   async (dispatch) => {
     const list = [...fields.attachments];
     for (let at = 0; at < list.length; at += 1) {
@@ -34,14 +35,18 @@ export const submitEntry =
       const outcome = await dispatch(filesCreators.postFile({ book_id: fields.book.id, file: list[at] }));
       if (outcome.kind !== 'ok') {
         progress.onUploading(null);
-        return { stage: 'upload', outcome };
+        return { stage: 'upload', outcome, at };
       }
       analytics.logEvent('file_uploaded');
       list[at] = { ...list[at], server_id: outcome.data.id };
       progress.onUploaded(list[at]);
     }
     progress.onUploading(null);
-    const outcome = await dispatch(entriesCreators.postEntries(buildEntryBody({ ...fields, attachments: list })));
+    const outcome = await dispatch(
+      entriesCreators.postEntries(buildEntryBody({ ...fields, attachments: list }), {
+        idempotency_key: fields.idempotency_key,
+      }),
+    );
     if (outcome.kind === 'ok') analytics.logEvent(fields.book.type + '_created');
     return { stage: 'post', outcome };
   };

@@ -10,8 +10,9 @@ import { showMessage, showPlatformAlert } from '../../core/ui/messages';
 import { zonedDate } from '../../core/ui/dates';
 import { imagePicker, type PickedPhoto } from '../../platform/imagePicker';
 import { localization } from '../../platform/localization';
+import { uniqueIds } from '../../platform/uniqueIds';
 import { logger } from '../../platform/logger';
-import { booksCreators, notWriteableMessage, type Book } from '../../books';
+import { booksCreators, notWriteableMessage, type Attachment, type Book } from '../../books';
 import { getActiveAccounts, runSessionExpiry, type Account } from '../../service';
 import { failureLogger, showFailure, showNetworkFailure } from '../../failures';
 import type { ChoiceItem } from './components/SearchablePicker';
@@ -21,11 +22,13 @@ import {
   chooseBook,
   localCheck,
   SHOWN_FIELDS,
+  withSendKeys,
   writableBooks,
   type FormErrors,
   type Priority,
 } from './entryForm';
 import { entryFormReducer, initialFormState } from './formState';
+import { answeredForGood } from '../checkOutcome';
 import { submitEntry, type SubmitResult } from './submitEntry';
 
 const NO_BOOKS: Book[] = [];
@@ -211,8 +214,11 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
   };
 
   /** Tells the user how the confirm ended: the toast of its failure, or back where the form was opened. */
-  const _answer = (result: SubmitResult) => {
+  const _answer = (result: SubmitResult, sent: Attachment[]) => {
     send({ type: 'processing', on: false });
+    if (answeredForGood(result.outcome)) {
+      send({ type: 'answered', what: result.stage === 'post' ? 'entry' : { path: sent[result.at].path } });
+    }
     if (result.stage === 'upload') {
       const { outcome } = result;
       if (outcome.kind === 'expired') runSessionExpiry(dispatch);
@@ -246,9 +252,13 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
 
   const _uploadFiles = async (chosen: Book) => {
     send({ type: 'processing', on: true });
+    // Kept until the service answers for good, so that a retry after a lost reply is not stored twice.
+    const keys = withSendKeys(state.entryKey, attachmentsRef.current, uniqueIds.next);
+    send({ type: 'sendKeys', ...keys });
     const result = await dispatch(
       submitEntry(
         {
+          idempotency_key: keys.entryKey,
           book: chosen,
           content: state.content,
           date: state.date,
@@ -256,7 +266,7 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
           time: state.time,
           priority: state.priority,
           ticket_no: state.ticketNo,
-          attachments: [...attachmentsRef.current],
+          attachments: keys.attachments,
         },
         {
           onUploading: (index) => send({ type: 'uploading', index }),
@@ -264,7 +274,7 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
         },
       ),
     );
-    _answer(result);
+    _answer(result, keys.attachments);
   };
 
   const _validateForm = () => {

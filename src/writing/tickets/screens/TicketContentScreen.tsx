@@ -12,6 +12,7 @@ import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { keyboardInset } from '../../../platform/keyboardInset';
 import { localization } from '../../../platform/localization';
 import { logger } from '../../../platform/logger';
+import { uniqueIds } from '../../../platform/uniqueIds';
 import {
   entriesCacheKey,
   entryListAt,
@@ -25,7 +26,13 @@ import {
 import { failureName, getActiveAccounts } from '../../../service';
 import { showFailure, showNetworkFailure } from '../../../failures';
 import { filesCreators } from '../../../books';
-import { logUnexpected, reportChangeFailure, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
+import {
+  answeredForGood,
+  logUnexpected,
+  reportChangeFailure,
+  ticketPageParams,
+  toggleEntryCheck,
+} from '../../checkOutcome';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentRow';
 import { TicketGone } from '../components/TicketGone';
@@ -63,6 +70,8 @@ export function TicketContentScreen() {
   const [isCheckProcessing, setCheckProcessing] = useState(false);
   const [commentLoading, setCommentLoading] = useState(false);
   const [newComment, setNewComment] = useState('');
+  // The comment's `Idempotency-Key`, from its first send until the service has answered it for good.
+  const commentKey = useRef<string | undefined>(undefined);
   const listRef = useRef<FlatList<Entry>>(null);
 
   const backToTickets = useCallback(() => {
@@ -145,12 +154,14 @@ export function TicketContentScreen() {
     if (newComment.length === 0 || commentLoading) return;
     setCommentLoading(true);
     keyboardInset.dismiss();
+    const key = (commentKey.current ??= uniqueIds.next());
     let outcome;
     try {
-      outcome = await dispatch(postComment(entryId, { content: newComment }));
+      outcome = await dispatch(postComment(entryId, { content: newComment }, { idempotency_key: key }));
     } finally {
       setCommentLoading(false);
     }
+    if (answeredForGood(outcome)) commentKey.current = undefined;
     if (outcome.kind === 'ok') {
       setNewComment('');
       setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 0);
