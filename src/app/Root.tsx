@@ -13,7 +13,7 @@ import { MessageHost } from '../core/ui/MessageHost';
 import { palette } from '../core/ui/palette';
 import { analytics } from '../platform/analytics';
 import { resetStartAddress } from '../platform/startAddress';
-import { startVersionCheck } from '../service';
+import { startVersionCheck, watchConnection } from '../service';
 import { checkAppVersion } from './checkAppVersion';
 import { createRootStore } from './appStore';
 import { preloadSignedInArea } from './lazyScreens';
@@ -58,6 +58,7 @@ let begun: StartUp | undefined;
 
 function startUp(): StartUp {
   const store = createRootStore();
+  watchConnection(store);
   const versionCheck = startVersionCheck();
   const restored = Promise.all([
     store

@@ -13,6 +13,7 @@ import { briefingSlice } from '../briefing/summary/reducer';
 import { booksSlice } from '../books/books/reducer';
 import { entriesSlice } from '../books/entries/reducer';
 import { filesSlice } from '../books/files/reducer';
+import { connectionSlice } from '../service/offline/connection';
 import type { RootState } from '../core/store/rootState';
 
 /** Every slice of the state record, in one table. */
@@ -27,6 +28,7 @@ export function sliceDefinitions(device = deviceStateFromWindow()): SliceDefinit
     booksSlice,
     entriesSlice,
     filesSlice,
+    connectionSlice,
   ] as SliceDefinition<unknown>[];
 }
 

@@ -1,6 +1,7 @@
 // The service subsystem's public entry: the client and its outcomes, the session, the user's accounts
 // with their shift predicates, and the version check. Other features import this file only.
 import type { Session } from './session/types';
+import type { ConnectionState } from './offline/connection';
 export { authorisedClient, getApiClient } from './client/apiClient';
 export { ParseFailure, callService, classifyReply, failureName, ignoreBody, parserOf } from './client/outcomes';
 export type { Failure, FailureKind, Outcome, Parser } from './client/outcomes';
@@ -34,10 +35,27 @@ export { resetWhenShiftEnds } from './accounts/shiftResets';
 export { accountSchema, type Account } from './accounts/types';
 export { isUpdateRequired, startVersionCheck } from './version/updateRequired';
 export { storeLink } from './version/storeLink';
+export { clearKeptCopy, keepCopy, loadKeptCopy, readKept, type KeptItem } from './offline/keptCopy';
+export {
+  isOfflineMode,
+  keptAsOf,
+  offlineModeEntered,
+  offlineModeLeft,
+  type ConnectionState,
+} from './offline/connection';
+export {
+  enterOfflineMode,
+  noteServiceUnreachable,
+  offlineModeOffer,
+  whenServiceBack,
+  type ServiceBackOperation,
+} from './offline/offlineMode';
+export { watchConnection } from './offline/watchers';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {
   interface RootState {
     session: Session;
+    connection: ConnectionState;
   }
 }

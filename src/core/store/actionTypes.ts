@@ -51,6 +51,8 @@ export const ActionTypes = {
   POST_THUMBNAILS_REQUESTING: 'POST_THUMBNAILS_REQUESTING',
   POST_THUMBNAILS_ERROR: 'POST_THUMBNAILS_ERROR',
   UNCACHE_THUMBNAILS: 'UNCACHE_THUMBNAILS',
+  OFFLINE_MODE_ENTERED: 'OFFLINE_MODE_ENTERED',
+  OFFLINE_MODE_LEFT: 'OFFLINE_MODE_LEFT',
   /** Dispatched once by the persistence layer with the stored record. */
   RESTORE_PERSISTED_STATE: 'RESTORE_PERSISTED_STATE',
 } as const satisfies { [K in keyof ActionPayloads]: K };

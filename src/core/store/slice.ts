@@ -10,7 +10,8 @@ export type SliceName =
   | 'device'
   | 'books'
   | 'entries'
-  | 'files';
+  | 'files'
+  | 'connection';
 
 /**
  * Where a slice keeps a "request running" flag: dot-separated keys, `*` for every key of a record

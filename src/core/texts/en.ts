@@ -27,6 +27,10 @@ export const en = {
     'There has been too many failed login attempts on this account. Please contact an administrator to unlock it.',
   server_busy: 'The server is busy and was not able to process your request, please try again in a couple of seconds.',
   retry: 'retry',
+  // The kept copy: what was last received during the shift, shown while the service cannot be reached.
+  offline_as_of: 'Offline · as of {{time}}',
+  not_available_offline: 'Not available offline',
+  open_kept: 'Open what was kept (as of {{time}})',
   attachment_camera: 'Take Photo',
   attachment_gallery: 'Photo Library',
   today: 'Today',

@@ -26,6 +26,9 @@ export const es = {
   server_busy:
     'El servidor está ocupado y no ha podido procesar su solicitud, por favor inténtelo de nuevo en unos segundos.',
   retry: 'inténtelo de nuevo',
+  offline_as_of: 'Sin conexión · datos de las {{time}}',
+  not_available_offline: 'No disponible sin conexión',
+  open_kept: 'Abrir lo guardado (datos de las {{time}})',
   attachment_camera: 'Hacer una foto',
   attachment_gallery: 'Galería de fotos',
   today: 'Hoy',

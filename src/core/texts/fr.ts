@@ -25,6 +25,9 @@ export const fr = {
   server_busy:
     "Le serveur est occupé et n'a pas été capable de traiter votre requête, veuillez réessayer dans quelques secondes.",
   retry: 'réessayer',
+  offline_as_of: 'Hors ligne · état de {{time}}',
+  not_available_offline: 'Non disponible hors ligne',
+  open_kept: 'Ouvrir ce qui a été conservé (état de {{time}})',
   attachment_camera: 'Prendre une Photo',
   attachment_gallery: 'Bibliothèque Photos',
   today: "Aujourd'hui",

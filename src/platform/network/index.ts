@@ -1,0 +1,12 @@
+/**
+ * What the platform says of the device's network: whether it reports no connection at all, and when
+ * that changes. A platform that cannot tell answers `true` and never calls back; requests that fail
+ * still tell the app the service is out of reach.
+ */
+export interface Network {
+  isConnected(): boolean;
+  /** Calls `listener` with `true` when the network comes back and `false` when it goes. */
+  subscribe(listener: (connected: boolean) => void): () => void;
+}
+
+export declare const network: Network;
