@@ -1,5 +1,6 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { useSelector } from 'react-redux';
+import { useEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
 import {
   BriefingEntry,
   ChecklistEntry,
@@ -14,6 +15,7 @@ import type { HomeParamList } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootState';
 import { isDeskLayout } from '../core/ui/deskLayout';
 import { SideMenu } from './SideMenu';
+import { startOfflineBooks } from './offlineBooks';
 
 const Drawer = createDrawerNavigator<HomeParamList>();
 
@@ -36,6 +38,8 @@ const deskDrawerOptions: DrawerNavigationOptions = {
 /** The home area: a side menu whose entries are stacks; it starts at the notifications. */
 export function HomeNavigator() {
   const desk = useSelector((state: RootState) => isDeskLayout(state.device));
+  const store = useStore<RootState>();
+  useEffect(() => startOfflineBooks(store), [store]);
   return (
     <Drawer.Navigator
       initialRouteName="Notifications"

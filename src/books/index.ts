@@ -25,6 +25,7 @@ export {
   type EntriesOutcome,
 } from './entries/creators';
 export { reportChangeFailure, toggleEntryCheck } from './entries/entryChanges';
+export { sendPendingChecks, watchPendingChecks } from './entries/sendPendingChecks';
 export { entriesSlice, entriesCacheKey, completionPercentage, type EntriesState } from './entries/reducer';
 export type { CommentList, Entry, EntryFile, EntryList } from './entries/types';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
-import type { AppOperation } from '../../core/store/rootState';
+import type { AppDispatch, AppOperation } from '../../core/store/rootState';
 import { nextRequestStamp } from '../../core/store/requestStamp';
 import { sameSession } from '../../core/store/sessionMark';
 import { handleFetchFailure } from '../books/fetchFailure';
@@ -18,8 +18,17 @@ import {
 } from './reducer';
 import * as requests from './requests';
 import type { EntriesPage, Entry } from './types';
-import { authorisedClient, callService, type Failure, type Outcome } from '../../service';
+import {
+  authorisedClient,
+  callService,
+  isOfflineMode,
+  noteServiceUnreachable,
+  type Failure,
+  type Outcome,
+} from '../../service';
 import { logger } from '../../platform/logger';
+import { pendingCheckOf, pendingKey, queueCheck, settlePendingCheck, type PendingCheck } from './pendingChecks';
+import { queueOwner } from './queueOwner';
 
 declare module '../../core/store/actionTypes' {
   interface ActionPayloads {
@@ -101,6 +110,18 @@ export const postCommentSuccess = (entryId: number, comment: Entry): Action<'POS
   type: ActionTypes.POST_COMMENT_SUCCESS,
   payload: { entry_id: entryId, comment, change_stamp: nextRequestStamp() },
 });
+
+/** A change made while the service cannot be reached: shown at once, and waiting to be sent. */
+export type Queued = { kind: 'queued' };
+export type CheckOutcome = Outcome<{ data?: Entry }> | Queued;
+
+/** A request that found no service tells offline mode, which starts when something was kept. */
+export function noteUnreachable(dispatch: AppDispatch, outcome: { kind: string }): void {
+  if (outcome.kind !== 'timeout' && outcome.kind !== 'unreachable') return;
+  dispatch(noteServiceUnreachable()).catch((error: unknown) =>
+    logger.warn('Offline mode could not start', String(error)),
+  );
+}
 
 /** `cached` when every list asked for was fresh and nothing was fetched. */
 export type EntriesOutcome = Outcome<{ data: Entry[] }> | { kind: 'cached' };
@@ -249,7 +270,7 @@ export const postEntries =
 type CheckChain = { tail: Promise<void>; confirmed: Entry; latest: number };
 const checkChains = new Map<string, CheckChain>();
 
-const chainKey = (entry: Entry) => `${entry.type === 'comment' ? 'comment' : 'entry'}:${entry.id}`;
+const chainKey = pendingKey;
 const isChecked = (entry: Entry) => entry.checked_at != null;
 
 /**
@@ -259,24 +280,42 @@ const isChecked = (entry: Entry) => entry.checked_at != null;
  * not sent, and the last action is sent only when the service does not hold it already. Whatever the
  * service answered last decides what shows; on a failure the element that is cached now gets back the
  * `checked_at` the service holds, so what was refreshed meanwhile stays.
+ *
+ * In offline mode the change is not sent: it waits in the queue of pending checks, shown as made, and
+ * `queued` (a change that waited and is sent now) goes through the same turns, so that a user's action
+ * made meanwhile comes after it and wins.
  */
-function toggleCheck(entry: Entry, check: boolean): AppOperation<Promise<Outcome<{ data?: Entry }>>> {
+function toggleCheck(entry: Entry, check: boolean, queued?: PendingCheck): AppOperation<Promise<CheckOutcome>> {
   return async (dispatch, getState) => {
     const key = chainKey(entry);
     const shown = cachedEntry(getState().entries, entry) ?? entry;
-    const chain = checkChains.get(key) ?? { tail: Promise.resolve(), confirmed: shown, latest: 0 };
+    // What the service holds: a change waiting for this record knows it, the cache shows its intent.
+    const waiting = queued ?? pendingCheckOf(entry);
+    const chain = checkChains.get(key) ?? {
+      tail: Promise.resolve(),
+      confirmed: waiting ? (waiting.held as Entry) : shown,
+      latest: 0,
+    };
     checkChains.set(key, chain);
     const turn = (chain.latest += 1);
     const isLast = () => chain.latest === turn;
     const stillCurrent = sameSession(getState);
-    dispatch(check ? checkEntriesRequesting(shown) : uncheckEntriesRequesting(shown));
+    if (!queued) dispatch(check ? checkEntriesRequesting(shown) : uncheckEntriesRequesting(shown));
 
     const previous = chain.tail;
     let release = () => {};
     chain.tail = new Promise<void>((resolve) => (release = resolve));
     try {
       await previous;
+      if (!queued && isOfflineMode(getState())) {
+        if (isLast() && stillCurrent()) queueCheck(shown, check, chain.confirmed, queueOwner(getState()));
+        return { kind: 'queued' };
+      }
+      // Made online, this action replaces whatever waited for the record.
+      const superseded = queued ? undefined : pendingCheckOf(entry);
+      if (superseded) settlePendingCheck(superseded);
       if (!isLast() || isChecked(chain.confirmed) === check) {
+        if (queued) settlePendingCheck(queued);
         if (isLast() && stillCurrent()) restore(dispatch, getState().entries, chain.confirmed, check);
         return { kind: 'ok', status: 200, data: { data: chain.confirmed } };
       }
@@ -285,10 +324,17 @@ function toggleCheck(entry: Entry, check: boolean): AppOperation<Promise<Outcome
       try {
         outcome = await callService(() => send(authorisedClient(getState), entry.id), { parse: parseChangeReply });
       } catch (cancelled) {
-        if (isLast()) restore(dispatch, getState().entries, chain.confirmed, check);
+        if (isLast() && !queued) restore(dispatch, getState().entries, chain.confirmed, check);
         throw cancelled;
       }
       if (!stillCurrent()) return outcome;
+      const noAnswer = outcome.kind === 'timeout' || outcome.kind === 'unreachable';
+      noteUnreachable(dispatch, outcome);
+      // A change that waited keeps waiting while the service cannot be reached; any answer settles it.
+      if (queued) {
+        if (noAnswer) return outcome;
+        settlePendingCheck(queued);
+      }
       if (outcome.kind === 'ok') {
         chain.confirmed = outcome.data.data ?? { ...chain.confirmed, checked_at: check ? true : null };
       }
@@ -318,6 +364,9 @@ function restore(dispatch: (action: Action) => unknown, entries: EntriesState, h
 
 export const checkEntry = (entry: Entry) => toggleCheck(entry, true);
 export const uncheckEntry = (entry: Entry) => toggleCheck(entry, false);
+
+/** Sends one change that waited, as its record's next turn; `queued` stays waiting without an answer. */
+export const sendPendingCheck = (item: PendingCheck) => toggleCheck({ ...(item.held as Entry) }, item.check, item);
 
 /** Fetches the comments of an entry, every time: comments have no freshness. */
 export const getComments =

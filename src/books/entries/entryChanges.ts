@@ -5,16 +5,17 @@ import { analytics } from '../../platform/analytics';
 import { logger } from '../../platform/logger';
 import { failureName, runSessionExpiry, type Outcome } from '../../service';
 import { showFailure } from '../../failures';
-import { cachedEntry, checkEntry, uncheckEntry } from './creators';
+import { cachedEntry, checkEntry, uncheckEntry, type Queued } from './creators';
 import type { Entry } from './types';
 
 /**
  * Tells the user why a check, an uncheck or a comment did not go through; the creators have already
  * put the entry back. A refusal of 403 is the book's right; anything without a reply is recorded.
  */
-export function reportChangeFailure(dispatch: AppDispatch, outcome: Outcome<unknown>, what: string): void {
+export function reportChangeFailure(dispatch: AppDispatch, outcome: Outcome<unknown> | Queued, what: string): void {
   switch (outcome.kind) {
     case 'ok':
+    case 'queued':
       return;
     case 'expired':
       runSessionExpiry(dispatch);
