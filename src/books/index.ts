@@ -42,6 +42,7 @@ export { FormattedContent } from './rows/FormattedContent';
 export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
 export { SwipeToCheck, useCheckStrip } from './rows/SwipeToCheck';
+export { PendingMark } from './rows/PendingMark';
 export { PriorityBadge, priorityMark, type PriorityMark } from './rows/PriorityBadge';
 export { plainName } from './rows/entryText';
 export { notWriteableMessage } from './entries/screens/contentRules';

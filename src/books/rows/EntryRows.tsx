@@ -10,6 +10,7 @@ import { AttachmentsStrip } from './AttachmentsStrip';
 import { rowColors } from './colors';
 import { daysSinceAutorepeat, plainName, usernameOf } from './entryText';
 import { FormattedContent } from './FormattedContent';
+import { PendingMark } from './PendingMark';
 import { PriorityBadge, priorityMark } from './PriorityBadge';
 import { SwipeToCheck, useCheckStrip } from './SwipeToCheck';
 
@@ -91,6 +92,7 @@ function LogEntryRowBase(props: EntryRowProps) {
               <Icon name="check" size={iconSize} color={rowColors.checked_grey} style={styles.icon} />
             </View>
           ) : null}
+          <PendingMark entry={entry} size={iconSize} />
         </View>
         <EntryAttachments {...props} />
       </View>
@@ -140,6 +142,7 @@ function ChecklistEntryRowBase(props: EntryRowProps) {
               onLinkPress={onLinkPress}
             />
           </View>
+          <PendingMark entry={entry} />
         </Pressable>
         <EntryAttachments {...props} />
       </View>
@@ -175,6 +178,7 @@ function TicketEntryRowBase(props: EntryRowProps) {
               <Icon name="ticket" size={13} color={palette.pink} /> {number}
             </Text>
             <PriorityBadge mark={priorityMark(entry.priority)} style={styles.priority} />
+            <PendingMark entry={entry} />
           </View>
         </View>
         <Icon name="angle-right" size={20} color={palette.light_blue} style={styles.chevron} />

@@ -31,6 +31,7 @@ export const en = {
   offline_as_of: 'Offline · as of {{time}}',
   not_available_offline: 'Not available offline',
   open_kept: 'Open what was kept (as of {{time}})',
+  waiting_to_be_sent: 'waiting to be sent',
   attachment_camera: 'Take Photo',
   attachment_gallery: 'Photo Library',
   today: 'Today',

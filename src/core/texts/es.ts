@@ -29,6 +29,7 @@ export const es = {
   offline_as_of: 'Sin conexión · datos de las {{time}}',
   not_available_offline: 'No disponible sin conexión',
   open_kept: 'Abrir lo guardado (datos de las {{time}})',
+  waiting_to_be_sent: 'pendiente de envío',
   attachment_camera: 'Hacer una foto',
   attachment_gallery: 'Galería de fotos',
   today: 'Hoy',

@@ -28,6 +28,7 @@ export const fr = {
   offline_as_of: 'Hors ligne · état de {{time}}',
   not_available_offline: 'Non disponible hors ligne',
   open_kept: 'Ouvrir ce qui a été conservé (état de {{time}})',
+  waiting_to_be_sent: 'en attente d’envoi',
   attachment_camera: 'Prendre une Photo',
   attachment_gallery: 'Bibliothèque Photos',
   today: "Aujourd'hui",

@@ -1,6 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AttachmentsStrip, FormattedContent, plainName, SwipeToCheck, useCheckStrip, type Entry } from '../../../books';
+import {
+  AttachmentsStrip,
+  FormattedContent,
+  PendingMark,
+  plainName,
+  SwipeToCheck,
+  useCheckStrip,
+  type Entry,
+} from '../../../books';
 import type { Account } from '../../../service';
 import { authorLine } from '../ticketRules';
 
@@ -53,9 +61,12 @@ function CommentRowBase({
           tablet={tablet}
           onThumbnailRetry={onThumbnailRetry}
         />
-        <Text style={[styles.author, { color: checked ? CHECKED_AUTHOR_GREY : AUTHOR_GREY }]}>
-          {authorLine(comment, language, zone, Date.now())}
-        </Text>
+        <View style={styles.line}>
+          <Text style={[styles.author, { color: checked ? CHECKED_AUTHOR_GREY : AUTHOR_GREY }]}>
+            {authorLine(comment, language, zone, Date.now())}
+          </Text>
+          <PendingMark entry={comment} />
+        </View>
       </View>
     </SwipeToCheck>
   );
@@ -65,5 +76,6 @@ export const CommentRow = memo(CommentRowBase);
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 10, paddingHorizontal: 15 },
-  author: { fontSize: 13, marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  author: { fontSize: 13 },
 });

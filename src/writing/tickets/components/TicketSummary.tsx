@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { translate } from '../../../core/texts';
 import { Icon } from '../../../core/ui/Icon';
 import { palette } from '../../../core/ui/palette';
-import { AttachmentsStrip, FormattedContent, PriorityBadge, type Entry } from '../../../books';
+import { AttachmentsStrip, FormattedContent, PendingMark, PriorityBadge, type Entry } from '../../../books';
 import type { Account } from '../../../service';
 import { authorLine, ticketMarks, ticketReference } from '../ticketRules';
 
@@ -71,6 +71,7 @@ function TicketSummaryBase({
           </Text>
         </View>
         <PriorityBadge mark={marks.priority} testID="ticket-priority" />
+        <PendingMark entry={ticket} size={14} />
       </View>
       <FormattedContent
         text={typeof ticket.content_formatted === 'string' ? ticket.content_formatted : ''}
