@@ -1,29 +1,28 @@
-// Measures the web client against a blank Expo app built from the same installed packages, side by
-// side in one run: start-up times, a book of 500 entries (its first rows, a check), JavaScript sent,
-// requests per journey, heap after repeats, and Lighthouse's mobile figures. Not part of `npm test`: timings vary from machine to machine.
+// Measures the web client against the floors it stands on, side by side in one run: a blank Expo app,
+// the welcome floor and the feed floor (scripts/bench-floors.mjs), all built from the same installed
+// packages and tree-shaken as the client is. Start-up times cold and warm (a second visit with the
+// HTTP cache filled), a book of 500 entries (its first rows, a check), JavaScript sent, requests per
+// journey, heap after repeats, Lighthouse's mobile figures and the Android (Hermes) bundles. Not part
+// of `npm test`: timings vary from machine to machine.
 //
-//   npm run bench                       seven runs of each timing, every figure
-//   npm run bench -- --runs 15          more runs
-//   npm run bench -- --skip-build       reuse the last builds (dist-bench/, .expo/bench-blank/)
+//   npm run bench                       21 interleaved runs of each timing, every figure
+//   npm run bench -- --runs 31          more runs
+//   npm run bench -- --quick            three runs, no Android export, no Lighthouse: a smoke check
+//   npm run bench -- --skip-build       reuse the last builds (dist-bench/, .expo/bench-*/)
 //   npm run bench -- --no-android --no-lighthouse
 //
-// Every browser stays on loopback; the services listen on BENCH_PORT (19100) and the port after it.
+// Every browser stays on loopback; the services listen on BENCH_PORT (19100) and the three ports
+// after it, and Lighthouse's browsers are driven on the three after those (one each, so that none
+// waits for the last one to let go of its port).
 import { spawn, spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { writeProject, FLOOR_ROWS } from './bench-floors.mjs';
+import { attempt, paired, rotation, summary } from './bench-stats.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,16 +35,24 @@ const option = (name, fallback) => {
   const index = argv.indexOf(name);
   return index >= 0 && argv[index + 1] ? argv[index + 1] : fallback;
 };
-const RUNS = Number(option('--runs', '7'));
+const QUICK = flag('--quick');
+const RUNS = Number(option('--runs', QUICK ? '3' : '21'));
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of at least 1');
+const ANDROID = !QUICK && !flag('--no-android');
+const LIGHTHOUSE = !QUICK && !flag('--no-lighthouse');
+/** How long one page load or one awaited reply may take before its run is reported as timed out. */
+const RUN_TIMEOUT = Number(process.env.BENCH_RUN_TIMEOUT_MS || 30000);
 const OUT = path.resolve(root, option('--out', 'bench/results.json'));
 const PORT = Number(process.env.BENCH_PORT || 19100);
-const BLANK_PORT = PORT + 1;
+const LIGHTHOUSE_PORT = PORT + 4;
 const APP_URL = `http://127.0.0.1:${PORT}`;
-const BLANK_URL = `http://127.0.0.1:${BLANK_PORT}`;
 const APP_DIST = path.join(root, 'dist-bench');
-const BLANK_DIR = path.join(root, '.expo', 'bench-blank');
-const BLANK_DIST = path.join(BLANK_DIR, 'dist');
+/** The builds measured against the client, each served by its own reference service. */
+const OTHERS = ['blank', 'welcomeFloor', 'feedFloor'].map((name, at) => {
+  const dir = path.join(root, '.expo', `bench-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`);
+  return { name, dir, dist: path.join(dir, 'dist'), url: `http://127.0.0.1:${PORT + 1 + at}` };
+});
+const [BLANK, WELCOME_FLOOR, FEED_FLOOR] = OTHERS;
 const EMAIL = 'camille@demo.test';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'navelo-demo';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -73,62 +80,38 @@ function buildApp() {
   });
 }
 
-/** A blank SDK 56 app, one text on one view, bundled by the same expo, react and react-native-web. */
-function buildBlank() {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  symlinkSync(path.join(root, 'node_modules'), path.join(BLANK_DIR, 'node_modules'));
-  writeFileSync(
-    path.join(BLANK_DIR, 'package.json'),
-    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(BLANK_DIR, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web', 'android'] } }),
-  );
-  writeFileSync(
-    path.join(BLANK_DIR, 'index.js'),
-    `import { createElement } from 'react';
-import { Text, View } from 'react-native';
-import { registerRootComponent } from 'expo';
-function App() {
-  return createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },
-    createElement(Text, null, 'Blank app'));
-}
-registerRootComponent(App);
-`,
-  );
-  // The packages are the project's (through the link), so Metro must watch where they really are.
-  writeFileSync(
-    path.join(BLANK_DIR, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];
-module.exports = config;
-`,
-  );
-  exportBlank('web', BLANK_DIST);
-  precompress(BLANK_DIST);
+// The client's web build drops the exports no module imports (scripts/build-web.mjs); so do the others.
+const WEB_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+function buildOther(other) {
+  writeProject(root, other.dir, other.name);
+  exportOther(other, 'web', other.dist, WEB_ENV);
+  if (other === FEED_FLOOR) writeFileSync(path.join(other.dist, 'floor-rows.json'), JSON.stringify(FLOOR_ROWS));
+  precompress(other.dist);
 }
 
-function exportBlank(platform, out) {
-  const cache = path.join(BLANK_DIR, '.cache');
+function exportOther(other, platform, out, env = {}) {
+  const cache = path.join(other.dir, '.cache');
   mkdirSync(cache, { recursive: true });
   run(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', out, '--clear'], {
-    cwd: BLANK_DIR,
-    env: { ...process.env, ...EXPO_ENV, TMPDIR: cache },
+    cwd: other.dir,
+    env: { ...process.env, ...EXPO_ENV, ...env, TMPDIR: cache },
   });
 }
 
-/** Size of the Android bundle(s) that `expo export --platform android` writes. */
-function androidBundleBytes(projectDir, out, env) {
+/** The bundle file(s) that `expo export --platform android` writes (Hermes bytecode, `.hbc`). */
+function androidBundle(projectDir, out, env) {
   rmSync(out, { recursive: true, force: true });
   run(process.execPath, [expoCli, 'export', '--platform', 'android', '--output-dir', out], {
     cwd: projectDir,
     env: { ...process.env, ...EXPO_ENV, ...env },
   });
-  return filesUnder(path.join(out, '_expo')).reduce((sum, file) => sum + statSync(file).size, 0);
+  const files = filesUnder(path.join(out, '_expo'));
+  return {
+    bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    files: files.map((file) => path.basename(file)),
+    hermes: files.length > 0 && files.every((file) => file.endsWith('.hbc')),
+  };
 }
 
 function filesUnder(folder) {
@@ -194,12 +177,6 @@ async function demo(route, body = {}) {
   return reply.json();
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /**
  * Records in the page the moment (performance.now) when `selector`'s element first exists, as the
  * DOM changes: no polling delay from the driver is counted.
@@ -224,27 +201,42 @@ async function newContext() {
   return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Europe/Paris' });
 }
 
-/** Loads `url` in a fresh profile and answers when the target appeared, with the scripts it loaded. */
-async function timeTo(url, target, prepare) {
+/**
+ * Loads `url` in a fresh profile, answers when the target appeared, with the scripts whose replies
+ * had ended by then (the browser's resource timing); then visits it again in the same profile, with
+ * the HTTP cache filled. Each visit is `{ value }` or, when it failed or timed out, `{ error }`.
+ */
+async function visit(url, target, prepare) {
   const context = await newContext();
-  await prepare?.(context);
-  await context.addInitScript(markWhenPresent, target);
-  const page = await context.newPage();
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
+  try {
+    await prepare?.(context);
+    await context.addInitScript(markWhenPresent, target);
+    const page = await context.newPage();
+    const cold = await attempt(() => loadUntilReady(page, url));
+    const warm = cold.error ? { error: 'not visited again' } : await attempt(() => loadUntilReady(page, url));
+    return { cold, warm };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function loadUntilReady(page, url) {
+  await page.goto(url, { timeout: RUN_TIMEOUT });
+  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: RUN_TIMEOUT });
+  return page.evaluate(() => {
+    const ready = window.__benchReady;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= ready)
+      .map((entry) => new URL(entry.name).pathname);
+    return { ms: ready, scripts: [...new Set(scripts)] };
   });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 30000 });
-  const ms = await page.evaluate(() => window.__benchReady);
-  const before = [...scripts];
-  await context.close();
-  return { ms, scripts: before };
 }
 
 const BLANK_TEXT = { selector: 'div', text: 'Blank app' };
 const SIGN_IN_BUTTON = { selector: '[role="button"], button', text: 'Sign in' };
 const FEED_ROW = { selector: '[data-testid^="notification-"]', text: null };
+const FLOOR_ROW = { selector: '[data-testid^="floor-row-"]', text: null };
 
 /** A stored session of camille with a running shift, as the client leaves it in its storage. */
 async function storedSession(context) {
@@ -322,7 +314,7 @@ function markFromPressTo({ start, done }) {
 async function pressAndTime(page, start, done) {
   await page.evaluate(markFromPressTo, { start, done });
   await page.locator(start).click();
-  await page.waitForFunction(() => window.__benchDone !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.__benchDone !== undefined, null, { timeout: RUN_TIMEOUT });
   return page.evaluate(() => window.__benchDone - window.__benchPressed);
 }
 
@@ -347,45 +339,53 @@ function rowInView(selector) {
  */
 async function busyBookRun(bookId) {
   const context = await newContext();
-  await storedSession(context);
-  const page = await context.newPage();
-  await page.goto(APP_URL + '/');
-  await page.locator(FEED_ROW.selector).first().waitFor();
-  await page.getByRole('button', { name: 'Open the menu', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Handover', exact: true }).click();
-  const bookRow = `[data-testid="book-${bookId}"]`;
-  await page.locator(bookRow).waitFor();
-  const firstRowsMs = await pressAndTime(page, bookRow, ENTRY_ROW);
+  context.setDefaultTimeout(RUN_TIMEOUT);
+  let rowId = null;
+  try {
+    await storedSession(context);
+    const page = await context.newPage();
+    await page.goto(APP_URL + '/');
+    await page.locator(FEED_ROW.selector).first().waitFor();
+    await page.getByRole('button', { name: 'Open the menu', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Handover', exact: true }).click();
+    const bookRow = `[data-testid="book-${bookId}"]`;
+    await page.locator(bookRow).waitFor();
+    const firstRowsMs = await pressAndTime(page, bookRow, ENTRY_ROW);
 
-  const more = page.getByRole('button', { name: 'View more', exact: true });
-  for (let size = 100; size <= BUSY_BOOK_SIZE; size += 50) {
-    const reply = page.waitForResponse(
-      (response) => response.url().includes(`/entries/`) && response.url().includes(`per_page=${size}&`),
+    const more = page.getByRole('button', { name: 'View more', exact: true });
+    for (let size = 100; size <= BUSY_BOOK_SIZE; size += 50) {
+      const reply = page.waitForResponse(
+        (response) => response.url().includes(`/entries/`) && response.url().includes(`per_page=${size}&`),
+        { timeout: RUN_TIMEOUT },
+      );
+      // The user scrolls the list to its end; a click that brought the button into view itself would
+      // scroll the page's hidden overflow too, which no finger can.
+      await page.getByTestId('entry-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await more.click();
+      await reply;
+    }
+    await more.waitFor({ state: 'detached' });
+    const shown = await page.evaluate(() => document.querySelector('[data-testid="book-badge"]')?.textContent);
+    if (shown !== String(BUSY_BOOK_SIZE)) throw new Error(`The busy book shows ${shown} entries`);
+
+    rowId = await page.evaluate(rowInView, ENTRY_ROW);
+    if (!rowId) throw new Error('No entry row in view');
+    const row = `[data-testid="${rowId}"]`;
+    const stored = page.waitForResponse((response) => /\/v1\/entries\/\d+\/check$/.test(response.url()), {
+      timeout: RUN_TIMEOUT,
+    });
+    const checkMs = await pressAndTime(
+      page,
+      `${row} [role="button"][aria-pressed="false"]`,
+      `${row} [role="button"][aria-pressed="true"][aria-label^="Uncheck: "]`,
     );
-    // The user scrolls the list to its end; a click that brought the button into view itself would
-    // scroll the page's hidden overflow too, which no finger can.
-    await page.getByTestId('entry-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await more.click();
-    await reply;
+    await stored;
+    return { firstRowsMs, checkMs };
+  } finally {
+    await context.close().catch(() => undefined);
+    // The next run checks the same kind of row in the same list, whether or not this one got there.
+    if (rowId) await demo('checks', { email: EMAIL, entry: Number(rowId.slice('entry-'.length)), checked: false });
   }
-  await more.waitFor({ state: 'detached' });
-  const shown = await page.evaluate(() => document.querySelector('[data-testid="book-badge"]')?.textContent);
-  if (shown !== String(BUSY_BOOK_SIZE)) throw new Error(`The busy book shows ${shown} entries`);
-
-  const rowId = await page.evaluate(rowInView, ENTRY_ROW);
-  if (!rowId) throw new Error('No entry row in view');
-  const row = `[data-testid="${rowId}"]`;
-  const stored = page.waitForResponse((response) => /\/v1\/entries\/\d+\/check$/.test(response.url()));
-  const checkMs = await pressAndTime(
-    page,
-    `${row} [role="button"][aria-pressed="false"]`,
-    `${row} [role="button"][aria-pressed="true"][aria-label^="Uncheck: "]`,
-  );
-  await stored;
-  await context.close();
-  // The next run checks the same kind of row in the same list.
-  await demo('checks', { email: EMAIL, entry: Number(rowId.slice('entry-'.length)), checked: false });
-  return { firstRowsMs, checkMs };
 }
 
 function scriptBytes(dist, pathnames) {
@@ -502,7 +502,7 @@ async function journey(service) {
   return { steps, booksAsked, heapAfterJourney, heapAfterRepeats };
 }
 
-async function lighthouseFigures(url) {
+async function lighthouseFigures(url, port) {
   let lighthouse;
   let chromeLauncher;
   try {
@@ -513,6 +513,7 @@ async function lighthouseFigures(url) {
   }
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
+    port,
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
   });
   try {
@@ -535,106 +536,191 @@ async function lighthouseFigures(url) {
   }
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value) => (value === null || value === undefined ? '-' : `${Math.round(value)} ms`);
+const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(0)} KB` : '-');
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-');
+const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '-');
+
+/** The timed first screens, in the order of the first run; each run starts one further along. */
+const SCREENS = [
+  { key: 'blank', label: 'blank app, first text', url: () => BLANK.url + '/', target: BLANK_TEXT },
+  { key: 'welcomeFloor', label: 'welcome floor, Sign in', url: () => WELCOME_FLOOR.url + '/', target: SIGN_IN_BUTTON },
+  { key: 'welcome', label: 'welcome screen ready', url: () => APP_URL + '/', target: SIGN_IN_BUTTON },
+  { key: 'feedFloor', label: 'feed floor, first row', url: () => FEED_FLOOR.url + '/', target: FLOOR_ROW },
+  {
+    key: 'feed',
+    label: 'stored session to painted feed',
+    url: () => APP_URL + '/',
+    target: FEED_ROW,
+    prepare: storedSession,
+  },
+];
+/** Each screen against its floor and against the blank app, run by run. */
+const AGAINST = { welcomeFloor: [], welcome: ['welcomeFloor'], feedFloor: [], feed: ['feedFloor'] };
+
+function startScreens(results) {
+  const figures = {};
+  for (const phase of ['cold', 'warm']) {
+    const runs = results[phase];
+    figures[phase] = {};
+    for (const { key } of SCREENS) {
+      const against = {};
+      for (const other of [...(AGAINST[key] ?? []), ...(key === 'blank' ? [] : ['blank'])]) {
+        against[other] = paired(runs[key], runs[other]);
+      }
+      figures[phase][key] = { ...summary(runs[key]), against, runs: runs[key] };
+    }
+  }
+  return figures;
+}
 
 async function main() {
   if (!flag('--skip-build') || !existsSync(path.join(APP_DIST, 'index.html'))) {
     console.log('Building the web client…');
     buildApp();
   }
-  if (!flag('--skip-build') || !existsSync(path.join(BLANK_DIST, 'index.html'))) {
-    console.log('Building the blank app…');
-    buildBlank();
+  for (const other of OTHERS) {
+    if (!flag('--skip-build') || !existsSync(path.join(other.dist, 'index.html'))) {
+      console.log(`Building the ${other.name}…`);
+      buildOther(other);
+    }
   }
   const app = startService(PORT, APP_DIST);
-  const blank = startService(BLANK_PORT, BLANK_DIST);
-  const stop = () => [app, blank].forEach((service) => service.child.kill('SIGTERM'));
+  const services = [app, ...OTHERS.map((other, at) => startService(PORT + 1 + at, other.dist))];
+  const stop = () => services.forEach((service) => service.child.kill('SIGTERM'));
   process.on('exit', stop);
-  await Promise.all([waitFor(`${APP_URL}/version.json`), waitFor(`${BLANK_URL}/version.json`)]);
+  await Promise.all([APP_URL, ...OTHERS.map((other) => other.url)].map((url) => waitFor(`${url}/version.json`)));
 
-  const results = { machine: machineName(), runs: RUNS, date: new Date().toISOString(), figures: {} };
-  const blankTimes = [];
-  const welcomeTimes = [];
-  const feedTimes = [];
-  let welcomeScripts = [];
-  let blankScripts = [];
+  const results = { machine: machineName(), runs: RUNS, date: new Date().toISOString(), figures: {}, failures: [] };
+  const fig = results.figures;
+  const failed = (what, outcome) => {
+    results.failures.push({ what, error: outcome.error, timedOut: outcome.timedOut ?? false });
+    console.log(`  ${what}: ${outcome.timedOut ? 'timed out' : 'failed'} (${outcome.error}); carrying on`);
+  };
+
+  const timings = { cold: {}, warm: {} };
+  const scripts = {};
+  for (const { key } of SCREENS) [timings.cold[key], timings.warm[key]] = [[], []];
   await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
   for (let i = 0; i < RUNS; i++) {
-    // Interleaved, so that a slow moment of the machine weighs on both sides alike.
-    const b = await timeTo(BLANK_URL + '/', BLANK_TEXT);
-    const w = await timeTo(APP_URL + '/', SIGN_IN_BUTTON);
-    const f = await timeTo(APP_URL + '/', FEED_ROW, storedSession);
-    blankTimes.push(b.ms);
-    welcomeTimes.push(w.ms);
-    feedTimes.push(f.ms);
-    welcomeScripts = w.scripts;
-    blankScripts = b.scripts;
-    process.stdout.write(`run ${i + 1}/${RUNS}: blank ${ms(b.ms)}, welcome ${ms(w.ms)}, feed ${ms(f.ms)}\n`);
+    // Interleaved, so that a slow moment of the machine weighs on every side alike.
+    const line = [];
+    for (const screen of rotation(SCREENS, i)) {
+      const { cold, warm } = await visit(screen.url(), screen.target, screen.prepare);
+      for (const [phase, outcome] of [
+        ['cold', cold],
+        ['warm', warm],
+      ]) {
+        timings[phase][screen.key][i] = outcome.value?.ms ?? null;
+        if (outcome.error && !(phase === 'warm' && cold.error)) failed(`run ${i + 1}, ${screen.key} ${phase}`, outcome);
+      }
+      if (cold.value) scripts[screen.key] = cold.value.scripts;
+      line.push(`${screen.key} ${ms(cold.value?.ms)}/${ms(warm.value?.ms)}`);
+    }
+    console.log(`run ${i + 1}/${RUNS} (cold/warm): ${line.join(', ')}`);
   }
-  const fig = results.figures;
-  fig.firstScreenMs = { app: median(welcomeTimes), blank: median(blankTimes), runs: welcomeTimes };
-  fig.storedSessionFeedMs = { app: median(feedTimes), blank: median(blankTimes), runs: feedTimes };
-  fig.jsBeforeFirstScreen = {
-    app: scriptBytes(APP_DIST, welcomeScripts),
-    blank: scriptBytes(BLANK_DIST, blankScripts),
+  fig.start = startScreens(timings);
+
+  const dists = {
+    welcome: APP_DIST,
+    feed: APP_DIST,
+    blank: BLANK.dist,
+    welcomeFloor: WELCOME_FLOOR.dist,
+    feedFloor: FEED_FLOOR.dist,
   };
-  fig.jsTotal = {
-    app: scriptBytes(APP_DIST, allScripts(APP_DIST)),
-    blank: scriptBytes(BLANK_DIST, allScripts(BLANK_DIST)),
+  const loaded = (key) => (scripts[key] ? scriptBytes(dists[key], scripts[key]) : null);
+  fig.javascript = {
+    beforeFirstScreen: {
+      app: loaded('welcome'),
+      floor: loaded('welcomeFloor'),
+      blank: loaded('blank'),
+      targetGzip: 280 * 1024,
+    },
+    beforeFeedFirstRow: {
+      app: loaded('feed'),
+      floor: loaded('feedFloor'),
+      blank: loaded('blank'),
+      targetGzip: 450 * 1024,
+    },
+    total: {
+      app: scriptBytes(APP_DIST, allScripts(APP_DIST)),
+      floor: scriptBytes(FEED_FLOOR.dist, allScripts(FEED_FLOOR.dist)),
+      blank: scriptBytes(BLANK.dist, allScripts(BLANK.dist)),
+      targetGzip: 650 * 1024,
+    },
   };
 
   console.log(`Writing ${BUSY_BOOK_SIZE} entries in one book…`);
-  const busyBook = await seedBusyBook();
+  const seeded = await attempt(seedBusyBook);
+  if (seeded.error) failed('the busy book', seeded);
   const firstRowsTimes = [];
   const checkTimes = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { firstRowsMs, checkMs } = await busyBookRun(busyBook);
-    firstRowsTimes.push(firstRowsMs);
-    checkTimes.push(checkMs);
-    process.stdout.write(
-      `run ${i + 1}/${RUNS}: book of ${BUSY_BOOK_SIZE}, first rows ${ms(firstRowsMs)}, check ${ms(checkMs)}\n`,
+  for (let i = 0; seeded.value && i < RUNS; i++) {
+    const outcome = await attempt(() => busyBookRun(seeded.value));
+    if (outcome.error) failed(`run ${i + 1}, book of ${BUSY_BOOK_SIZE}`, outcome);
+    firstRowsTimes.push(outcome.value?.firstRowsMs ?? null);
+    checkTimes.push(outcome.value?.checkMs ?? null);
+    console.log(
+      `run ${i + 1}/${RUNS}: book of ${BUSY_BOOK_SIZE}, first rows ${ms(outcome.value?.firstRowsMs)}, check ${ms(outcome.value?.checkMs)}`,
     );
   }
-  // No counterpart in the blank app.
+  // No counterpart in the other builds.
   fig.bookContent = {
     entries: BUSY_BOOK_SIZE,
-    firstRowsMs: { app: median(firstRowsTimes), runs: firstRowsTimes },
-    checkMs: { app: median(checkTimes), runs: checkTimes },
+    firstRowsMs: { ...summary(firstRowsTimes), runs: firstRowsTimes },
+    checkMs: { ...summary(checkTimes), runs: checkTimes },
   };
 
   console.log('Walking the journey…');
-  const walked = await journey(app);
-  fig.journey = walked.steps;
-  fig.redundantRequests = walked.steps.reduce((sum, s) => sum + s.redundant.length, 0);
-  fig.heap = {
-    afterJourney: walked.heapAfterJourney,
-    afterTenRepeats: walked.heapAfterRepeats.at(-1),
-    afterEachRepeat: walked.heapAfterRepeats,
-  };
-
-  if (!flag('--no-android')) {
-    console.log('Exporting the Android bundles…');
-    fig.androidBundle = {
-      app: androidBundleBytes(
-        root,
-        path.join(root, '.expo', 'bench-android'),
-        clientAddressEnv({ PORT: String(PORT) }),
-      ),
-      blank: androidBundleBytes(BLANK_DIR, path.join(BLANK_DIR, 'android-dist'), {
-        TMPDIR: path.join(BLANK_DIR, '.cache'),
-      }),
+  const walked = await attempt(() => journey(app));
+  if (walked.error) failed('the journey', walked);
+  else {
+    fig.journey = walked.value.steps;
+    fig.redundantRequests = walked.value.steps.reduce((sum, s) => sum + s.redundant.length, 0);
+    fig.heap = {
+      afterJourney: walked.value.heapAfterJourney,
+      afterTenRepeats: walked.value.heapAfterRepeats.at(-1),
+      afterEachRepeat: walked.value.heapAfterRepeats,
     };
   }
-  if (!flag('--no-lighthouse')) {
+
+  if (LIGHTHOUSE) {
     console.log('Running Lighthouse (mobile preset)…');
-    fig.lighthouse = { app: await lighthouseFigures(APP_URL + '/'), blank: await lighthouseFigures(BLANK_URL + '/') };
-    if (!fig.lighthouse.app) fig.lighthouse = { note: 'lighthouse is not installed' };
+    fig.lighthouse = {};
+    const pages = [
+      ['app', APP_URL],
+      ['welcomeFloor', WELCOME_FLOOR.url],
+      ['blank', BLANK.url],
+    ];
+    for (const [at, [key, url]] of pages.entries()) {
+      const outcome = await attempt(() => lighthouseFigures(url + '/', LIGHTHOUSE_PORT + at));
+      if (outcome.error) failed(`Lighthouse on ${key}`, outcome);
+      else if (outcome.value === null) fig.lighthouse.note = 'lighthouse is not installed';
+      fig.lighthouse[key] = outcome.value ?? null;
+    }
   }
   await browser?.close();
+
+  if (ANDROID) {
+    console.log('Exporting the Android bundles…');
+    fig.androidBundle = {};
+    for (const [key, dir, out, env] of [
+      ['app', root, path.join(root, '.expo', 'bench-android'), clientAddressEnv({ PORT: String(PORT) })],
+      [
+        'floor',
+        FEED_FLOOR.dir,
+        path.join(FEED_FLOOR.dir, 'android-dist'),
+        { TMPDIR: path.join(FEED_FLOOR.dir, '.cache') },
+      ],
+      ['blank', BLANK.dir, path.join(BLANK.dir, 'android-dist'), { TMPDIR: path.join(BLANK.dir, '.cache') }],
+    ]) {
+      const outcome = await attempt(() => androidBundle(dir, out, env));
+      if (outcome.error) failed(`the Android bundle of ${key}`, outcome);
+      fig.androidBundle[key] = outcome.value ?? null;
+    }
+  }
   stop();
 
-  printTable(fig);
+  printReport(fig, results.failures);
   mkdirSync(path.dirname(OUT), { recursive: true });
   writeFileSync(OUT, JSON.stringify(results, null, 2) + '\n');
   console.log(`\nWritten to ${path.relative(root, OUT)}`);
@@ -645,47 +731,144 @@ function machineName() {
   return `${cpus.length} × ${cpus[0]?.model ?? 'cpu'}, Node ${process.version}`;
 }
 
-function printTable(fig) {
-  const rows = [];
-  const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}×` : '-');
-  const row = (name, app, blank, show) =>
-    rows.push([name, show(app), blank === undefined ? '' : show(blank), ratio(app, blank)]);
-  row('first screen (welcome / first text)', fig.firstScreenMs.app, fig.firstScreenMs.blank, ms);
-  row('stored session to painted feed', fig.storedSessionFeedMs.app, fig.storedSessionFeedMs.blank, ms);
-  row(`book of ${fig.bookContent.entries}: press to first rows`, fig.bookContent.firstRowsMs.app, undefined, ms);
-  row(`book of ${fig.bookContent.entries}: check to row redrawn`, fig.bookContent.checkMs.app, undefined, ms);
-  row('JS before first screen, raw', fig.jsBeforeFirstScreen.app.raw, fig.jsBeforeFirstScreen.blank.raw, kb);
-  row('JS before first screen, gzip', fig.jsBeforeFirstScreen.app.gzip, fig.jsBeforeFirstScreen.blank.gzip, kb);
-  row('JS in total, raw', fig.jsTotal.app.raw, fig.jsTotal.blank.raw, kb);
-  row('JS in total, gzip', fig.jsTotal.app.gzip, fig.jsTotal.blank.gzip, kb);
-  if (fig.androidBundle) row('Android bundle', fig.androidBundle.app, fig.androidBundle.blank, kb);
-  if (fig.lighthouse?.app) {
-    const { app, blank } = fig.lighthouse;
-    row('Lighthouse mobile score', app.score, blank?.score, String);
-    row('Lighthouse first contentful paint', app.fcpMs, blank?.fcpMs, ms);
-    row('Lighthouse largest contentful paint', app.lcpMs, blank?.lcpMs, ms);
-    row('Lighthouse total blocking time', app.tbtMs, blank?.tbtMs, ms);
-    row('Lighthouse unused JS at start', app.unusedJsBytes, blank?.unusedJsBytes, kb);
-  }
-  row('heap after the journey', fig.heap.afterJourney, undefined, kb);
-  row('heap after the first repeat', fig.heap.afterEachRepeat[0], fig.heap.afterJourney, kb);
-  row('heap after ten repeats', fig.heap.afterTenRepeats, fig.heap.afterJourney, kb);
-  row('heap, repeat 10 against repeat 1', fig.heap.afterTenRepeats, fig.heap.afterEachRepeat[0], kb);
-  const widths = [0, 1, 2, 3].map((i) =>
-    Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length),
-  );
+function printTable(title, header, rows) {
+  const widths = header.map((_, i) => Math.max(header[i].length, ...rows.map((r) => String(r[i] ?? '').length)));
   const line = (cells) =>
-    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  console.log('\n' + line(['figure', 'app', 'blank', 'ratio']));
+    cells
+      .map((cell, i) => (i === 0 ? String(cell ?? '').padEnd(widths[i]) : String(cell ?? '').padStart(widths[i])))
+      .join('  ');
+  console.log(`\n${title}\n${line(header)}`);
   rows.forEach((r) => console.log(line(r)));
-  console.log('\nrequests per journey step (service log):');
-  for (const s of fig.journey) {
-    console.log(
-      `  ${s.name}: ${s.requests.length}${s.redundant.length ? `, redundant: ${s.redundant.join('; ')}` : ''}`,
+}
+
+const bare = (show) => (value) => show(value).replace(/ ms|×/, '');
+/** The median with its quartiles: `176 ms [170-177]`. */
+const spread = (s, show) => (s.median === null ? '-' : `${show(s.median)} [${bare(show)(s.q1)}-${bare(show)(s.q3)}]`);
+
+function printReport(fig, failures) {
+  for (const phase of ['cold', 'warm']) {
+    const rows = SCREENS.map(({ key, label }) => {
+      const figure = fig.start[phase][key];
+      const floor = AGAINST[key]?.[0];
+      const vsFloor = floor ? figure.against[floor] : null;
+      const vsBlank = figure.against.blank;
+      return [
+        label,
+        spread(figure, ms),
+        vsFloor && vsFloor.ratio.median !== null
+          ? `${spread(vsFloor.ratio, times)} (${vsFloor.difference.median >= 0 ? '+' : ''}${ms(vsFloor.difference.median)})`
+          : '',
+        vsBlank ? spread(vsBlank.ratio, times) : '',
+        figure.failed ? String(figure.failed) : '',
+      ];
+    });
+    printTable(
+      `Start-up, ${phase === 'cold' ? 'first visit (empty cache)' : 'second visit (HTTP cache filled)'}: medians [quartiles] of ${RUNS} interleaved runs, ratios paired run by run`,
+      ['figure', 'time', 'vs its floor', 'vs blank', 'failed'],
+      rows,
     );
-    for (const request of s.requests) console.log(`      ${request}`);
   }
-  console.log(`redundant requests: ${fig.redundantRequests}`);
+
+  const js = fig.javascript;
+  const gz = (entry) => kb(entry?.gzip);
+  const verdict = (entry) => (entry.app ? (entry.app.gzip <= entry.targetGzip ? 'met' : 'over') : '-');
+  printTable(
+    'JavaScript, gzip',
+    ['figure', 'app', 'target', '', 'floor', 'blank'],
+    [
+      [
+        'before the first screen',
+        gz(js.beforeFirstScreen.app),
+        kb(js.beforeFirstScreen.targetGzip),
+        verdict(js.beforeFirstScreen),
+        gz(js.beforeFirstScreen.floor),
+        gz(js.beforeFirstScreen.blank),
+      ],
+      [
+        "before the feed's first row",
+        gz(js.beforeFeedFirstRow.app),
+        kb(js.beforeFeedFirstRow.targetGzip),
+        verdict(js.beforeFeedFirstRow),
+        gz(js.beforeFeedFirstRow.floor),
+        gz(js.beforeFeedFirstRow.blank),
+      ],
+      ['in all', gz(js.total.app), kb(js.total.targetGzip), verdict(js.total), gz(js.total.floor), gz(js.total.blank)],
+    ],
+  );
+
+  const rows = [];
+  const book = fig.bookContent;
+  rows.push([
+    `book of ${book.entries}: press to first rows`,
+    spread(book.firstRowsMs, ms),
+    book.firstRowsMs.failed || '',
+  ]);
+  rows.push([`book of ${book.entries}: check to row redrawn`, spread(book.checkMs, ms), book.checkMs.failed || '']);
+  printTable('The busy book', ['figure', 'time', 'failed'], rows);
+
+  if (fig.lighthouse) {
+    const { app, welcomeFloor, blank, note } = fig.lighthouse;
+    if (note) console.log(`\nLighthouse: ${note}`);
+    const pick = (entry, name, show) => (entry ? show(entry[name]) : '-');
+    const lighthouseRow = (label, name, show, target) => [
+      label,
+      pick(app, name, show),
+      target,
+      pick(welcomeFloor, name, show),
+      pick(blank, name, show),
+    ];
+    printTable(
+      'Lighthouse, mobile preset, on the first screen',
+      ['figure', 'app', 'target', 'welcome floor', 'blank'],
+      [
+        lighthouseRow('performance score', 'score', String, '>= 95'),
+        lighthouseRow('first contentful paint', 'fcpMs', ms, ''),
+        lighthouseRow('largest contentful paint', 'lcpMs', ms, ''),
+        lighthouseRow('total blocking time', 'tbtMs', ms, '<= 200 ms'),
+        lighthouseRow('unused JS at start', 'unusedJsBytes', kb, ''),
+      ],
+    );
+  }
+  if (fig.androidBundle) {
+    const { app, floor, blank } = fig.androidBundle;
+    const size = (entry) => (entry ? `${kb(entry.bytes)}${entry.hermes ? ' (Hermes)' : ''}` : '-');
+    printTable(
+      'Android bundle (expo export)',
+      ['figure', 'app', 'feed floor', 'blank', 'app vs floor'],
+      [['bundle', size(app), size(floor), size(blank), app && floor ? times(app.bytes / floor.bytes) : '-']],
+    );
+  }
+  if (fig.heap) {
+    printTable(
+      'Heap (after a forced collection)',
+      ['figure', 'size', 'against'],
+      [
+        ['after the journey', kb(fig.heap.afterJourney), ''],
+        [
+          'after the first repeat',
+          kb(fig.heap.afterEachRepeat[0]),
+          times(fig.heap.afterEachRepeat[0] / fig.heap.afterJourney),
+        ],
+        ['after ten repeats', kb(fig.heap.afterTenRepeats), times(fig.heap.afterTenRepeats / fig.heap.afterJourney)],
+        ['repeat 10 against repeat 1', '', times(fig.heap.afterTenRepeats / fig.heap.afterEachRepeat[0])],
+      ],
+    );
+  }
+  if (fig.journey) {
+    console.log('\nrequests per journey step (service log):');
+    for (const s of fig.journey) {
+      console.log(
+        `  ${s.name}: ${s.requests.length}${s.redundant.length ? `, redundant: ${s.redundant.join('; ')}` : ''}`,
+      );
+      for (const request of s.requests) console.log(`      ${request}`);
+    }
+    console.log(`redundant requests: ${fig.redundantRequests}`);
+  }
+  console.log(
+    failures.length
+      ? `\n${failures.length} run(s) failed or timed out, left out of the medians:\n${failures.map((f) => `  ${f.what}: ${f.error}`).join('\n')}`
+      : '\nNo run failed.',
+  );
 }
 
 main().catch((error) => {
