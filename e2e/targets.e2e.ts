@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { BASE_URL, button, demo, eventually, storeSession, useAppPage, type AppPage } from './support/browser';
+import { button, eventually, openFeed, openShiftScreen, useAppPage, type AppPage } from './support/browser';
 import { attach, photo } from './support/photos';
 
 const pages = useAppPage();
-
-const EMAIL = 'camille@demo.test';
 
 type Target = { name: string; width: number; height: number };
 
@@ -56,16 +54,8 @@ async function smallTargets(page: Page, least: number, only?: (name: string) => 
 }
 
 async function onShift(viewport: 'phone' | 'tablet'): Promise<AppPage> {
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
   const app = await pages.open(viewport);
-  await storeSession(app, EMAIL);
-  await app.context.route('**/relay/v1/**', (route) => route.abort());
-  await app.page.goto(BASE_URL + '/');
-  await app.page.waitForURL('**/home/notifications');
-  await app.page
-    .getByTestId(/^notification-\d+$/)
-    .first()
-    .waitFor();
+  await openFeed(app, { accounts: ['lac'] });
   return app;
 }
 
@@ -83,6 +73,15 @@ describe.each(['phone', 'tablet'] as const)('target sizes on a %s', (viewport) =
     await page.getByTestId('filters-panel').waitFor();
     expect(await smallTargets(page, 44, (name) => name === 'OK')).toEqual([]);
     expect(await smallTargets(page, 24)).toEqual([]);
+  });
+
+  it('the shift screen: every control 24 px or more, each account check 44', async () => {
+    const app = await pages.open(viewport);
+    await openShiftScreen(app);
+    await app.page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).waitFor();
+    expect(await smallTargets(app.page, 24)).toEqual([]);
+    const accounts = ['Hôtel du Lac', 'Casa Marina'];
+    expect(await smallTargets(app.page, 44, (name) => accounts.includes(name))).toEqual([]);
   });
 
   it('a checklist: every control 24 px or more, each row check 44', async () => {

@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.disable_grey,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minWidth: 0 },
+  // The whole row is the check: a primary control, 44 px high at least whatever the text size.
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minWidth: 0, minHeight: 44 },
   check: { width: 28, alignItems: 'center', marginRight: 6 },
   name: { flex: 1, color: palette.white },
   open: { padding: 8, marginLeft: 4 },
