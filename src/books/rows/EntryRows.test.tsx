@@ -198,7 +198,7 @@ describe('attachments strip', () => {
     const background = (id: number) =>
       (StyleSheet.flatten(screen.getByTestId(`file-${id}`).props.style) as { backgroundColor?: string })
         .backgroundColor;
-    expect(background(1)).toBe('#3c8825');
+    expect(background(1)).toBe('#3a8424');
     expect(background(2)).toBe('#4c4c4c');
     expect(screen.queryByRole('button', { name: /lobby\.png/ })).toBeNull();
   });
