@@ -8,6 +8,11 @@ export type WebviewParams = {
   /** Kept current by the screen for its header. */
   title?: string;
   url_formatted?: string;
+  /**
+   * Kept current by the screen: the page's path on the account's web application, while the page is
+   * one of it. The browser's address holds this and the account, never the page's full address.
+   */
+  path?: string;
 };
 
 /** The book type a book-list route shows, and the day chosen on it ("YYYY-MM-DD"). */
@@ -16,6 +21,8 @@ export type BookListParams = {
   date?: string;
   /** The book chosen in the split view of tablets; read back from an address as text. */
   book_id?: number | string;
+  /** 1 while the split view's checklist shows its checked entries too; read back as text. */
+  checked?: 1 | string;
 };
 
 /**

@@ -9,7 +9,7 @@ import { palette } from '../../../core/ui/palette';
 import type { Day } from '../../../core/days/days';
 import { goToNotifications, useBackKey } from '../../../core/navigation/goingBack';
 import { BookContent } from '../../entries/screens/BookContent';
-import { BookGone } from '../../entries/screens/BookGone';
+import { RecordGone } from '../../../core/ui/RecordGone';
 import { tabletBadge } from '../badges';
 import { booksShown } from '../components/BookList';
 import { isBookShownOn } from '../display';
@@ -56,13 +56,20 @@ export function TabletBooksScreen() {
     }
   }, [books, accounts, bookType, day, selectedId, selected, known, gone]);
 
-  // The user's choice goes in the address; the book opened by itself does not.
+  // The user's choice goes in the address; the book opened by itself does not. Another book opens
+  // with its checked entries hidden, as it would on its own screen.
   const choose = useCallback(
     (id: number | null) => {
       userDecided.current = true;
       setSelectedId(id);
-      navigation.setParams({ book_id: id ?? undefined });
+      navigation.setParams({ book_id: id ?? undefined, checked: undefined });
     },
+    [navigation],
+  );
+  // Whether the pane's checklist shows its checked entries: in the address only while it is on.
+  const checkedShown = String(route.params?.checked) === '1';
+  const onCheckedShownChange = useCallback(
+    (shown: boolean) => navigation.setParams({ checked: shown ? 1 : undefined }),
     [navigation],
   );
 
@@ -101,7 +108,7 @@ export function TabletBooksScreen() {
       </View>
       <View style={styles.right} testID="book-pane">
         {gone ? (
-          <BookGone onBack={() => choose(null)} />
+          <RecordGone record="book" onBack={() => choose(null)} />
         ) : selected ? (
           <BookContent
             key={selected.id}
@@ -110,6 +117,8 @@ export function TabletBooksScreen() {
             navigation={navigation}
             showDateStrip={false}
             focused={focused}
+            checkedShown={checkedShown}
+            onCheckedShownChange={onCheckedShownChange}
           />
         ) : (
           <Text style={styles.noBook}>{translate('handover.no_book_selected')}</Text>
