@@ -3,12 +3,12 @@ import {
   BASE_URL,
   demo,
   eventually,
-  storeSession,
   storedRecord,
   type AppPage,
   type ViewportName,
   useAppPage,
   dragRow,
+  openFeed,
 } from './support/browser';
 
 const pages = useAppPage();
@@ -21,18 +21,15 @@ const UNREAD_MENTIONS = 12;
 type FeedPage = AppPage & { feedRequests: URL[] };
 
 /** A stored session of a user whose shift runs on lac and marina: the launcher lands on the feed. */
-async function openFeed(viewport: ViewportName): Promise<FeedPage> {
+async function openFeedAt(viewport: ViewportName): Promise<FeedPage> {
   const app = (await pages.open(viewport)) as FeedPage;
   app.feedRequests = [];
   app.page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/v1/notifications' && request.method() === 'GET') app.feedRequests.push(url);
   });
-  await storeSession(app, EMAIL);
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
-  await app.page.goto(BASE_URL + '/');
-  await app.page.waitForURL('**/home/notifications');
-  await rows(app).first().waitFor();
+  // The push relay works: new notifications reach the feed as its banner.
+  await openFeed(app, { push: true });
   return app;
 }
 
@@ -90,7 +87,7 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
   let app: FeedPage;
 
   beforeEach(async () => {
-    app = await openFeed(viewport);
+    app = await openFeedAt(viewport);
   });
 
   it('pages through the feed, takes a pushed notification, and drops a message for another user', async () => {
@@ -189,9 +186,11 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
     await app.page.waitForURL('**/home/notifications/page?**');
     const address = new URL(app.page.url());
     expect(address.searchParams.get('account_id')).toMatch(/^[12]$/);
-    expect(address.searchParams.get('url')).toMatch(
-      /^http:\/\/(lac|marina)\.localhost:\d+\/(mentions|ticket\/\d+|entries\/\d{4}-\d{2}-\d{2})$/,
+    await app.page.waitForURL((url) => url.searchParams.has('path'));
+    expect(new URL(app.page.url()).searchParams.get('path')).toMatch(
+      /^\/(mentions|ticket\/\d+|entries\/\d{4}-\d{2}-\d{2})$/,
     );
+    expect(address.searchParams.has('url')).toBe(false);
     const frame = app.page.locator('iframe');
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('src')).toMatch(/\?sso_token=[^&]+&sso_key=[\w-]+\.[\w-]+\.[\w-]+$/);
@@ -205,7 +204,7 @@ describe('reading, filters and shift changes on a phone', () => {
   let app: FeedPage;
 
   beforeEach(async () => {
-    app = await openFeed('phone');
+    app = await openFeedAt('phone');
   });
 
   it('a long swipe toggles a notification read and unread, and the row closes again', async () => {

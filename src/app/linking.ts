@@ -6,8 +6,9 @@ type AnyState = Parameters<typeof getPathFromState>[0];
 type AnyRoute = AnyState['routes'][number];
 
 /**
- * Web view addresses may carry the sign-on query, whose token must never reach the browser's address
- * bar or history: the `url` parameter is written without it, and the header's own parameters not at all.
+ * A web view's address keeps only the account and the page's path on its web application (`path`,
+ * which the screen keeps current): the page's full address, which may carry the sign-on query and
+ * its token, never reaches the browser's address bar or history, nor do the header's own parameters.
  */
 export function withoutSecrets(state: AnyState): AnyState {
   return {
@@ -16,8 +17,8 @@ export function withoutSecrets(state: AnyState): AnyState {
       const params = route.params as Record<string, unknown> | undefined;
       let next = route;
       if (params && typeof params.url === 'string') {
-        const { title: _title, url_formatted: _formatted, ...kept } = params;
-        next = { ...next, params: { ...kept, url: withoutSignOn(params.url) } };
+        const { title: _title, url_formatted: _formatted, url: _url, path, ...kept } = params;
+        next = { ...next, params: typeof path === 'string' ? { ...kept, path: withoutSignOn(path) } : kept };
       }
       return route.state ? { ...next, state: withoutSecrets(route.state as AnyState) } : next;
     }),

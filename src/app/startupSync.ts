@@ -3,7 +3,7 @@ import { endedShiftNavigation, startedShiftNavigation } from '../core/navigation
 import { navigatorRef } from '../core/navigation/navigatorRef';
 import { takeStartAddress } from '../platform/startAddress';
 import { reopeningConfig } from './linking';
-import { isPageOf } from '../lib/webAddress';
+import { pageAt } from '../lib/webAddress';
 import { translate } from '../core/texts';
 import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
@@ -74,21 +74,34 @@ function leafParams(state: AnyState): Record<string, unknown> | undefined {
   return route.state ? leafParams(route.state as AnyState) : (route.params as Record<string, unknown> | undefined);
 }
 
+/** The same navigation state with more parameters for its deepest screen. */
+function withLeafParams(state: AnyState, more: Record<string, unknown>): AnyState {
+  const at = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, index) => {
+    if (index !== at) return route;
+    if (route.state) return { ...route, state: withLeafParams(route.state as AnyState, more) };
+    return { ...route, params: { ...(route.params as Record<string, unknown> | undefined), ...more } };
+  });
+  return { ...state, routes } as AnyState;
+}
+
 /**
- * Reopens the web view at the page the address holds, but only a page of the web application of one
- * of the user's accounts (named by its id): an address is outside input, and the web view signs the
- * user on to the pages it opens. Over the shift screen, the web view has the shift screen under it.
+ * Reopens the web view at the page the address holds: the address keeps only the page's path and the
+ * account (named by its id), and the page opened is that path on the web application of one of the
+ * user's accounts: an address is outside input, and the web view signs the user on to the pages it
+ * opens. Over the shift screen, the web view has the shift screen under it.
  */
 function reopenPage(address: string | null, state: RootState, pattern: RegExp): boolean {
   if (!address || !pattern.test(address) || !navigatorRef.isReady()) return false;
   const opened = getStateFromPath(address, reopeningConfig);
   const params = opened && leafParams(opened);
-  const url = typeof params?.url === 'string' ? params.url : '';
   const account = state.session.user?.accounts?.find(
     (candidate) => String(candidate.id) === String(params?.account_id),
   );
-  if (!opened || !account || !isPageOf(url, account.url)) return false;
-  const root = pattern === TOP_PAGE ? { index: 1, routes: [{ name: 'Shift' }, ...opened.routes] } : opened;
+  const url = pageAt(params?.path, account?.url);
+  if (!opened || url === null) return false;
+  const page = withLeafParams(opened, { url });
+  const root = pattern === TOP_PAGE ? { index: 1, routes: [{ name: 'Shift' }, ...page.routes] } : page;
   navigatorRef.resetRoot(root as Parameters<typeof navigatorRef.resetRoot>[0]);
   return true;
 }

@@ -10,7 +10,7 @@ import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { logger } from '../../platform/logger';
-import { isPageOf, isWebAddress } from '../../lib/webAddress';
+import { isPageOf, isWebAddress, pathOnOrigin } from '../../lib/webAddress';
 import { WebPage, webViewPlatform, type WebPageHandle, type WebPageNavigation } from '../../platform/webView';
 import { withoutSignOn } from '../sso/address';
 import { signOnOf, signOnUrl } from '../sso/signOn';
@@ -39,9 +39,19 @@ async function pageUserAgent(): Promise<string> {
  * which never holds it) is signed on afresh; every other address opens as it was handed over.
  */
 function signedOnAtOpening(url: string, params: WebviewParams | undefined, session: RootState['session']): string {
-  if (!url || url !== withoutSignOn(url) || params?.account_id === undefined) return url;
-  const account = session.user?.accounts?.find((candidate) => String(candidate.id) === String(params.account_id));
-  return account && isPageOf(url, account.url) ? signOnUrl(url, signOnOf(session)) : url;
+  if (!url || url !== withoutSignOn(url)) return url;
+  return isPageOf(url, accountUrl(session, params?.account_id)) ? signOnUrl(url, signOnOf(session)) : url;
+}
+
+/** The web application of the account the screen shows, among the session user's accounts. */
+function accountUrl(session: RootState['session'], accountId: number | string | undefined): string | undefined {
+  if (accountId === undefined) return undefined;
+  return session.user?.accounts?.find((candidate) => String(candidate.id) === String(accountId))?.url;
+}
+
+/** What the browser's address keeps of a page: its path, without the sign-on, on the account's application only. */
+function addressPath(url: string, applicationUrl: string | undefined): string | undefined {
+  return isPageOf(url, applicationUrl) ? (pathOnOrigin(withoutSignOn(url)) ?? undefined) : undefined;
 }
 
 /**
@@ -53,6 +63,7 @@ export function WebviewScreen({ route, navigation }: { route: WebviewRoute; navi
   const sessionRef = useRef(session);
   sessionRef.current = session;
   const requested = route.params?.url ?? '';
+  const accountId = route.params?.account_id;
   // The first address stays the page's source: later pages only change the header's parameters.
   const [opening, setOpening] = useState(() => ({
     source: signedOnAtOpening(requested, route.params, session),
@@ -104,9 +115,14 @@ export function WebviewScreen({ route, navigation }: { route: WebviewRoute; navi
       setLoading(change.loading);
       setCanGoBack((previous) => (previous === change.canGoBack ? previous : change.canGoBack));
       ownUrl.current = change.url;
-      navigation.setParams({ title: change.title, url: change.url, url_formatted: formatAddress(change.url) });
+      navigation.setParams({
+        title: change.title,
+        url: change.url,
+        url_formatted: formatAddress(change.url),
+        path: addressPath(change.url, accountUrl(sessionRef.current, accountId)),
+      });
     },
-    [navigation, open],
+    [navigation, open, accountId],
   );
 
   // Shown elsewhere: the browser gets the address at once, and the screen offers to open it again.
