@@ -14,7 +14,7 @@ import { useBackKey } from '../../../core/navigation/goingBack';
 import { BOOKS_ROUTE, listedType, type BookDetailsRouteName } from '../../books/screens/booksNavigation';
 import { findBook } from '../../books/selectors';
 import { BookContent } from './BookContent';
-import { BookGone } from './BookGone';
+import { RecordGone } from '../../../core/ui/RecordGone';
 import { logger } from '../../../platform/logger';
 
 type Navigation = StackScreenNavigation<BookDetailsRouteName>;
@@ -93,7 +93,7 @@ export function BookContentScreen() {
     [book, day, navigation, onDayChange, focused, checkedShown, onCheckedShownChange],
   );
 
-  if (!book && gone) return <BookGone onBack={back} />;
+  if (!book && gone) return <RecordGone record="book" onBack={back} />;
   return (
     content ?? (
       <View style={styles.waiting}>

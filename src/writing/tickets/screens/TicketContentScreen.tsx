@@ -35,7 +35,7 @@ import {
 } from '../../checkOutcome';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentRow';
-import { TicketGone } from '../components/TicketGone';
+import { RecordGone } from '../../../core/ui/RecordGone';
 import { TicketSummary } from '../components/TicketSummary';
 import { liveTicket } from '../ticketRules';
 
@@ -216,7 +216,7 @@ export function TicketContentScreen() {
         <ActivityIndicator accessibilityLabel={translate('please_wait')} size="large" color={palette.disable_grey} />
       </View>
     ) : (
-      <TicketGone onBack={backToTickets} />
+      <RecordGone record="ticket" onBack={backToTickets} />
     );
   }
 
