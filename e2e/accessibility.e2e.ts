@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { axeFindings } from './support/axe';
-import { BASE_URL, button, demo, eventually, storeSession, useAppPage, type AppPage } from './support/browser';
+import { axeFindings, rowDesignPairs } from './support/axe';
+import { BASE_URL, button, eventually, openFeed, openShiftScreen, useAppPage, type AppPage } from './support/browser';
 import { palette } from '../src/core/ui/palette';
-import { rowColors } from '../src/books/rows/colors';
 
 const pages = useAppPage();
 
@@ -16,23 +15,15 @@ async function welcome({ page }: AppPage) {
   await page.waitForURL('**/welcome');
 }
 
-async function shiftScreen({ page, ...app }: AppPage) {
-  await storeSession({ page, ...app }, EMAIL);
-  await page.goto(BASE_URL + '/');
-  await page.waitForURL('**/shift');
-  await page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).waitFor();
+async function shiftScreen(app: AppPage) {
+  await openShiftScreen(app, EMAIL);
+  await app.page.getByRole('checkbox', { name: 'Casa Marina', exact: true }).waitFor();
 }
 
 /** The feed of a shift started elsewhere, so no briefing sheet opens over it. */
 async function feed(app: AppPage) {
-  await storeSession(app, EMAIL);
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
-  await app.page.goto(BASE_URL + '/');
-  await app.page.waitForURL('**/home/notifications');
-  await app.page
-    .getByTestId(/^notification-\d+$/)
-    .first()
-    .waitFor();
+  // The push relay works: the push settings show what a registered device shows.
+  await openFeed(app, { push: true });
 }
 
 async function sideMenu(app: AppPage) {
@@ -65,17 +56,10 @@ async function entryForm(app: AppPage) {
   await visible(app.page, 'book-picker').waitFor();
 }
 
-// Colours the books, tickets, reminders and form designs fix beyond the palette's kept pairs (foreground,
-// background): the pink references and days, the orange marks, red errors and the light greys of bylines.
-const designPairs: [string, string][] = [
-  [palette.pink, palette.white],
-  [palette.pink, rowColors.ticket_badge_pink],
-  [palette.white, rowColors.low_grey],
-  [rowColors.link_blue, palette.white],
-  [rowColors.author_grey, palette.white],
-  [rowColors.byline_grey, palette.white],
-  [rowColors.checked_grey, palette.white],
-  [palette.light_blue, palette.background_grey],
+// Colours the books, tickets, reminders and form designs fix beyond the palette's kept pairs and the rows'
+// (foreground, background): the orange marks, red errors and the light greys of bylines.
+const designPairs: ReadonlyArray<readonly [string, string]> = [
+  ...rowDesignPairs,
   [palette.important_orange, palette.white],
   [palette.red, palette.white],
   ['#ababab', palette.white],
@@ -158,6 +142,19 @@ const screens: Array<[string, (app: AppPage) => Promise<void>]> = [
     async (app) => {
       await menuEntry(app, 'Handover', 'handover');
       await visible(app.page, 'book-101').waitFor();
+    },
+  ],
+  [
+    'book content with file tiles',
+    async (app) => {
+      await book(app, 'Handover', 'handover', 103);
+      // One entry carries a file of every type, each drawn as its coloured tile.
+      const tiles = visible(app.page, 'entry-10021').getByTestId(/^file-\d+$/);
+      await eventually(
+        () => tiles.count(),
+        (count) => count === 13,
+      );
+      await tiles.last().scrollIntoViewIfNeeded();
     },
   ],
   ['checklist', (app) => book(app, 'Checklists', 'checklists', 111)],

@@ -108,7 +108,7 @@ describe.each(viewportNames)('a book that no longer exists, opened from its addr
 });
 
 describe('the split view on a tablet', () => {
-  it('puts the chosen book in the address, which a reload and a new tab open again', async () => {
+  it('puts the chosen book and its checked items in the address, which a reload and a new tab open again', async () => {
     const page = await signedIn('tablet');
     await openMenuEntry(page, 'Checklists');
     const pane = visible(page, 'book-pane');
@@ -116,13 +116,33 @@ describe('the split view on a tablet', () => {
     await visible(page, 'book-111').click();
     await pane.getByRole('heading', { name: 'Opening checklist' }).waitFor();
     await page.waitForURL(/\/home\/checklists\?.*book_id=111/);
+    expect(new URL(page.url()).searchParams.get('checked')).toBeNull();
+    await pane.getByText('Print the arrivals list').waitFor();
+    expect(await pane.getByText('Open the front door').count()).toBe(0);
+    await pane.getByText('Show checked items').click();
+    await pane.getByText('Open the front door').waitFor();
+    await page.waitForURL(/\/home\/checklists\?.*checked=1/);
     const address = page.url();
+    expect(new URL(address).searchParams.get('book_id')).toBe('111');
 
+    const shown = async (tab: Page) => {
+      const restored = visible(tab, 'book-pane');
+      await restored.getByRole('heading', { name: 'Opening checklist' }).waitFor();
+      await restored.getByText('Open the front door').waitFor();
+      await restored.getByText('Hide checked items').waitFor();
+      expect(tab.url()).toBe(address);
+    };
     await page.reload();
-    await visible(page, 'book-pane').getByRole('heading', { name: 'Opening checklist' }).waitFor();
-    expect(page.url()).toBe(address);
-    const tab = await inNewTab(page);
-    await visible(tab, 'book-pane').getByRole('heading', { name: 'Opening checklist' }).waitFor();
+    await shown(page);
+    await shown(await inNewTab(page));
+
+    // Hidden again, the choice leaves the address; another book opens with its checked items hidden.
+    await visible(page, 'book-pane').getByText('Hide checked items').click();
+    await page.waitForURL((url) => url.searchParams.get('checked') === null);
+    await visible(page, 'book-pane').getByText('Show checked items').click();
+    await page.waitForURL(/checked=1/);
+    await visible(page, 'book-113').click();
+    await page.waitForURL((url) => url.searchParams.get('book_id') === '113' && !url.searchParams.has('checked'));
     expect(clientErrors()).toEqual([]);
   });
 });
@@ -188,9 +208,12 @@ describe.each(viewportNames)("an account's web page on a %s", (viewport) => {
     await frame(page).getByRole('link', { name: 'Unread mentions', exact: true }).focus();
     await page.keyboard.press('Enter');
     await visible(page, 'webview-title').filter({ hasText: 'Unread mentions' }).waitFor();
-    await page.waitForURL((url) => url.searchParams.get('url') === `${lacUrl}/mentions`);
+    // Only the page's path on the account's web application: no host, no full address, no sign-on.
+    await page.waitForURL((url) => url.searchParams.get('path') === '/mentions');
     const address = page.url();
+    expect([...new URL(address).searchParams.keys()].sort()).toEqual(['account_id', 'path']);
     expect(address).not.toContain('sso_');
+    expect(decodeURIComponent(address)).not.toContain('lac.localhost');
 
     const shown = async (tab: Page) => {
       await visible(tab, 'webview-title').filter({ hasText: 'Unread mentions' }).waitFor();
@@ -207,8 +230,9 @@ describe.each(viewportNames)("an account's web page on a %s", (viewport) => {
   });
 
   it.each([
-    ['a page of another site', `/web?url=${encodeURIComponent('https://example.com/')}&account_id=1`],
-    ['an account that is not the user’s', `/web?url=${encodeURIComponent(lacUrl + '/mentions')}&account_id=999`],
+    ['a page of another site', `/web?path=${encodeURIComponent('//example.com/')}&account_id=1`],
+    ['a full address', `/web?url=${encodeURIComponent(lacUrl + '/mentions')}&account_id=1`],
+    ['an account that is not the user’s', `/web?path=${encodeURIComponent('/mentions')}&account_id=999`],
   ])('an address naming %s is not opened', async (_name, path) => {
     await resetService();
     app = await newAppPage(viewport);

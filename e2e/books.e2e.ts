@@ -12,9 +12,7 @@ import {
   useAppPage,
   parisDay,
 } from './support/browser';
-import { axeFindings } from './support/axe';
-import { palette } from '../src/core/ui/palette';
-import { rowColors } from '../src/books/rows/colors';
+import { axeFindings, rowDesignPairs } from './support/axe';
 
 const pages = useAppPage();
 
@@ -26,23 +24,8 @@ const clientErrors = () => app.errors.filter((error) => !error.includes("'sessio
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const frame = (page: Page) => page.frameLocator('iframe:visible');
 
-/**
- * Colours that the entry rows and the date strip take from their design, beyond the palette's kept
- * pairs: the pink day and ticket numbers, the greys of bylines and checked entries, link blue, the
- * "Low" badge, and the light-blue link of an empty log on the grey page.
- */
-const designPairs: [string, string][] = [
-  [palette.pink, palette.white],
-  [palette.pink, rowColors.ticket_badge_pink],
-  [palette.white, rowColors.low_grey],
-  [rowColors.link_blue, palette.white],
-  [rowColors.author_grey, palette.white],
-  [rowColors.byline_grey, palette.white],
-  [rowColors.checked_grey, palette.white],
-  [palette.light_blue, palette.background_grey],
-];
 const expectAccessible = async (page: Page) =>
-  expect(await axeFindings(page, { settle: true, keptPairs: designPairs })).toEqual([]);
+  expect(await axeFindings(page, { settle: true, keptPairs: rowDesignPairs })).toEqual([]);
 
 /** The day of the month of a "YYYY-MM-DD" day, as the date strip writes it (" 3, "). */
 const dayOfMonth = (day: string) => ` ${Number(day.slice(8))}, `;

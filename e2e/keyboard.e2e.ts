@@ -1,24 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { BASE_URL, button, demo, eventually, storeSession, useAppPage, type AppPage } from './support/browser';
+import { button, eventually, openFeed, openShiftScreen, useAppPage, type AppPage } from './support/browser';
 
 const pages = useAppPage();
-
-const EMAIL = 'camille@demo.test';
 
 const menu = (page: Page) => page.getByTestId('side-menu');
 
 /** The feed of a shift started elsewhere, so no briefing sheet opens over it. */
 async function feed(viewport: 'phone' | 'tablet' = 'phone'): Promise<AppPage> {
   const app = await pages.open(viewport);
-  await storeSession(app, EMAIL);
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac', 'marina'] });
-  await app.context.route('**/relay/v1/**', (route) => route.abort());
-  await app.page.goto(BASE_URL + '/');
-  await app.page.waitForURL('**/home/notifications');
-  await app.page
-    .getByTestId(/^notification-\d+$/)
-    .first()
-    .waitFor();
+  await openFeed(app);
   return app;
 }
 
@@ -164,10 +154,8 @@ describe('check boxes and choices by keyboard', () => {
 
   it('Space toggles an account of the shift screen, as Enter does', async () => {
     const app = await pages.open('phone');
-    await storeSession(app, EMAIL);
+    await openShiftScreen(app);
     const { page } = app;
-    await page.goto(BASE_URL + '/');
-    await page.waitForURL('**/shift');
     const box = page.getByRole('checkbox', { name: 'Casa Marina', exact: true });
     const before = await checked(page, 'Casa Marina');
     await box.focus();

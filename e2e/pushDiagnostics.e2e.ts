@@ -3,8 +3,9 @@ import {
   BASE_URL,
   demo,
   eventually,
+  openHome,
+  openSettingsByMenu,
   storeSession,
-  storedRecord,
   type AppPage,
   type ViewportName,
   useAppPage,
@@ -19,31 +20,28 @@ type Setup = {
   account?: string;
   viewport?: ViewportName;
   allowed?: boolean;
-  registered?: boolean;
   /** The name of the push settings row in the user's language. */
   pushRow?: string;
   prepare?: (app: AppPage) => Promise<unknown>;
+  /** Opened from its address: the settings offer no way in while the device is not registered. */
+  byAddress?: boolean;
 };
 
-/** A user on shift on the push settings, reached through the side menu. */
+/** A user on shift on the push settings, reached through the side menu (or from their address). */
 async function openPushSettings(setup: Setup = {}): Promise<AppPage> {
-  const { email = EMAIL, account = 'lac', viewport = 'desk', allowed = true, registered = true } = setup;
+  const { email = EMAIL, account = 'lac', viewport = 'desk', allowed = true } = setup;
   const app = await pages.open(viewport);
   if (allowed) await app.context.grantPermissions(['notifications'], { origin: BASE_URL });
   await setup.prepare?.(app);
-  await storeSession(app, email);
-  await demo('shifts/start', { email, accounts: [account] });
-  await app.page.goto(BASE_URL + '/');
-  await app.page.waitForURL('**/home/notifications');
-  if (registered) {
-    await eventually(
-      () => storedRecord(app),
-      (record) => typeof record.session?.instance_registered === 'string',
-    );
+  if (setup.byAddress) {
+    await demo('shifts/start', { email, accounts: [account] });
+    await storeSession(app, email);
+    await app.page.goto(BASE_URL + '/home/settings/push-notifications');
+    await app.page.getByTestId('push-diagnostics').locator('visible=true').waitFor();
+    return app;
   }
-  if (viewport !== 'desk') await app.page.getByTestId('menu-button').locator('visible=true').first().click();
-  await app.page.getByTestId('menu-entry-Settings').click();
-  await app.page.waitForURL('**/home/settings');
+  await openHome(app, { email, accounts: [account], push: true, registered: true });
+  await openSettingsByMenu(app.page, viewport);
   await app.page.getByRole('button', { name: setup.pushRow ?? 'Push notifications', exact: true }).click();
   await app.page.waitForURL('**/home/settings/push-notifications');
   return app;
@@ -94,6 +92,16 @@ describe('the push diagnostics of this browser', () => {
       'push-connection',
       'The live connection is down.',
       'Check the connection: messages cannot reach this device.',
+    ],
+    [
+      'a registration the service refused',
+      {
+        byAddress: true,
+        prepare: () => demo('faults', { method: 'POST', path: '/v1/cloud-messenger/instance', status: 500 }),
+      },
+      'push-registered',
+      'Not registered with the service.',
+      'Start a shift to register this device.',
     ],
   ])('with %s say what is wrong and what to do', async (_case, setup, testId, text, todo) => {
     const { page } = await openPushSettings(setup);

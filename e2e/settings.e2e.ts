@@ -2,7 +2,8 @@ import {
   BASE_URL,
   demo,
   eventually,
-  storeSession,
+  openHome,
+  openSettingsByMenu,
   storedRecord,
   type AppPage,
   type ViewportName,
@@ -23,19 +24,8 @@ async function openSettings(viewport: ViewportName, options: { registered?: bool
     if (new URL(request.url()).pathname === '/v1/cloud-messenger/filters')
       app.filterRequests.push(request.postDataJSON());
   });
-  await storeSession(app, EMAIL);
-  await demo('shifts/start', { email: EMAIL, accounts: ['lac'] });
-  await app.page.goto(BASE_URL + '/');
-  await app.page.waitForURL('**/home/notifications');
-  if (options.registered !== false) {
-    await eventually(
-      () => storedRecord(app),
-      (record) => typeof record.session?.instance_registered === 'string',
-    );
-  }
-  await app.page.getByTestId('menu-button').click();
-  await app.page.getByTestId('menu-entry-Settings').click();
-  await app.page.waitForURL('**/home/settings');
+  await openHome(app, { accounts: ['lac'], push: true, registered: options.registered !== false });
+  await openSettingsByMenu(app.page, viewport);
   return app;
 }
 

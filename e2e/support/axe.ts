@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { palette, type PaletteName } from '../../src/core/ui/palette';
+import { rowColors } from '../../src/books/rows/colors';
 
 const axeScriptPath = createRequire(__filename).resolve('axe-core/axe.min.js');
 let axeSource: string | undefined;
@@ -29,6 +30,22 @@ export const keptPalettePairs: ReadonlyArray<readonly [PaletteName, PaletteName 
   ['white', 'red'],
   // The sign-in identifier example: bold pink on a light pink (pink at 12% over the white card).
   ['pink', '#fcebf8'],
+];
+
+/**
+ * Colours that the entry rows and the date strip take from their design, beyond the palette's kept
+ * pairs: the pink day and ticket numbers, the greys of bylines and checked entries, link blue, the
+ * "Low" badge, and the light-blue link of an empty log on the grey page. Foreground, then background.
+ */
+export const rowDesignPairs: ReadonlyArray<readonly [string, string]> = [
+  [palette.pink, palette.white],
+  [palette.pink, rowColors.ticket_badge_pink],
+  [palette.white, rowColors.low_grey],
+  [rowColors.link_blue, palette.white],
+  [rowColors.author_grey, palette.white],
+  [rowColors.byline_grey, palette.white],
+  [rowColors.checked_grey, palette.white],
+  [palette.light_blue, palette.background_grey],
 ];
 
 /** One node that axe-core found failing a rule, as a line that says where and why. */

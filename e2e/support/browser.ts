@@ -158,6 +158,64 @@ export async function onShift(
   return session;
 }
 
+/** The client opened with a stored session of a user on no shift, on the shift screen. */
+export async function openShiftScreen(app: AppPage, email = 'camille@demo.test'): ReturnType<typeof storeSession> {
+  const session = await storeSession(app, email);
+  await app.page.goto(BASE_URL + '/');
+  await app.page.waitForURL('**/shift');
+  return session;
+}
+
+export type HomeSetup = {
+  accounts?: string[];
+  email?: string;
+  /** The push relay works as it does for a user, so the device registers; held back otherwise. */
+  push?: boolean;
+  /** Waits until the device is registered for push messages (with `push`). */
+  registered?: boolean;
+};
+
+/**
+ * The user on shift (started before the client loads, so no briefing sheet opens over the feed) with
+ * the client loaded on the feed's address. Permissions and faults are set by the caller before.
+ */
+export async function openHome(app: AppPage, setup: HomeSetup = {}): Promise<void> {
+  const { accounts = ['lac', 'marina'], email = 'camille@demo.test', push = false } = setup;
+  if (push) {
+    await storeSession(app, email);
+    await demo('shifts/start', { email, accounts });
+  } else {
+    await onShift(app, accounts, email);
+  }
+  await app.page.goto(BASE_URL + '/');
+  await app.page.waitForURL('**/home/notifications');
+  if (setup.registered) await pushRegistered(app);
+}
+
+/** `openHome`, then waits for the feed's first row to be drawn. */
+export async function openFeed(app: AppPage, setup: HomeSetup = {}): Promise<void> {
+  await openHome(app, setup);
+  await app.page
+    .getByTestId(/^notification-\d+$/)
+    .first()
+    .waitFor();
+}
+
+/** Waits until the device is registered for push messages: the session's `instance_registered` is set. */
+export function pushRegistered(app: AppPage): Promise<unknown> {
+  return eventually(
+    () => storedRecord(app),
+    (record) => typeof record.session?.instance_registered === 'string',
+  );
+}
+
+/** The settings, reached through the side menu: drawn for good on the desk, behind its button elsewhere. */
+export async function openSettingsByMenu(page: Page, viewport: ViewportName): Promise<void> {
+  if (viewport !== 'desk') await page.getByTestId('menu-button').locator('visible=true').first().click();
+  await page.getByTestId('menu-entry-Settings').click();
+  await page.waitForURL('**/home/settings');
+}
+
 /** Waits until the reader's value satisfies the check, or fails with the last value. */
 export async function eventually<T>(
   read: () => Promise<T>,
