@@ -19,6 +19,7 @@ jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/up
 jest.mock('../src/platform/keyboardInset', () => jest.requireActual('../src/platform/keyboardInset/index.fake'));
 jest.mock('../src/platform/uniqueIds', () => jest.requireActual('../src/platform/uniqueIds/index.fake'));
 jest.mock('../src/platform/network', () => jest.requireActual('../src/platform/network/index.fake'));
+jest.mock('../src/platform/draftFiles', () => jest.requireActual('../src/platform/draftFiles/index.fake'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Axios resolves to its browser build under the React Native preset, where requests cannot reach a

@@ -14,6 +14,7 @@ import { palette } from '../core/ui/palette';
 import { analytics } from '../platform/analytics';
 import { resetStartAddress } from '../platform/startAddress';
 import { startVersionCheck, watchConnection } from '../service';
+import { watchDraftLifetime } from '../writing';
 import { checkAppVersion } from './checkAppVersion';
 import { createRootStore } from './appStore';
 import { preloadSignedInArea } from './lazyScreens';
@@ -67,6 +68,7 @@ function startUp(): StartUp {
       // The signed-in area's code travels while the version check and the launcher's refresh run.
       .then(() => {
         if (store.getState().session.access_token) preloadSignedInArea();
+        watchDraftLifetime(store);
       }),
     loadTexts(),
   ]).then(() => undefined);

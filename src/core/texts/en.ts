@@ -230,6 +230,12 @@ export const en = {
       'The assistant was unable to generate your shift briefing. Is your device connected to a network?',
   },
 
+  drafts: {
+    discard: 'Discard draft',
+    discard_confirm: 'Discard this draft? What you typed will be lost.',
+    discard_button: 'Discard',
+    pick_again: '{{name}}: pick it again',
+  },
   entry_form: {
     title: 'Add',
     account: 'Account',

@@ -230,6 +230,12 @@ export const es = {
       'El asistente no ha podido generar el resumen de su turno. ¿Está su dispositivo conectado a una red?',
   },
 
+  drafts: {
+    discard: 'Descartar borrador',
+    discard_confirm: '¿Descartar este borrador? Se perderá lo que ha escrito.',
+    discard_button: 'Descartar',
+    pick_again: '{{name}}: elíjala de nuevo',
+  },
   entry_form: {
     title: 'Añadir',
     account: 'Cuenta',

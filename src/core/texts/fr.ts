@@ -230,6 +230,12 @@ export const fr = {
       "L'assistant n'a pas pu générer le briefing de votre service. Votre appareil est-il connecté à un réseau ?",
   },
 
+  drafts: {
+    discard: 'Supprimer le brouillon',
+    discard_confirm: 'Supprimer ce brouillon ? Ce que vous avez saisi sera perdu.',
+    discard_button: 'Supprimer',
+    pick_again: '{{name}} : choisissez-la à nouveau',
+  },
   entry_form: {
     title: 'Ajouter',
     account: 'Compte',

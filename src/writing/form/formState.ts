@@ -13,6 +13,8 @@ export type EntryFormState = {
   /** The ticket number as typed, blanks included; the body of the entry takes it trimmed. */
   ticketNo: string;
   attachments: Attachment[];
+  /** Photos of a restored draft whose file the device no longer has: the user picks them again. */
+  missing: { id: string; filename: string }[];
   /** The `Idempotency-Key` of the entry, from its first send until the service has answered it for good. */
   entryKey: string | undefined;
   errors: FormErrors;
@@ -24,6 +26,30 @@ export type EntryFormState = {
   ready: boolean;
   focused: string | null;
 };
+
+/** What a draft brings back into an opened form. */
+export type RestoredFields = Pick<
+  EntryFormState,
+  | 'accountId'
+  | 'bookId'
+  | 'content'
+  | 'date'
+  | 'dueDate'
+  | 'time'
+  | 'priority'
+  | 'ticketNo'
+  | 'attachments'
+  | 'missing'
+  | 'entryKey'
+>;
+
+/** Whether the form holds anything of the user's that a draft must keep. */
+export const holdsInput = (state: EntryFormState) =>
+  state.content !== '' ||
+  state.ticketNo !== '' ||
+  state.attachments.length > 0 ||
+  state.missing.length > 0 ||
+  state.entryKey !== undefined;
 
 /** The fields the user edits one value at a time. */
 type EditedFields = Pick<EntryFormState, 'content' | 'date' | 'dueDate' | 'time' | 'priority' | 'ticketNo'>;
@@ -37,6 +63,8 @@ export type EntryFormAction =
   | { type: 'uploaded'; file: Attachment }
   | { type: 'sendKeys'; entryKey: string; attachments: Attachment[] }
   | { type: 'answered'; what: 'entry' | { path: string } }
+  | { type: 'restore'; draft: RestoredFields }
+  | { type: 'reset'; state: EntryFormState }
   | { type: 'errors'; errors: FormErrors }
   | { type: 'processing'; on: boolean }
   | { type: 'uploading'; index: number | null }
@@ -59,6 +87,7 @@ export function initialFormState(opening: {
     priority: 20,
     ticketNo: '',
     attachments: [],
+    missing: [],
     entryKey: undefined,
     errors: opening.errors,
     processing: false,
@@ -115,6 +144,10 @@ export function entryFormReducer(state: EntryFormState, action: EntryFormAction)
         attachments: state.attachments.map((held) => (held.path === what.path ? dropKey(held) : held)),
       };
     }
+    case 'restore':
+      return { ...state, ...action.draft };
+    case 'reset':
+      return action.state;
     case 'errors':
       return set(state, 'errors', action.errors);
     case 'processing':

@@ -27,8 +27,9 @@ import {
   type FormErrors,
   type Priority,
 } from './entryForm';
-import { entryFormReducer, initialFormState } from './formState';
-import { answeredForGood } from '../checkOutcome';
+import { entryFormReducer, holdsInput, initialFormState, type RestoredFields } from './formState';
+import { useFormDraft } from './useFormDraft';
+import { answeredForGood, logUnexpected } from '../checkOutcome';
 import { submitEntry, type SubmitResult } from './submitEntry';
 
 const NO_BOOKS: Book[] = [];
@@ -95,14 +96,14 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
   const zone = useRef(localization.getTimeZone()).current;
 
   const activeAccounts = useMemo(() => getActiveAccounts(user?.accounts).map(choice), [user?.accounts]);
-  const [state, send] = useReducer(entryFormReducer, undefined, () =>
+  const opening = () =>
     initialFormState({
       accountId: activeAccounts.find((item) => item.Id === params?.account_id)?.Id ?? activeAccounts[0]?.Id,
       day: params?.date ?? dayjs().format('YYYY-MM-DD'),
       time: dayjs().format('HH:mm'),
       errors: openingErrors(params, store.getState(), language, zone),
-    }),
-  );
+    });
+  const [state, send] = useReducer(entryFormReducer, undefined, opening);
   const { accountId, bookId, attachments } = state;
   const account = activeAccounts.find((item) => item.Id === accountId)?.Value;
   const accountBooks = useSelector((root: RootState) =>
@@ -126,14 +127,21 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
 
   const attachmentsRef = useRef(attachments);
   attachmentsRef.current = attachments;
-  // The picker's copies go when the form closes, whatever closed it.
+  const cleanUp = useCallback((photos: Attachment[]) => {
+    imagePicker.cleanUp(photos).catch((error: unknown) => {
+      logger.nonFatal('Picked files were not removed: ' + (error instanceof Error ? error.message : 'unknown'));
+    });
+  }, []);
+
+  const draft = useFormDraft(params, state, (restored: RestoredFields) => _restore(restored));
+  const draftRef = useRef(draft);
+  draftRef.current = draft;
+  // The picker's copies go when the form closes, whatever closed it, unless a draft still holds them.
   useEffect(
     () => () => {
-      imagePicker.cleanUp(attachmentsRef.current).catch((error: unknown) => {
-        logger.nonFatal('Picked files were not removed: ' + (error instanceof Error ? error.message : 'unknown'));
-      });
+      if (!draftRef.current.isKept()) cleanUp(attachmentsRef.current);
     },
-    [],
+    [cleanUp],
   );
 
   const _getBooksPerAccount = useCallback(
@@ -169,6 +177,43 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
 
   const reloadBooks = useCallback(() => void _getBooks(accountId), [_getBooks, accountId]);
 
+  /**
+   * A draft of this form brings back its fields. Its book is chosen like a preselection once the
+   * account's books are known; the uploads it holds stay those of that book.
+   */
+  const _restore = (restored: RestoredFields) => {
+    const known = activeAccounts.some((item) => item.Id === restored.accountId);
+    const restoredAccount = known ? restored.accountId : chosenAccount.current;
+    pendingBook.current = restored.bookId;
+    send({ type: 'restore', draft: { ...restored, accountId: restoredAccount } });
+    if (restoredAccount !== chosenAccount.current) {
+      chosenAccount.current = restoredAccount;
+      _getBooks(restoredAccount).catch(logUnexpected);
+    } else if (restoredAccount !== undefined && store.getState().books.list[restoredAccount]?.books) {
+      _getBooksPerAccount(restoredAccount);
+    }
+  };
+
+  const _discardDraft = () => {
+    showPlatformAlert('', translate('drafts.discard_confirm'), [
+      { text: translate('cancel'), style: 'cancel' },
+      {
+        text: translate('drafts.discard_button'),
+        style: 'destructive',
+        onPress: () => {
+          const photos = attachmentsRef.current;
+          draftRef.current.end().catch(logUnexpected);
+          cleanUp(photos);
+          // Back to the form as it opened, on the account and book chosen now.
+          send({
+            type: 'reset',
+            state: { ...opening(), accountId: state.accountId, bookId: state.bookId, ready: state.ready },
+          });
+        },
+      },
+    ]);
+  };
+
   const _onAccountChange = useCallback(
     (item: ChoiceItem<Account> | null) => {
       if (!item) return;
@@ -190,7 +235,11 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
     if (refused) showMessage('', translate('picker.max_size_error'));
   }, []);
 
-  const _removeAttachment = useCallback((path: string) => send({ type: 'remove', path }), []);
+  const _removeAttachment = useCallback((path: string) => {
+    const removed = attachmentsRef.current.find((attachment) => attachment.path === path);
+    if (removed) draftRef.current.forgetFile(removed);
+    send({ type: 'remove', path });
+  }, []);
 
   const formatDay = useCallback(
     (day: string) => zonedDate(dayjs(day).toDate(), language, zone).format('L'),
@@ -230,6 +279,7 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
     const { outcome } = result;
     switch (outcome.kind) {
       case 'ok':
+        draftRef.current.end().catch(logUnexpected);
         showMessage('', translate('entry_form.success_added'));
         // A form the user has left since does not take them anywhere: the lists are marked for refresh.
         if (mounted.current) onPosted();
@@ -360,5 +410,7 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
     _onImage,
     _removeAttachment,
     _validateForm,
+    _discardDraft,
+    hasDraft: draft.ready && holdsInput(state),
   };
 }

@@ -8,6 +8,7 @@ import { BACK_ICON } from '../../../core/navigation/backHeader';
 import { HeaderIconButton } from '../../../core/navigation/HeaderButtons';
 import type { RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
+import { useFocusFirst } from '../../../core/ui/focusFirst';
 import { Icon } from '../../../core/ui/Icon';
 import { palette } from '../../../core/ui/palette';
 import { zonedDate } from '../../../core/ui/dates';
@@ -39,6 +40,9 @@ export function EntryFormScreen() {
   const phoneLandscape = device.isInLandscapeMode && !device.isTablet && isTouchScreen();
   const contextHidden = focused === 'content' && !device.isTablet;
 
+  // A keyboard user starts in the form's first field, whichever it is.
+  const screen = useRef<View>(null);
+  useFocusFirst(screen, state.ready);
   // The header's confirm button always runs the latest check; addresses cannot carry a function.
   const validateRef = useRef(form._validateForm);
   validateRef.current = form._validateForm;
@@ -197,7 +201,7 @@ export function EntryFormScreen() {
   const columnWidth = device.isTablet ? 500 : phoneLandscape ? 370 : undefined;
 
   return (
-    <View style={styles.screen}>
+    <View ref={screen} style={styles.screen}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={suggestions._onTrackingStop}
@@ -219,6 +223,21 @@ export function EntryFormScreen() {
           color={color('content')}
         />
         {_renderDynamicField()}
+        {state.missing.map((file) => (
+          <Text key={file.id} style={styles.missing}>
+            {translate('drafts.pick_again', { name: file.filename })}
+          </Text>
+        ))}
+        {form.hasDraft ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('drafts.discard')}
+            onPress={form._discardDraft}
+            style={styles.discard}
+          >
+            <Text style={styles.discardText}>{translate('drafts.discard')}</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
       <ProgressOverlay visible={state.processing} index={state.uploadingIndex} total={attachments.length} />
     </View>
@@ -234,5 +253,8 @@ const styles = StyleSheet.create({
   fieldIcon: { marginLeft: 8 },
   input: { fontSize: 16, paddingVertical: 6, borderBottomWidth: 1 },
   confirm: { minWidth: 44, minHeight: 44, paddingHorizontal: 15, justifyContent: 'center', alignItems: 'center' },
+  missing: { fontSize: 14, fontStyle: 'italic', color: palette.black, paddingTop: 8 },
+  discard: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 16 },
+  discardText: { fontSize: 15, color: palette.black, textDecorationLine: 'underline' },
   confirmText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -33,6 +33,7 @@ import {
   ticketPageParams,
   toggleEntryCheck,
 } from '../../checkOutcome';
+import { commentDraftId, endDraft, flushDrafts, loadDrafts, readDraft, saveDraft } from '../../drafts/draftStore';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentRow';
 import { RecordGone } from '../../../core/ui/RecordGone';
@@ -72,6 +73,39 @@ export function TicketContentScreen() {
   const [newComment, setNewComment] = useState('');
   // The comment's `Idempotency-Key`, from its first send until the service has answered it for good.
   const commentKey = useRef<string | undefined>(undefined);
+
+  // The comment being typed is a draft of its own: a reload, a crash or a killed app keeps it.
+  const draftId = commentDraftId(entryId);
+  const keepDraft = useCallback(
+    (content: string) => {
+      if (content !== '' || commentKey.current) {
+        saveDraft(draftId, { kind: 'comment', content, idempotency_key: commentKey.current });
+      } else if (readDraft(draftId)) endDraft(draftId).catch(logUnexpected);
+    },
+    [draftId],
+  );
+  useEffect(() => {
+    let alive = true;
+    loadDrafts()
+      .then(() => {
+        const draft = readDraft(draftId);
+        if (!alive || draft?.kind !== 'comment') return;
+        commentKey.current ??= draft.idempotency_key;
+        setNewComment((typed) => (typed === '' ? draft.content : typed));
+      })
+      .catch(logUnexpected);
+    return () => {
+      alive = false;
+      flushDrafts().catch(logUnexpected);
+    };
+  }, [draftId]);
+  const onCommentChange = useCallback(
+    (text: string) => {
+      setNewComment(text);
+      keepDraft(text);
+    },
+    [keepDraft],
+  );
   const listRef = useRef<FlatList<Entry>>(null);
 
   const backToTickets = useCallback(() => {
@@ -155,6 +189,7 @@ export function TicketContentScreen() {
     setCommentLoading(true);
     keyboardInset.dismiss();
     const key = (commentKey.current ??= uniqueIds.next());
+    keepDraft(newComment);
     let outcome;
     try {
       outcome = await dispatch(postComment(entryId, { content: newComment }, { idempotency_key: key }));
@@ -163,12 +198,14 @@ export function TicketContentScreen() {
     }
     if (answeredForGood(outcome)) commentKey.current = undefined;
     if (outcome.kind === 'ok') {
+      endDraft(draftId).catch(logUnexpected);
       setNewComment('');
       setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 0);
       return;
     }
+    keepDraft(newComment);
     reportChangeFailure(dispatch, outcome, 'A comment');
-  }, [dispatch, entryId, newComment, commentLoading]);
+  }, [dispatch, entryId, newComment, commentLoading, keepDraft, draftId]);
 
   const onSend = useCallback(() => {
     _submitComment().catch(logUnexpected);
@@ -249,7 +286,7 @@ export function TicketContentScreen() {
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
         testID="ticket-page"
       />
-      <CommentBar value={newComment} onChange={setNewComment} onSend={onSend} sending={commentLoading} />
+      <CommentBar value={newComment} onChange={onCommentChange} onSend={onSend} sending={commentLoading} />
       <LoadingModal visible={commentLoading} />
     </View>
   );

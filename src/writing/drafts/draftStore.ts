@@ -1,0 +1,158 @@
+import * as v from '../../lib/schema';
+import { draftFiles, type DraftFile } from '../../platform/draftFiles';
+import { keyValueStorage } from '../../platform/storage';
+import { logger } from '../../platform/logger';
+import { DRAFTS_KEY, registerDraftStore } from './lifetime';
+
+/** The version of the drafts record this build writes; a record of another version is not read. */
+export const DRAFTS_VERSION = 1;
+/** Typing settles this long before the draft is written. */
+export const DRAFT_SAVE_DELAY_MS = 300;
+
+const keptFileSchema = v.object({
+  id: v.string(),
+  path: v.string(),
+  mime: v.string(),
+  filename: v.string(),
+  size: v.number(),
+  server_id: v.optional(v.union([v.number(), v.literal(false)])),
+  upload_key: v.optional(v.string()),
+  /** The platform keeps the file itself; else the user is asked to pick it again. */
+  kept: v.boolean(),
+});
+
+const entryDraftSchema = v.object({
+  kind: v.literal('entry'),
+  account_id: v.optional(v.number()),
+  book_id: v.optional(v.number()),
+  content: v.string(),
+  date: v.nullable(v.string()),
+  due_date: v.nullable(v.string()),
+  time: v.nullable(v.string()),
+  priority: v.picklist([10, 20, 30]),
+  ticket_no: v.string(),
+  files: v.array(keptFileSchema),
+  idempotency_key: v.optional(v.string()),
+});
+
+const commentDraftSchema = v.object({
+  kind: v.literal('comment'),
+  content: v.string(),
+  idempotency_key: v.optional(v.string()),
+});
+
+const draftSchema = v.union([entryDraftSchema, commentDraftSchema]);
+
+export type KeptFile = v.InferOutput<typeof keptFileSchema> & Pick<DraftFile, 'blob'>;
+export type EntryDraft = Omit<v.InferOutput<typeof entryDraftSchema>, 'files'> & { files: KeptFile[] };
+export type CommentDraft = v.InferOutput<typeof commentDraftSchema>;
+export type Draft = EntryDraft | CommentDraft;
+
+/** The draft of the entry form opened with these parameters: the same opening finds it again. */
+export const entryDraftId = (params: { account_id?: number; book_id?: number; date?: string } | undefined) =>
+  `entry:${params?.account_id ?? ''}:${params?.book_id ?? ''}:${params?.date ?? ''}`;
+export const commentDraftId = (entryId: number) => `comment:${entryId}`;
+
+let drafts: Map<string, Draft> | undefined;
+let loading: Promise<void> | undefined;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let writing: Promise<void> = Promise.resolve();
+
+/** The stored drafts that parse; one that does not is dropped alone. */
+function parseRecord(text: string | null): Map<string, Draft> {
+  const found = new Map<string, Draft>();
+  if (text === null) return found;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    logger.warn('Stored drafts could not be read; they are dropped.');
+    return found;
+  }
+  const { version, drafts: stored } = (record ?? {}) as { version?: unknown; drafts?: unknown };
+  if (version !== DRAFTS_VERSION || typeof stored !== 'object' || stored === null) {
+    logger.warn('Stored drafts are of another version; they are dropped.', `version ${String(version)}`);
+    return found;
+  }
+  for (const [id, value] of Object.entries(stored)) {
+    const parsed = v.safeParse(draftSchema, value);
+    if (parsed.success) found.set(id, parsed.output);
+  }
+  return found;
+}
+
+/** Reads the stored drafts once; later calls wait for that read. */
+export function loadDrafts(): Promise<void> {
+  loading ??= keyValueStorage.getItem(DRAFTS_KEY).then(
+    (text) => {
+      drafts ??= parseRecord(text);
+    },
+    (error: unknown) => {
+      logger.warn('Stored drafts could not be read.', error);
+      drafts ??= new Map();
+    },
+  );
+  return loading;
+}
+
+/** The draft kept under this id, once `loadDrafts` has ended. */
+export const readDraft = (id: string): Draft | undefined => drafts?.get(id);
+
+// Blobs are the platform's to keep: the record holds what finds them again.
+const storedForm = (draft: Draft): Draft =>
+  draft.kind === 'entry' ? { ...draft, files: draft.files.map(({ blob: _blob, ...file }) => file) } : draft;
+
+function write(): Promise<void> {
+  clearTimeout(timer);
+  timer = undefined;
+  const snapshot = drafts;
+  writing = writing
+    .then(() => {
+      if (!snapshot || snapshot !== drafts) return undefined;
+      if (snapshot.size === 0) return keyValueStorage.removeItem(DRAFTS_KEY);
+      const record = {
+        version: DRAFTS_VERSION,
+        drafts: Object.fromEntries([...snapshot].map(([id, draft]) => [id, storedForm(draft)])),
+      };
+      return keyValueStorage.setItem(DRAFTS_KEY, JSON.stringify(record));
+    })
+    .catch((error: unknown) => logger.warn('Drafts could not be stored.', error));
+  return writing;
+}
+
+/** Keeps the draft at once in memory and, once typing settles, on the device. */
+export function saveDraft(id: string, draft: Draft): void {
+  drafts ??= new Map();
+  drafts.set(id, draft);
+  clearTimeout(timer);
+  timer = setTimeout(() => void write(), DRAFT_SAVE_DELAY_MS);
+}
+
+/** Writes what waits for the typing to settle (the form closes, the application goes to the background). */
+export function flushDrafts(): Promise<void> {
+  return timer === undefined ? writing : write();
+}
+
+/** Ends a draft: the service took it, or the user discarded it. Its kept files go with it. */
+export async function endDraft(id: string): Promise<void> {
+  const draft = drafts?.get(id);
+  if (!draft) return;
+  drafts!.delete(id);
+  await write();
+  if (draft.kind === 'entry') await draftFiles.remove(draft.files);
+}
+
+/** Forgets every draft and kept file: the shift ended, or the session did. */
+export async function clearDrafts(): Promise<void> {
+  await loadDrafts();
+  const files = [...(drafts?.values() ?? [])].flatMap((draft) => (draft.kind === 'entry' ? draft.files : []));
+  // A new map: a write scheduled for the old one stores nothing.
+  drafts = new Map();
+  clearTimeout(timer);
+  timer = undefined;
+  await write();
+  await draftFiles.remove(files);
+  await draftFiles.clear();
+}
+
+registerDraftStore(clearDrafts);

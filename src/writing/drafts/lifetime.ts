@@ -1,0 +1,40 @@
+import type { RootState } from '../../core/store/rootState';
+import { keyValueStorage } from '../../platform/storage';
+import { logger } from '../../platform/logger';
+
+/** The storage key of the drafts, apart from the persisted store's `primary`. */
+export const DRAFTS_KEY = 'drafts';
+
+/** The drafts' own clearing, once their code is loaded (it may hold a write not yet stored). */
+let loadedClear: (() => Promise<void>) | undefined;
+export function registerDraftStore(clear: () => Promise<void>): void {
+  loadedClear = clear;
+}
+
+/** Drafts belong to a signed-in user's shift. */
+const draftsMayLive = (state: RootState) => Boolean(state.session.access_token) && state.session.shifts_active === true;
+
+/**
+ * Clears the drafts when the shift ends, at sign-out and at a session expiry: what was typed during a
+ * shift goes with everything else fetched during it. Installed once the stored state is restored. The
+ * drafts' own code is fetched only when there is something to clear, so it stays off the start.
+ */
+export function watchDraftLifetime(store: { getState(): RootState; subscribe(listener: () => void): () => void }) {
+  const clear = () => {
+    const cleared = loadedClear
+      ? loadedClear()
+      : keyValueStorage
+          .getItem(DRAFTS_KEY)
+          .then((stored) =>
+            stored === null ? undefined : import('./draftStore').then((drafts) => drafts.clearDrafts()),
+          );
+    cleared.catch((error: unknown) => logger.warn('Drafts could not be cleared.', error));
+  };
+  let live = draftsMayLive(store.getState());
+  if (!live) clear();
+  return store.subscribe(() => {
+    const now = draftsMayLive(store.getState());
+    if (live && !now) clear();
+    live = now;
+  });
+}

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { EntryFormParams } from '../../core/navigation/routes';
+import { draftFiles } from '../../platform/draftFiles';
+import { uniqueIds } from '../../platform/uniqueIds';
+import type { Attachment } from '../../books';
+import { logUnexpected } from '../checkOutcome';
+import {
+  endDraft,
+  entryDraftId,
+  flushDrafts,
+  loadDrafts,
+  readDraft,
+  saveDraft,
+  type EntryDraft,
+  type KeptFile,
+} from '../drafts/draftStore';
+import { holdsInput, type EntryFormState, type RestoredFields } from './formState';
+
+/** What the draft knows of each photo of the form, by its path: the id its file is kept under. */
+type FileMarks = Map<string, { id: string; kept: boolean }>;
+
+function draftOf(state: EntryFormState, marks: FileMarks): EntryDraft {
+  const files: KeptFile[] = state.attachments.map((attachment) => {
+    const mark = marks.get(attachment.path);
+    return {
+      id: mark?.id ?? attachment.path,
+      path: attachment.path,
+      mime: attachment.mime,
+      filename: attachment.filename,
+      size: attachment.size,
+      server_id: attachment.server_id,
+      upload_key: attachment.upload_key,
+      kept: mark?.kept === true,
+    };
+  });
+  // A photo whose file was gone stays listed, so that the user is asked for it until the draft ends.
+  const missing = state.missing.map((file) => ({
+    id: file.id,
+    path: '',
+    mime: '',
+    filename: file.filename,
+    size: 0,
+    kept: false,
+  }));
+  return {
+    kind: 'entry',
+    account_id: state.accountId,
+    book_id: state.bookId,
+    content: state.content,
+    date: state.date,
+    due_date: state.dueDate,
+    time: state.time,
+    priority: state.priority,
+    ticket_no: state.ticketNo,
+    files: [...files, ...missing],
+    idempotency_key: state.entryKey,
+  };
+}
+
+/** The draft's photos whose file the platform still has, and the others, to be picked again. */
+async function restoredFiles(files: KeptFile[], marks: FileMarks) {
+  const attachments: Attachment[] = [];
+  const missing: { id: string; filename: string }[] = [];
+  for (const file of files) {
+    const found = file.kept ? await draftFiles.restore(file) : null;
+    if (!found) {
+      missing.push({ id: file.id, filename: file.filename });
+      continue;
+    }
+    marks.set(found.path, { id: file.id, kept: true });
+    attachments.push({
+      path: found.path,
+      blob: found.blob,
+      mime: file.mime,
+      filename: file.filename,
+      size: file.size,
+      server_id: file.server_id ?? false,
+      ...(file.upload_key ? { upload_key: file.upload_key } : {}),
+    });
+  }
+  return { attachments, missing };
+}
+
+/**
+ * The draft of one entry form: brought back when the form opens with the same parameters (after a
+ * reload, a crash or a killed app too), then kept as the user types. `onRestored` gets what it held.
+ */
+export function useFormDraft(
+  params: EntryFormParams,
+  state: EntryFormState,
+  onRestored: (draft: RestoredFields) => void,
+) {
+  const draftId = useRef(entryDraftId(params)).current;
+  const marks = useRef<FileMarks>(new Map());
+  const [ready, setReady] = useState(false);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const restoredRef = useRef(onRestored);
+  restoredRef.current = onRestored;
+
+  useEffect(() => {
+    let alive = true;
+    const restore = async () => {
+      await loadDrafts();
+      const draft = readDraft(draftId);
+      // What the user typed before the draft was read wins over it.
+      if (!alive || draft?.kind !== 'entry' || holdsInput(stateRef.current)) return;
+      const { attachments, missing } = await restoredFiles(draft.files, marks.current);
+      if (!alive || holdsInput(stateRef.current)) return;
+      restoredRef.current({
+        accountId: draft.account_id,
+        bookId: draft.book_id,
+        content: draft.content,
+        date: draft.date,
+        dueDate: draft.due_date,
+        time: draft.time,
+        priority: draft.priority,
+        ticketNo: draft.ticket_no,
+        attachments,
+        missing,
+        entryKey: draft.idempotency_key,
+      });
+    };
+    restore()
+      .catch(logUnexpected)
+      .finally(() => {
+        if (alive) setReady(true);
+      });
+    return () => {
+      alive = false;
+      flushDrafts().catch(logUnexpected);
+    };
+  }, [draftId]);
+
+  const persist = useCallback(() => {
+    const current = stateRef.current;
+    if (holdsInput(current)) saveDraft(draftId, draftOf(current, marks.current));
+    else if (readDraft(draftId)) endDraft(draftId).catch(logUnexpected);
+  }, [draftId]);
+
+  const { accountId, bookId, content, date, dueDate, time, priority, ticketNo, attachments, missing, entryKey } = state;
+  useEffect(() => {
+    if (!ready) return;
+    for (const attachment of attachments) {
+      if (marks.current.has(attachment.path)) continue;
+      const mark = { id: uniqueIds.next(), kept: false };
+      marks.current.set(attachment.path, mark);
+      draftFiles
+        .keep({ ...attachment, id: mark.id })
+        .then((kept) => {
+          mark.kept = kept;
+          persist();
+        })
+        .catch(logUnexpected);
+    }
+    persist();
+  }, [
+    ready,
+    persist,
+    accountId,
+    bookId,
+    content,
+    date,
+    dueDate,
+    time,
+    priority,
+    ticketNo,
+    attachments,
+    missing,
+    entryKey,
+  ]);
+
+  /** The service took the entry, or the user discarded it: the draft and its kept files go. */
+  const end = useCallback(() => {
+    marks.current.clear();
+    return endDraft(draftId);
+  }, [draftId]);
+
+  /** A photo the user removed: its kept file goes now rather than with the draft. */
+  const forgetFile = useCallback((attachment: Attachment) => {
+    const mark = marks.current.get(attachment.path);
+    if (!mark) return;
+    marks.current.delete(attachment.path);
+    if (mark.kept) draftFiles.remove([{ ...attachment, id: mark.id }]).catch(logUnexpected);
+  }, []);
+
+  return { ready, end, forgetFile, isKept: () => readDraft(draftId) !== undefined };
+}
