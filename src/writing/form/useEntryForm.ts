@@ -202,7 +202,7 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
         style: 'destructive',
         onPress: () => {
           const photos = attachmentsRef.current;
-          draftRef.current.end().catch(logUnexpected);
+          draftRef.current.end({ accepted: false }).catch(logUnexpected);
           cleanUp(photos);
           // Back to the form as it opened, on the account and book chosen now.
           send({
@@ -279,7 +279,7 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
     const { outcome } = result;
     switch (outcome.kind) {
       case 'ok':
-        draftRef.current.end().catch(logUnexpected);
+        draftRef.current.end({ accepted: true }).catch(logUnexpected);
         showMessage('', translate('entry_form.success_added'));
         // A form the user has left since does not take them anywhere: the lists are marked for refresh.
         if (mounted.current) onPosted();

@@ -132,7 +132,10 @@ export function useFormDraft(
     };
   }, [draftId]);
 
+  // Once the service took the entry, what the form still holds is no draft.
+  const accepted = useRef(false);
   const persist = useCallback(() => {
+    if (accepted.current) return;
     const current = stateRef.current;
     if (holdsInput(current)) saveDraft(draftId, draftOf(current, marks.current));
     else if (readDraft(draftId)) endDraft(draftId).catch(logUnexpected);
@@ -170,11 +173,15 @@ export function useFormDraft(
     entryKey,
   ]);
 
-  /** The service took the entry, or the user discarded it: the draft and its kept files go. */
-  const end = useCallback(() => {
-    marks.current.clear();
-    return endDraft(draftId);
-  }, [draftId]);
+  /** The service took the entry, or (`accepted` false) the user discarded it: the draft and its kept files go. */
+  const end = useCallback(
+    (how: { accepted: boolean }) => {
+      accepted.current = how.accepted;
+      marks.current.clear();
+      return endDraft(draftId);
+    },
+    [draftId],
+  );
 
   /** A photo the user removed: its kept file goes now rather than with the draft. */
   const forgetFile = useCallback((attachment: Attachment) => {
