@@ -416,6 +416,15 @@ const allScripts = (dist) =>
 async function journey(service) {
   await demo('reset');
   const context = await newContext();
+  context.setDefaultTimeout(RUN_TIMEOUT);
+  try {
+    return await walkJourney(service, context);
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function walkJourney(service, context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const steps = [];
@@ -498,7 +507,6 @@ async function journey(service) {
     await rowsShown();
     heapAfterRepeats.push(await heap());
   }
-  await context.close();
   return { steps, booksAsked, heapAfterJourney, heapAfterRepeats };
 }
 
@@ -866,7 +874,7 @@ function printReport(fig, failures) {
   }
   console.log(
     failures.length
-      ? `\n${failures.length} run(s) failed or timed out, left out of the medians:\n${failures.map((f) => `  ${f.what}: ${f.error}`).join('\n')}`
+      ? `\n${failures.length} run(s) failed or timed out, left out of the medians:\n${failures.map((f) => `  ${f.what}: ${f.timedOut ? 'timed out, ' : ''}${f.error}`).join('\n')}`
       : '\nNo run failed.',
   );
 }
