@@ -229,6 +229,20 @@ describe.each(viewportNames)("an account's web page on a %s", (viewport) => {
     expect(clientErrors()).toEqual([]);
   });
 
+  it('opened from its address in the home area, comes back signed on at its path', async () => {
+    const path = `/home/notifications/page?account_id=1&path=${encodeURIComponent('/pages/signatures')}`;
+    const page = await signedIn(viewport, path);
+    const shown = async () => {
+      await visible(page, 'webview-title').filter({ hasText: 'Documents waiting for your signature' }).waitFor();
+      await frame(page).getByText('Signed in as Camille Laurent').waitFor();
+      expect(page.url()).toBe(BASE_URL + path);
+    };
+    await shown();
+    await page.reload();
+    await shown();
+    expect(clientErrors()).toEqual([]);
+  });
+
   it.each([
     ['a page of another site', `/web?path=${encodeURIComponent('//example.com/')}&account_id=1`],
     ['a full address', `/web?url=${encodeURIComponent(lacUrl + '/mentions')}&account_id=1`],

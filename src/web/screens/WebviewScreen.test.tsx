@@ -9,7 +9,7 @@ import { crashReports } from '../../platform/crashReports';
 import { linkOpenerControl, openedLinks } from '../../platform/linkOpener/index.fake';
 import { fakeWebPage } from '../../platform/webView/index.fake';
 import { newTestStore, settingsFor } from '../../test/referenceService';
-import { makeUser } from '../../test/factories';
+import { makeAccount, makeUser } from '../../test/factories';
 import { WebviewScreen } from './WebviewScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -86,6 +86,22 @@ describe('the web view screen', () => {
     await open();
     change(url, { title: 'A page' });
     expect(navigation.setParams).toHaveBeenLastCalledWith({ title: 'A page', url, url_formatted: formatted });
+  });
+
+  it.each([
+    ['a page of its account', 'http://lac.localhost:8080/tickets?assigned_to=7#open', '/tickets?assigned_to=7#open'],
+    ['a page signed on', 'http://lac.localhost:8080/mentions?sso_token=a&page=2&sso_key=b', '/mentions?page=2'],
+    ['a page of another account', 'http://marina.localhost:8080/mentions', undefined],
+    ['a page of another site', 'https://example.com/mentions', undefined],
+  ])("keeps of %s only its path for the browser's address", async (_name, url, path) => {
+    const accounts = [makeAccount({ id: 1, url: 'http://lac.localhost:8080' })];
+    store.dispatch({
+      type: ActionTypes.LOGIN_SUCCESS,
+      payload: { access_token: 'at-1', sso_token: 'sso-1', user: makeUser({ id: 7, accounts }) },
+    });
+    await open();
+    change(url, { title: 'A page' });
+    expect(navigation.setParams.mock.lastCall?.[0].path).toBe(path);
   });
 
   it('hands a "/file/" address to the browser, signed on afresh, and stays on its page', async () => {
