@@ -1,4 +1,5 @@
 import type { Page, Route } from 'playwright-core';
+import { attach, photo } from './support/photos';
 import { BASE_URL, button, eventually, onShift, parisDay, toast, useAppPage, type AppPage } from './support/browser';
 
 const pages = useAppPage();
@@ -14,9 +15,11 @@ async function service<T>(path: string): Promise<T> {
   return (await reply.json()) as T;
 }
 const storedEntries = async (text: string) =>
-  (await service<{ data: { content: string }[] }>(`/v1/books/101/entries/${parisDay()}?per_page=200&`)).data.filter(
-    (entry) => entry.content === text,
-  );
+  (
+    await service<{ data: { content: string; files?: { name: string }[] }[] }>(
+      `/v1/books/101/entries/${parisDay()}?per_page=200&`,
+    )
+  ).data.filter((entry) => entry.content === text);
 const storedComments = async (text: string) =>
   (await service<{ data: { content: string }[] }>('/v1/entries/9001/comments?per_page=200')).data.filter(
     (comment) => comment.content === text,
@@ -145,6 +148,32 @@ describe('drafts and sending once', () => {
     await page.reload();
     await visible(page, 'book-picker').waitFor();
     expect(await content(page).inputValue()).toBe('');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a photo picked before a reload comes back from the browser and goes once with the entry', async () => {
+    const page = await openForm();
+    await content(page).click();
+    await content(page).pressSequentially('Scorched socket');
+    await attach(page, [photo('socket.png')]);
+    await visible(page, 'attachment-pending').and(page.getByLabel('socket.png')).waitFor();
+    await eventually(
+      () => storedDraft(page),
+      (text) => /"filename":"socket.png"[^}]*"kept":true/.test(text ?? ''),
+    );
+    await page.reload();
+    await page.waitForURL('**/new-entry**');
+    await visible(page, 'attachment-pending').and(page.getByLabel('socket.png')).waitFor();
+    expect(await content(page).inputValue()).toBe('Scorched socket');
+
+    await loseFirstReply(page, '/v1/files');
+    await visible(page, 'entry-form-confirm').click();
+    await toast(page, 'Network error').waitFor();
+    await visible(page, 'entry-form-confirm').click();
+    await toast(page, 'Your entry has been added successfully!').waitFor();
+    const [stored, ...more] = await storedEntries('Scorched socket');
+    expect(more).toEqual([]);
+    expect(stored.files?.map((file) => file.name)).toEqual(['socket.png']);
     expect(app.errors).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import {
   type EntryDraft,
   type KeptFile,
 } from '../drafts/draftStore';
+import { useDraftsWrittenInBackground } from '../drafts/useDraftsWrittenInBackground';
 import { holdsInput, type EntryFormState, type RestoredFields } from './formState';
 
 /** What the draft knows of each photo of the form, by its path: the id its file is kept under. */
@@ -97,6 +98,7 @@ export function useFormDraft(
   stateRef.current = state;
   const restoredRef = useRef(onRestored);
   restoredRef.current = onRestored;
+  useDraftsWrittenInBackground();
 
   useEffect(() => {
     let alive = true;

@@ -34,6 +34,7 @@ import {
   toggleEntryCheck,
 } from '../../checkOutcome';
 import { commentDraftId, endDraft, flushDrafts, loadDrafts, readDraft, saveDraft } from '../../drafts/draftStore';
+import { useDraftsWrittenInBackground } from '../../drafts/useDraftsWrittenInBackground';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentRow';
 import { RecordGone } from '../../../core/ui/RecordGone';
@@ -76,6 +77,7 @@ export function TicketContentScreen() {
 
   // The comment being typed is a draft of its own: a reload, a crash or a killed app keeps it.
   const draftId = commentDraftId(entryId);
+  useDraftsWrittenInBackground();
   const keepDraft = useCallback(
     (content: string) => {
       if (content !== '' || commentKey.current) {
