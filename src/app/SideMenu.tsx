@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../platform/analytics';
-import { hasStartedShift, type Account } from '../service';
+import { hasStartedShift, isOfflineMode, keptAsOf, type Account } from '../service';
 import { failureLogger, handleFailure } from '../failures';
 import { shiftCreators } from '../shifts';
 import { signOnOf, signOnUrl } from '../web';
@@ -12,6 +12,8 @@ import type { AppDispatch, RootState } from '../core/store/rootState';
 import { translate } from '../core/texts';
 import { formatShiftDate } from '../core/ui/dates';
 import { LoadingModal } from '../core/ui/LoadingModal';
+import { showMessage } from '../core/ui/messages';
+import { OfflineLine } from '../core/ui/OfflineLine';
 import { MenuRow } from '../core/ui/MenuRow';
 import { palette } from '../core/ui/palette';
 import { RichText } from '../core/ui/RichText';
@@ -81,6 +83,11 @@ const AccountRow = memo(function AccountRow({
 export function SideMenu({ navigation, state: drawerState, descriptors }: DrawerContentComponentProps) {
   const session = useSelector((state: RootState) => state.session);
   const mobileLandscape = useSelector((state: RootState) => state.device.isInMobileLandscapeMode);
+  // The menu draws from the session, which is kept on the device anyway; offline, its pages cannot open.
+  const offline = useSelector(isOfflineMode);
+  const offlineSince = useSelector(keptAsOf);
+  const offlineRef = useRef(offline);
+  offlineRef.current = offline;
   const dispatch = useDispatch() as AppDispatch;
   const insets = useSafeAreaInsets();
   const [displayLogoutModal, setDisplayLogoutModal] = useState(false);
@@ -109,6 +116,10 @@ export function SideMenu({ navigation, state: drawerState, descriptors }: Drawer
 
   const openAccount = useCallback(
     (account: Account) => {
+      if (offlineRef.current) {
+        showMessage('', translate('not_available_offline'));
+        return;
+      }
       if (!selected(account.id)) {
         // The address is signed on when the user asks for it: a key is good for one opening only.
         const url = signOnUrl(account.url, signOnOf(sessionRef.current));
@@ -214,6 +225,7 @@ export function SideMenu({ navigation, state: drawerState, descriptors }: Drawer
           <Text style={styles.endButtonText}>{translate('shift.end_shift')}</Text>
         </Pressable>
       </View>
+      {offline ? <OfflineLine asOf={offlineSince ?? Date.now()} /> : null}
       <FlatList
         style={styles.list}
         contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}

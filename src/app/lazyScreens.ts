@@ -1,4 +1,5 @@
 import { lazyComponent } from '../core/ui/lazyComponent';
+import { preloadOfflineMode } from '../service';
 
 const loadSignedInArea = () => import('./signedInArea');
 
@@ -14,5 +15,6 @@ export const TopWebview = lazyComponent(loadSignedInArea, (module) => module.Top
  * again, with its retry control, when a screen of the area is drawn.
  */
 export function preloadSignedInArea(): void {
+  preloadOfflineMode();
   Promise.all([HomeNavigator.preload(), ShiftScreen.preload(), TopWebview.preload()]).catch(() => undefined);
 }

@@ -8,7 +8,16 @@ import { translate } from '../core/texts';
 import { showPlatformAlert } from '../core/ui/messages';
 import { analytics } from '../platform/analytics';
 import { logger } from '../platform/logger';
-import { failureName, fetchUser, isShiftStarted, runSessionExpiry, shiftsSync } from '../service';
+import {
+  enterOfflineMode,
+  failureName,
+  fetchUser,
+  isShiftStarted,
+  offlineModeOffer,
+  runSessionExpiry,
+  shiftsSync,
+} from '../service';
+import { keptTime } from '../core/ui/keptTime';
 import { failureMessage } from '../failures';
 import { loadFeedForStartUp, processInstanceRegistration, subscribeToNotifications } from '../notifications';
 import type { AppDispatch, RootState } from '../core/store/rootState';
@@ -31,7 +40,20 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
       runStartupSync(dispatch, getState).catch((failure: unknown) => logger.warn('Start-up failed', failure));
     };
     const { title, text } = failureMessage(outcome);
-    showPlatformAlert(title, text, [{ text: translate('retry').toUpperCase(), onPress: retry }]);
+    const buttons = [{ text: translate('retry').toUpperCase(), onPress: retry }];
+    // Out of reach during a shift: what was kept of it can be read meanwhile.
+    const keptSince =
+      outcome.kind === 'timeout' || outcome.kind === 'unreachable' ? await offlineModeOffer(getState) : null;
+    if (keptSince !== null) {
+      const openKept = () => {
+        dispatch(enterOfflineMode()).then(
+          (entered) => (entered ? startedShiftNavigation() : retry()),
+          (failure: unknown) => logger.warn('Offline mode failed', failure),
+        );
+      };
+      buttons.push({ text: translate('open_kept', { time: keptTime(keptSince) }), onPress: openKept });
+    }
+    showPlatformAlert(title, text, buttons);
     return false;
   }
   const user = outcome.data;

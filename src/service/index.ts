@@ -47,6 +47,8 @@ export {
   enterOfflineMode,
   noteServiceUnreachable,
   offlineModeOffer,
+  preloadOfflineMode,
+  retryServiceNow,
   whenServiceBack,
   type ServiceBackOperation,
 } from './offline/offlineMode';

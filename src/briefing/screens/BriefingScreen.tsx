@@ -13,7 +13,7 @@ import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
-import { getActiveAccounts, resynchronizeShifts } from '../../service';
+import { getActiveAccounts, isOfflineMode, noteServiceUnreachable, resynchronizeShifts } from '../../service';
 import { failureLogger, handleFailure } from '../../failures';
 import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
@@ -44,8 +44,11 @@ export function BriefingScreen({ navigation }: { navigation: StackScreenNavigati
 
   const request = useCallback(async () => {
     try {
+      if (isOfflineMode(store.getState())) return;
       const outcome = await dispatch(getBriefing(activeIds(store.getState())));
       if (outcome.kind === 'ok') return;
+      // Out of reach with a kept copy: the kept briefing shows under the offline line, the toast says why.
+      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') await dispatch(noteServiceUnreachable());
       if (outcome.kind === 'refused' && outcome.status === 422) {
         // The accounts changed elsewhere: take the service's accounts, then ask again or leave.
         if (mounted.current) setResynchronizing(true);
@@ -73,6 +76,14 @@ export function BriefingScreen({ navigation }: { navigation: StackScreenNavigati
 
   const run = useCallback(() => void request(), [request]);
 
+  // Back online after a failed request: the briefing is asked for again.
+  const offline = useSelector(isOfflineMode);
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline && store.getState().briefing.error) run();
+    wasOffline.current = offline;
+  }, [offline, run, store]);
+
   // The persisted briefing of the shift is shown as it was; only an empty slice asks at once, or one
   // left waiting for an answer that a restart of the app lost.
   useEffect(() => {
@@ -84,7 +95,7 @@ export function BriefingScreen({ navigation }: { navigation: StackScreenNavigati
   const width = isDeskLayout(device) ? Math.min(device.screen_width, READABLE_COLUMN_WIDTH) : device.screen_width;
   const margins = device.isTablet ? { marginHorizontal: width * 0.18 } : null;
   const lastUpdate =
-    !briefing.loading && briefing.created_at
+    !offline && !briefing.loading && briefing.created_at
       ? translate('briefing.last_update', {
           date: `<date>${zonedDate(briefing.created_at, user?.language, localization.getTimeZone()).format('L LT')}</date>`,
         })

@@ -12,7 +12,7 @@ import { palette, withOpacity } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
 import { logger } from '../../platform/logger';
-import { failureName, getActiveAccounts, runSessionExpiry } from '../../service';
+import { failureName, getActiveAccounts, isOfflineMode, noteServiceUnreachable, runSessionExpiry } from '../../service';
 import { failureLogger } from '../../failures';
 import { getBriefing } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
@@ -52,9 +52,11 @@ export function BriefingSheet() {
   const request = useCallback(async () => {
     const ids = getActiveAccounts(store.getState().session.user?.accounts).map((account) => account.id);
     try {
+      if (isOfflineMode(store.getState())) return;
       const outcome = await dispatch(getBriefing(ids));
-      // Other failures show in the sheet as the briefing's own error display.
+      // Other failures show in the sheet as the briefing's own error display, or its kept copy.
       if (outcome.kind === 'expired') runSessionExpiry(dispatch);
+      else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') await dispatch(noteServiceUnreachable());
       else if (outcome.kind !== 'ok') logger.info('The briefing was refused: ' + failureName(outcome));
     } catch (failure) {
       failureLogger('The briefing sheet')(failure);

@@ -1,6 +1,7 @@
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
 import { authorisedClient, callService, type Outcome } from '../../service';
+import { keepBriefing } from './kept';
 import { parseBriefingReply } from './parse';
 import { getBriefing as requestBriefing } from './requests';
 import type { Briefing } from './types';
@@ -46,11 +47,17 @@ export const getBriefing =
     dispatch(getBriefingProcessing());
     const userId = getState().session.user?.id ?? 0;
     let outcome: Outcome<Briefing>;
+    let body: unknown;
     running += 1;
     try {
-      outcome = await callService(() => requestBriefing(authorisedClient(getState), userId, accountIds), {
-        parse: parseBriefingReply,
-      });
+      outcome = await callService(
+        () =>
+          requestBriefing(authorisedClient(getState), userId, accountIds).then((reply) => {
+            body = reply.data;
+            return reply;
+          }),
+        { parse: parseBriefingReply },
+      );
     } catch (failure) {
       dispatch(getBriefingError());
       throw failure;
@@ -62,6 +69,7 @@ export const getBriefing =
       return outcome;
     }
     const briefing = outcome.data;
+    keepBriefing(body);
     dispatch(
       getBriefingSuccess({ created_at: briefing.created_at, accounts: briefing.accounts.map((a) => ({ ...a })) }),
     );

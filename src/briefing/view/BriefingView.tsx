@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,6 +16,10 @@ import type { SharedStackParamList } from '../../core/navigation/routes';
 import type { RootState } from '../../core/store/rootState';
 import { translate } from '../../core/texts';
 import { RefreshButton } from '../../core/ui/RefreshButton';
+import { showMessage } from '../../core/ui/messages';
+import { NotAvailableOffline, OfflineLine } from '../../core/ui/OfflineLine';
+import { isOfflineMode, keptAsOf, retryServiceNow } from '../../service';
+import { readKeptBriefing } from '../summary/kept';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
@@ -128,6 +132,12 @@ export function BriefingView({
 }: BriefingViewProps) {
   const briefing = useSelector((state: RootState) => state.briefing);
   const session = useSelector((state: RootState) => state.session);
+  const offline = useSelector(isOfflineMode);
+  const offlineSince = useSelector(keptAsOf);
+  // Read when offline mode begins: the kept briefing does not change while it lasts.
+  const kept = useMemo(() => (offline ? readKeptBriefing() : undefined), [offline]);
+  const offlineRef = useRef(offline);
+  offlineRef.current = offline;
   const sessionRef = useRef(session);
   sessionRef.current = session;
   // Decided once: panels for a user of several accounts, plain lines for a user of one.
@@ -135,6 +145,10 @@ export function BriefingView({
 
   const onOpen = useCallback<OpenLine>(
     (account, kind) => {
+      if (offlineRef.current) {
+        showMessage('', translate('not_available_offline'));
+        return;
+      }
       void analytics.logEvent(lineRules[kind].event);
       const current = sessionRef.current;
       const url = signOnUrl(linePage(kind, account, current.user?.id ?? 0), signOnOf(current));
@@ -150,20 +164,32 @@ export function BriefingView({
   );
 
   const onRefresh = useCallback(() => {
+    if (offlineRef.current) {
+      retryServiceNow().catch(() => undefined);
+      return;
+    }
     void analytics.logEvent('refresh_briefing');
     request();
   }, [request]);
 
   const showAccounts = !briefing.loading && !briefing.error && briefing.accounts !== undefined;
+  const accounts = offline ? (kept?.briefing.accounts ?? []) : showAccounts ? briefing.accounts : [];
   const renderItem = useCallback<ListRenderItem<BriefingAccount>>(
     ({ item }) => <AccountSummary account={item} grouped={grouped} onOpen={onOpen} />,
     [grouped, onOpen],
   );
 
-  const refreshButton = pullToRefresh && !briefing.loading ? <RefreshButton onPress={onRefresh} /> : null;
+  const refreshButton = pullToRefresh && !briefing.loading && !offline ? <RefreshButton onPress={onRefresh} /> : null;
 
   let header = null;
-  if (briefing.loading) header = <LoadingBubble />;
+  if (offline) {
+    header = (
+      <>
+        <OfflineLine asOf={kept?.as_of ?? offlineSince ?? Date.now()} />
+        {kept ? <MessageBubble text={description} testID="briefing-description" /> : <NotAvailableOffline />}
+      </>
+    );
+  } else if (briefing.loading) header = <LoadingBubble />;
   else if (briefing.error) header = <ErrorDisplay request={request} />;
   else if (briefing.accounts) header = <MessageBubble text={description} testID="briefing-description" />;
 
@@ -171,7 +197,7 @@ export function BriefingView({
     <FlatList
       style={scrollStyle}
       contentContainerStyle={styles.content}
-      data={showAccounts ? briefing.accounts : []}
+      data={accounts}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       ListHeaderComponent={

@@ -3,6 +3,7 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppDispatch, AppOperation, RootState } from '../../core/store/rootState';
 import { logger } from '../../platform/logger';
 import { authorisedClient, callService, failureName, getActiveAccounts, type Outcome } from '../../service';
+import { keepFeedPage } from './kept';
 import { parseNotificationsPage, parseReadChangeReply } from './parse';
 import type { ReadRestore } from './reducer';
 import { fetchNotifications, readNotification, unreadNotification, type ReadBody } from './requests';
@@ -74,17 +75,26 @@ export const getNotifications =
   async (dispatch, getState) => {
     const { per_page, page } = getState().notifications;
     let outcome: Outcome<NotificationsPage>;
+    let body: unknown;
     try {
       outcome = await callService(
-        () => fetchNotifications(authorisedClient(getState), per_page, reset ? 1 : page, filter),
+        () =>
+          fetchNotifications(authorisedClient(getState), per_page, reset ? 1 : page, filter).then((reply) => {
+            body = reply.data;
+            return reply;
+          }),
         { parse: parseNotificationsPage },
       );
     } catch (error) {
       dispatch(getNotificationsError());
       throw error;
     }
-    if (outcome.kind === 'ok') dispatch(getNotificationsSuccess(outcome.data, Date.now()));
-    else dispatch(getNotificationsError());
+    if (outcome.kind === 'ok') {
+      dispatch(getNotificationsSuccess(outcome.data, Date.now()));
+      keepFeedPage(body, outcome.data.page);
+    } else {
+      dispatch(getNotificationsError());
+    }
     return outcome;
   };
 

@@ -13,6 +13,8 @@ import { RefreshButton } from '../../core/ui/RefreshButton';
 import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
 import { handleFailure } from '../../failures';
+import { NotAvailableOffline, OfflineLine } from '../../core/ui/OfflineLine';
+import { isOfflineMode, keptAsOf } from '../../service';
 import { useShiftCatchUpOnForeground } from '../../shifts';
 import { signOnOf, signOnUrl } from '../../web';
 import { CircularActionButton } from '../../core/ui/CircularActionButton';
@@ -23,6 +25,7 @@ import { NotificationRow, ROW_MIN_HEIGHT } from '../components/NotificationRow';
 import { NotificationsTitle } from '../components/NotificationsTitle';
 import { readNotificationRequest, unreadNotificationRequest } from '../feed/creators';
 import { createNotificationDecorator, type ShownNotification } from '../feed/decorate';
+import { readKeptFeed } from '../feed/kept';
 import { notificationPage } from '../feed/selectors';
 import { FiltersPanel } from '../filters/components/FiltersPanel';
 import { hideStatusBarForPanel } from '../filters/components/panelStatusBar';
@@ -31,6 +34,8 @@ import { label } from '../labels';
 import { feedFooter, pagesAtListEnd } from './feedFooter';
 import { logUnexpected, useFeedLoading } from './useFeedLoading';
 import { useMarkAllRows } from './useMarkAllRows';
+
+const NO_ROWS: never[] = [];
 
 type Navigation = StackNavigationProp<NotificationsStackParamList, 'Notifications'>;
 
@@ -45,11 +50,16 @@ export function NotificationsScreen() {
   const language = useSelector((state: RootState) => state.session.user?.language);
   const tablet = useSelector((state: RootState) => state.device.isTablet);
   const screenHeight = useSelector((state: RootState) => state.device.screen_height);
+  const offline = useSelector(isOfflineMode);
+  const offlineSince = useSelector(keptAsOf);
+  // Read when offline mode begins: the kept pages do not change while it lasts.
+  const kept = useMemo(() => (offline ? readKeptFeed() : undefined), [offline]);
 
   const [filtersMenuOpen, setFiltersMenuOpen] = useState(false);
   const list = useRef<FlatList<ShownNotification>>(null);
   const decorate = useMemo(createNotificationDecorator, []);
-  const shown = useMemo(() => decorate(feed.list, accounts), [decorate, feed.list, accounts]);
+  const shownList = offline ? (kept?.list ?? NO_ROWS) : feed.list;
+  const shown = useMemo(() => decorate(shownList, accounts), [decorate, shownList, accounts]);
   const rows = useMarkAllRows();
   const { closeOpenRows, onRest } = rows;
   const { isRefreshing, footerLoading, errorMessage, _refresh, _nextPage } = useFeedLoading(closeOpenRows);
@@ -60,6 +70,10 @@ export function NotificationsScreen() {
   // The row, or the whole list, shows as it was again: tell the user why.
   const _toggle = useCallback(
     async (record: ShownNotification) => {
+      if (isOfflineMode(store.getState())) {
+        showMessage('', translate('not_available_offline'));
+        return;
+      }
       let outcome;
       if (record.read_at) {
         void analytics.logEvent('unread_notification');
@@ -70,11 +84,15 @@ export function NotificationsScreen() {
       }
       if (outcome.kind !== 'ok') handleFailure(dispatch, outcome);
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const _open = useCallback(
     (record: ShownNotification) => {
+      if (isOfflineMode(store.getState())) {
+        showMessage('', translate('not_available_offline'));
+        return;
+      }
       void analytics.logEvent('open_notification');
       const session = store.getState().session;
       const account = (session.user?.accounts ?? []).find((candidate) => record.url && candidate.url === record.url);
@@ -93,15 +111,19 @@ export function NotificationsScreen() {
 
   const onOpen = useCallback(
     (record: ShownNotification) => {
-      if (!record.read_at) _toggle(record).catch(logUnexpected);
+      if (!record.read_at && !isOfflineMode(store.getState())) _toggle(record).catch(logUnexpected);
       _open(record);
     },
-    [_toggle, _open],
+    [_toggle, _open, store],
   );
 
   // --- "Mark all as read" ---
 
   const _readAll = useCallback(async () => {
+    if (isOfflineMode(store.getState())) {
+      showMessage('', translate('not_available_offline'));
+      return;
+    }
     void analytics.logEvent('read_all_notification');
     closeOpenRows();
     const outcome = await dispatch(readNotificationRequest({ user_id: store.getState().session.user?.id ?? 0 }));
@@ -177,7 +199,13 @@ export function NotificationsScreen() {
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onPullToRefresh} />}
-        ListHeaderComponent={<RefreshButton onPress={onPullToRefresh} refreshing={isRefreshing} />}
+        ListHeaderComponent={
+          offline ? (
+            <OfflineLine asOf={kept?.as_of ?? offlineSince ?? Date.now()} />
+          ) : (
+            <RefreshButton onPress={onPullToRefresh} refreshing={isRefreshing} />
+          )
+        }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         // The first drawing holds the rows a screen can show; the rest of the page follows in batches.
@@ -187,21 +215,25 @@ export function NotificationsScreen() {
         ListFooterComponent={feedFooter({
           refreshing: isRefreshing,
           loading: footerLoading,
-          more: shown.length > 0 && !feed.last_notification_reached,
+          more: !offline && shown.length > 0 && !feed.last_notification_reached,
           onViewMore,
         })}
         ListEmptyComponent={
-          <EmptyNotifications
-            error={feed.error}
-            errorMessage={errorMessage}
-            refreshing={isRefreshing}
-            history={history}
-          />
+          offline ? (
+            <NotAvailableOffline />
+          ) : (
+            <EmptyNotifications
+              error={feed.error}
+              errorMessage={errorMessage}
+              refreshing={isRefreshing}
+              history={history}
+            />
+          )
         }
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
         testID="notifications-list"
       />
-      {feed.new_notifications_available ? <NewNotificationsBanner onPress={onBanner} /> : null}
+      {feed.new_notifications_available && !offline ? <NewNotificationsBanner onPress={onBanner} /> : null}
       <CircularActionButton
         icon="pencil"
         accessibilityLabel={label('write_entry')}

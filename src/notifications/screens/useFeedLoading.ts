@@ -1,9 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { showMessage } from '../../core/ui/messages';
-import { runSessionExpiry, type Outcome } from '../../service';
+import {
+  isOfflineMode,
+  isShiftStarted,
+  noteServiceUnreachable,
+  retryServiceNow,
+  runSessionExpiry,
+  type Outcome,
+} from '../../service';
 import { failureLogger, failureMessage } from '../../failures';
 import { feedRequest, getNotifications, takeStartUpFeedLoad } from '../feed/creators';
 import { shouldLoadOnOpening } from '../feed/selectors';
@@ -33,16 +40,25 @@ export function useFeedLoading(afterRefresh: () => void) {
         runSessionExpiry(dispatch);
         return;
       }
+      // Out of reach with a kept copy: the kept feed shows under the offline line, and a toast says why.
+      const offline =
+        (outcome.kind === 'timeout' || outcome.kind === 'unreachable') && (await dispatch(noteServiceUnreachable()));
       const message = failureMessage(outcome).text;
       setErrorMessage(message);
       const after = store.getState().notifications;
       // With rows on screen the failure is a toast; an empty list shows it in place of the rows.
-      if (after.error && after.list.length > 0) showMessage('', message);
+      if (offline || (after.error && after.list.length > 0)) showMessage('', message);
     },
     [dispatch, store],
   );
 
   const _refresh = useCallback(async () => {
+    if (isOfflineMode(store.getState())) {
+      // Nothing to fetch from here: the pull asks the background retry to try the service now.
+      afterRefresh();
+      await retryServiceNow();
+      return;
+    }
     busy.current.refreshing = true;
     setRefreshing(true);
     try {
@@ -52,10 +68,11 @@ export function useFeedLoading(afterRefresh: () => void) {
       setRefreshing(false);
       afterRefresh();
     }
-  }, [_fetch, afterRefresh]);
+  }, [_fetch, afterRefresh, store]);
 
   const _nextPage = useCallback(async () => {
     const { list: loaded, last_notification_reached } = store.getState().notifications;
+    if (isOfflineMode(store.getState())) return;
     if (loaded.length === 0 || busy.current.footer || busy.current.refreshing || last_notification_reached) return;
     busy.current.footer = true;
     setFooterLoading(true);
@@ -72,7 +89,7 @@ export function useFeedLoading(afterRefresh: () => void) {
     useCallback(() => {
       const { list: loaded, last_request_at } = store.getState().notifications;
       const started = takeStartUpFeedLoad();
-      if (busy.current.refreshing) return;
+      if (busy.current.refreshing || isOfflineMode(store.getState())) return;
       if (!started && !shouldLoadOnOpening(loaded.length, last_request_at, Date.now())) return;
       busy.current.refreshing = true;
       // A start-up load that has already brought its rows needs no spinner.
@@ -85,6 +102,15 @@ export function useFeedLoading(afterRefresh: () => void) {
         });
     }, [_fetch, store]),
   );
+
+  // Back online: the feed is asked for again, page 1, as the kept pages it showed are left behind.
+  const offline = useSelector(isOfflineMode);
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    const onShift = isShiftStarted(store.getState().session.user?.accounts);
+    if (wasOffline.current && !offline && onShift) _refresh().catch(logUnexpected);
+    wasOffline.current = offline;
+  }, [offline, _refresh, store]);
 
   return { isRefreshing, footerLoading, errorMessage, _refresh, _nextPage };
 }

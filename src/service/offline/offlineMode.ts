@@ -35,8 +35,26 @@ export async function offlineModeOffer(getState: () => RootState): Promise<numbe
   return asOf !== null && onShift(getState()) ? asOf : null;
 }
 
-// The background retry and the way back online arrive only when offline mode is first needed.
-const loadReturn = () => import('./serviceReturn');
+// The background retry and the way back online are not needed to start: their code is fetched after
+// start-up (`preloadOfflineMode`), while the service still answers, and once only.
+let returnModule: Promise<typeof import('./serviceReturn')> | null = null;
+function loadReturn() {
+  returnModule ??= import('./serviceReturn').catch((error: unknown) => {
+    returnModule = null;
+    throw error;
+  });
+  return returnModule;
+}
+
+/** Fetches the code of offline mode's way back (on the web it comes from the service, so while it answers). */
+export function preloadOfflineMode(): void {
+  loadReturn().catch(() => undefined);
+}
+
+/** In offline mode, tries the service now instead of at the retry's next turn (a pull to refresh). */
+export function retryServiceNow(): Promise<void> {
+  return loadReturn().then((module) => module.retryNow());
+}
 
 function startRetry(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
   return (

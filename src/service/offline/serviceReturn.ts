@@ -23,9 +23,16 @@ type Retry = {
 };
 
 let retry: Retry | null = null;
+/**
+ * When offline mode was last left, and the wait it had reached: one request of the service that keeps
+ * failing while the rest answers would otherwise take the app in and out of offline mode every 2 s.
+ */
+const SETTLED_MS = 60_000;
+let lastLeft = { at: 0, delay: FIRST_RETRY_MS };
 
 function stop(): void {
   if (!retry) return;
+  lastLeft = { at: Date.now(), delay: retry.delay };
   if (retry.timer) clearTimeout(retry.timer);
   retry.stopWatchingNetwork();
   retry = null;
@@ -102,10 +109,11 @@ function attempt(current: Retry): Promise<void> {
  */
 export function retryInBackground(dispatch: AppDispatch, getState: () => RootState): void {
   if (retry) return;
+  const soonAgain = Date.now() - lastLeft.at < SETTLED_MS;
   const current: Retry = {
     dispatch,
     getState,
-    delay: FIRST_RETRY_MS,
+    delay: soonAgain ? Math.min(lastLeft.delay * 2, LONGEST_RETRY_MS) : FIRST_RETRY_MS,
     timer: null,
     attempt: null,
     stopWatchingNetwork: () => undefined,
@@ -131,4 +139,5 @@ export function retryNow(): Promise<void> {
 /** For tests: the retry stops. */
 export function stopRetryForTests(): void {
   stop();
+  lastLeft = { at: 0, delay: FIRST_RETRY_MS };
 }
