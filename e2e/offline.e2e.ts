@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { BASE_URL, button, demo, eventually, onShift, toast, useAppPage, type AppPage } from './support/browser';
 
 // The kept copy of the shift and offline mode: what the client shows with the service out of reach,
@@ -11,7 +11,7 @@ const OFFLINE_LINE = /^Offline · as of \d\d:\d\d$/;
 const UNREACHABLE = 'Service is temporarily unavailable, please try again later.';
 
 const rows = (page: Page) => page.getByTestId(/^notification-\d+$/);
-const offlineLine = (page: Page) => page.getByTestId('offline-line').locator('visible=true').first();
+const offlineLine = (page: Page | Locator) => page.getByTestId('offline-line').locator('visible=true').first();
 /** Every offline line (the menu's and each screen's) is gone, within `timeoutMs`. */
 const backOnline = (page: Page, timeoutMs = 20000) =>
   eventually(
