@@ -108,6 +108,18 @@ async function feedAsStored({ page }: JourneyContext): Promise<void> {
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
+const keptCopy = (page: Page) => page.evaluate(() => localStorage.getItem('kept_copy'));
+const offlineLines = (page: Page) => page.getByTestId('offline-line').count();
+
+/** The feed open on the shift, and its first page kept on the device. */
+async function openFeedKept(ctx: JourneyContext): Promise<void> {
+  await openFeed(ctx);
+  await eventually(
+    () => keptCopy(ctx.page),
+    (kept) => Boolean(kept?.includes('feed:first')),
+  );
+}
+
 type Stored = { id: number; content: string; checked_at: string | null; files?: { name: string }[] };
 
 /** The entries the service holds in a book: on a day, or the open ones of a ticket book. */
@@ -183,6 +195,60 @@ const journeys: Journey[] = [
     recover: async ({ page }) => {
       await page.reload();
       await page.waitForURL('**/shift');
+    },
+  },
+  {
+    name: 'start with a kept copy',
+    request: { method: 'GET', path: '/v1/users/{user}' },
+    arrange: openFeedKept,
+    act: async ({ page }) => {
+      await page.goto(BASE_URL + '/');
+    },
+    notDone: async ({ page, expired }) => {
+      if (expired) {
+        // A session that ends takes the kept copy of its shift with it.
+        await eventually(
+          () => keptCopy(page),
+          (kept) => kept === null,
+        );
+        return;
+      }
+      expect(path(page)).not.toMatch(/^\/(shift|home)/);
+      expect(await rows(page).count()).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await page.reload();
+      await page.waitForURL('**/home/notifications');
+      await rows(page).first().waitFor();
+    },
+  },
+  {
+    name: 'the feed once the service is back',
+    request: { method: 'GET', path: '/v1/notifications' },
+    // Opened from what was kept while the service was out of reach; the fault meets the way back.
+    arrange: async (ctx) => {
+      await openFeedKept(ctx);
+      await ctx.page.route('**/v1/**', (route) => route.abort('connectionrefused'));
+      await ctx.page.reload();
+      await ctx.page.getByRole('button', { name: /^Open what was kept/ }).click();
+      await ctx.page.getByTestId('offline-line').first().waitFor();
+    },
+    act: async ({ page }) => {
+      await page.unroute('**/v1/**');
+    },
+    // Live rows never show without their page: either the kept ones under the offline line, or none.
+    notDone: async ({ page, expired }) => {
+      if (!expired) expect((await rows(page).count()) === 0 || (await offlineLines(page)) > 0).toBe(true);
+    },
+    recover: async ({ page }) => {
+      await eventually(
+        () => offlineLines(page),
+        (count) => count === 0,
+        30000,
+      );
+      if ((await rows(page).count()) === 0) await button(page, 'Refresh').locator('visible=true').click();
+      await rows(page).first().waitFor();
+      await badgeShowsServiceCount(page);
     },
   },
   {
@@ -307,17 +373,27 @@ const journeys: Journey[] = [
     act: async ({ page }) => {
       await button(page.getByTestId('side-menu'), 'Briefing').click();
     },
-    // The briefing tells every failure with its own text and a retry.
-    told: { general: 'Something went wrong.', unreachable: 'Something went wrong.', timeout: 'Something went wrong.' },
+    // The briefing tells a refusal with its own text and a retry. Out of reach, with the feed kept, the
+    // app goes offline: the toast tells the class, and the briefing, never kept, is not available offline.
+    told: { general: 'Something went wrong.' },
     notDone: async ({ page }) => {
       expect(await page.getByText(/unread mentions?\./).count()).toBe(0);
     },
+    // Back online, the briefing that failed is asked for again by itself; else its retry asks.
     recover: async ({ page }) => {
-      await button(page.getByTestId('briefing-screen').locator('visible=true'), 'Retry').click();
-      await button(
+      const mentions = button(
         page.getByTestId('briefing-panel-1').locator('visible=true'),
         'You have 7 unread mentions.',
-      ).waitFor();
+      );
+      const retry = button(page.getByTestId('briefing-screen').locator('visible=true'), 'Retry');
+      await eventually(
+        async () => {
+          if (await retry.count()) await retry.click().catch(() => undefined);
+          return mentions.count();
+        },
+        (count) => count > 0,
+        30000,
+      );
     },
   },
   {
