@@ -100,6 +100,22 @@ describe('offline mode', () => {
     stopSecond();
   });
 
+  it('backs off while the service stays out of reach, never waiting more than 30 s between tries', async () => {
+    await onShift();
+    keepCopy('feed:first', { items: [] });
+    serviceDown();
+    const waits: number[] = [];
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    await service.store.dispatch(enterOfflineMode());
+    for (let turn = 0; turn < 6; turn += 1) await retryNow();
+    // The waits between tries, told apart from the requests' own time-outs.
+    for (const [, delay] of setTimer.mock.calls) {
+      if (typeof delay === 'number' && delay >= 2000 && delay !== requestTimeouts.service) waits.push(delay);
+    }
+    expect(waits).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+    expect(isOfflineMode(state())).toBe(true);
+  });
+
   it('comes back to no shift when the shift was ended elsewhere meanwhile, and clears the kept copy', async () => {
     await onShift();
     keepCopy('feed:first', { items: [] });
