@@ -102,6 +102,19 @@ const screens: Array<[string, (app: AppPage) => Promise<void>]> = [
     },
   ],
   ['side menu', sideMenu],
+  [
+    'feed in offline mode',
+    async (app) => {
+      await feed(app);
+      await eventually(
+        () => app.page.evaluate(() => localStorage.getItem('kept_copy')),
+        (kept) => Boolean(kept?.includes('feed:first')),
+      );
+      await app.page.route('**/v1/**', (route) => route.abort('connectionrefused'));
+      await button(app.page, 'Refresh').locator('visible=true').click();
+      await visible(app.page, 'offline-line').first().waitFor();
+    },
+  ],
   ['settings', (app) => menuEntry(app, 'Settings', 'settings')],
   [
     'push settings',
