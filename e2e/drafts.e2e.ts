@@ -104,7 +104,15 @@ describe('drafts and sending once', () => {
       (value) => value === 'Plumber on his way',
     );
     await button(page, 'Send the comment').locator('visible=true').click();
-    await visible(page, 'ticket-page').getByText('Plumber on his way').waitFor();
+    // The service took it: the input empties.
+    await eventually(
+      () => input.inputValue(),
+      (value) => value === '',
+    );
+    // The list fetched after the reload holds the stored comment already: the reply replaces it.
+    const shown = visible(page, 'ticket-page').getByText('Plumber on his way', { exact: true });
+    await shown.waitFor();
+    expect(await shown.count()).toBe(1);
     expect(await storedComments('Plumber on his way')).toHaveLength(1);
   });
 

@@ -185,6 +185,17 @@ describe('comments', () => {
     expect(next.comments[1]).toMatchObject({ list: [comment], loading: false, error: false });
   });
 
+  it('a posted comment already in the list (its first reply lost, the list fetched since) replaces that record', () => {
+    const other = makeEntry({ id: 6, type: 'comment', parent_id: 1 });
+    const state = reduce(
+      initialEntries(),
+      getCommentsRequesting(1, 1),
+      getCommentsSuccess(1, [other, comment], 1000, 1),
+    );
+    const stored = { ...comment, content_formatted: 'as stored' };
+    expect(reduce(state, postCommentSuccess(1, stored)).comments[1].list).toEqual([other, stored]);
+  });
+
   it('a reply to a request sent before a comment was posted keeps the posted comment', () => {
     const posted = makeEntry({ id: 8, type: 'comment', parent_id: 1 });
     const stamp = nextRequestStamp();

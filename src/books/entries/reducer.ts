@@ -201,9 +201,12 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
     if (!action.payload) return state;
     const { entry_id, comment, change_stamp } = action.payload;
     const record = state.comments[entry_id] ?? { list: [], loading: false, error: false };
+    // A send whose first reply was lost: the list fetched since may already hold the stored comment.
+    const at = record.list.findIndex((element) => String(element.id) === String(comment.id));
+    const list = at < 0 ? [...record.list, comment] : record.list.map((element, i) => (i === at ? comment : element));
     return withComments(state, entry_id, {
       ...record,
-      list: [...record.list, comment],
+      list,
       change_stamp: change_stamp ?? record.change_stamp,
     });
   },
