@@ -34,8 +34,11 @@ module.exports = () => ({
     ],
     // What the template and the libraries ask for beyond that, and the app never uses: the overlay and
     // file writing of the template, the reboot receiver for scheduled local notices (the app posts none),
-    // the microphone (photos only) and the advertising id that the analytics library would add.
+    // the microphone (photos only), the advertising id that the analytics library would add, and the
+    // Wi-Fi details of the network library (the app asks only whether there is a network; the library
+    // reads those details only when allowed).
     blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECEIVE_BOOT_COMPLETED',

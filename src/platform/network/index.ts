@@ -1,7 +1,7 @@
 /**
  * What the platform says of the device's network: whether it reports no connection at all, and when
- * that changes. A platform that cannot tell answers `true` and never calls back; requests that fail
- * still tell the app the service is out of reach.
+ * that changes (the browser's `navigator.onLine` and its events; the device's network report). Not
+ * knowing counts as connected: requests that fail still tell the app the service is out of reach.
  */
 export interface Network {
   isConnected(): boolean;
