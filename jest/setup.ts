@@ -16,15 +16,16 @@ jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push
 jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings/index.fake'));
 jest.mock('../src/platform/datePicker', () => jest.requireActual('../src/platform/datePicker/index.fake'));
 jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/upload/index.fake'));
+jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http/index.fake'));
 jest.mock('../src/platform/keyboardInset', () => jest.requireActual('../src/platform/keyboardInset/index.fake'));
 jest.mock('../src/platform/uniqueIds', () => jest.requireActual('../src/platform/uniqueIds/index.fake'));
 jest.mock('../src/platform/network', () => jest.requireActual('../src/platform/network/index.fake'));
 jest.mock('../src/platform/draftFiles', () => jest.requireActual('../src/platform/draftFiles/index.fake'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// Axios resolves to its browser build under the React Native preset, where requests cannot reach a
-// local service; creator tests talk to the reference service over real HTTP through its Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// The preset's fetch is a stand-in without a network; creator tests talk to the reference service
+// over real HTTP through Node's own (kept aside by jest/environment.js).
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 // Animation and gesture libraries run natively on a device; tests use their own doubles.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

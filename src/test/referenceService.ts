@@ -1,5 +1,4 @@
 import net from 'node:net';
-import axios from 'axios';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app';
 import { testServerOptions } from '../../server/testing/harness';
 import { overrideSettings } from '../config/settings';
@@ -35,9 +34,13 @@ export async function closedPortUrl(): Promise<string> {
 
 /** Calls a demo route of the service, as the browser tests do. */
 export async function demo<T = unknown>(server: RunningServer, route: string, body: unknown = {}): Promise<T> {
-  // The preset's fetch is a stand-in without a network: the Node build of axios talks HTTP for real.
-  const reply = await axios.post<T>(`${server.url}/demo/${route}`, body);
-  return reply.data;
+  const reply = await fetch(`${server.url}/demo/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`demo/${route} answered ${reply.status}`);
+  return (await reply.json()) as T;
 }
 
 /** A restored store as the client has it after a first start, on a phone. */

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import * as v from '../lib/schema';
 import {
   briefingReplySchema,
@@ -43,7 +42,7 @@ beforeEach(async () => {
 });
 
 const get = async (path: string) =>
-  (await axios.get<unknown>(`${server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } })).data;
+  (await (await fetch(`${server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as unknown;
 
 describe('the client reads the service’s real replies as the shared wire records declare them', () => {
   it('the user record', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ServiceClient } from '../../service';
 
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
@@ -7,7 +7,7 @@ const segment = (value: number | string) => encodeURIComponent(String(value));
  * ends with "&" when all entries are wanted; the service accepts it.
  */
 export function getEntries(
-  client: AxiosInstance,
+  client: ServiceClient,
   bookId: number,
   day: string | null | undefined,
   perPage: number,
@@ -24,21 +24,21 @@ export type RequestOptions = { headers?: Record<string, string> };
 export const idempotencyHeaders = (key: string | undefined): RequestOptions =>
   key ? { headers: { 'Idempotency-Key': key } } : {};
 
-export const postEntries = (client: AxiosInstance, body: unknown, options: RequestOptions = {}) =>
+export const postEntries = (client: ServiceClient, body: unknown, options: RequestOptions = {}) =>
   client.post<unknown>('/v1/entries', body, options);
 
 export const postComment = (
-  client: AxiosInstance,
+  client: ServiceClient,
   entryId: number,
   body: { content: string },
   options: RequestOptions = {},
 ) => client.post<unknown>('/v1/entries/' + segment(entryId) + '/comments', body, options);
 
-export const getComments = (client: AxiosInstance, entryId: number) =>
+export const getComments = (client: ServiceClient, entryId: number) =>
   client.get<unknown>('/v1/entries/' + segment(entryId) + '/comments?per_page=200');
 
-export const postCheckEntries = (client: AxiosInstance, entryId: number) =>
+export const postCheckEntries = (client: ServiceClient, entryId: number) =>
   client.post<unknown>('/v1/entries/' + segment(entryId) + '/check');
 
-export const deleteCheckEntries = (client: AxiosInstance, entryId: number) =>
+export const deleteCheckEntries = (client: ServiceClient, entryId: number) =>
   client.delete<unknown>('/v1/entries/' + segment(entryId) + '/check');

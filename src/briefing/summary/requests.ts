@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import type { ServiceClient } from '../../service';
 
 /** GET the briefing of the accounts; no account gives the path ending in "briefing?". */
-export function getBriefing(client: AxiosInstance, userId: number, accountIds: number[]) {
+export function getBriefing(client: ServiceClient, userId: number, accountIds: number[]) {
   const query = accountIds.length
     ? 'include_accounts=' + accountIds.map((id) => encodeURIComponent(String(id))).join(',')
     : '';

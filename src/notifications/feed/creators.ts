@@ -1,8 +1,14 @@
-import type { AxiosResponse } from 'axios';
 import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppDispatch, AppOperation, RootState } from '../../core/store/rootState';
 import { logger } from '../../platform/logger';
-import { authorisedClient, callService, failureName, getActiveAccounts, type Outcome } from '../../service';
+import {
+  authorisedClient,
+  callService,
+  failureName,
+  getActiveAccounts,
+  type Outcome,
+  type ServiceReply,
+} from '../../service';
 import { keepFeedPage } from './kept';
 import { parseNotificationsPage, parseReadChangeReply } from './parse';
 import type { ReadRestore } from './reducer';
@@ -132,7 +138,7 @@ export function takeStartUpFeedLoad(): Promise<Outcome<NotificationsPage>> | und
 async function sendReadChange(
   dispatch: AppDispatch,
   undo: ReadRestore,
-  request: () => Promise<AxiosResponse>,
+  request: () => Promise<ServiceReply>,
 ): Promise<Outcome<unknown>> {
   let outcome: Outcome<unknown>;
   try {

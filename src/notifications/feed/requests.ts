@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ServiceClient } from '../../service';
 import type { FilterRequest } from './types';
 
 /**
@@ -33,18 +33,18 @@ export function buildNotificationsQuery(
   return query;
 }
 
-export function fetchNotifications(client: AxiosInstance, perPage: number, page: number, filter: FilterRequest) {
+export function fetchNotifications(client: ServiceClient, perPage: number, page: number, filter: FilterRequest) {
   return client.get<unknown>('/v1/notifications?' + buildNotificationsQuery(perPage, page, filter));
 }
 
 /** Marks read the notifications with these ids, or with `user_id` all of the user's. */
 export type ReadBody = { id: number[] } | { user_id: number };
 
-export function readNotification(client: AxiosInstance, body: ReadBody) {
+export function readNotification(client: ServiceClient, body: ReadBody) {
   return client.post<unknown>('/v1/notifications/read', body);
 }
 
 /** The ids travel in the body of the DELETE. */
-export function unreadNotification(client: AxiosInstance, body: { id: number[] }) {
+export function unreadNotification(client: ServiceClient, body: { id: number[] }) {
   return client.delete<unknown>('/v1/notifications/read', { data: body });
 }

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { endedShiftNavigation, expiredSessionNavigation, startedShiftNavigation } from '../../core/navigation/resets';
 import { badgeCalls } from '../../platform/badge/index.fake';
 import { fakeDevice } from '../../platform/deviceInfo/index.fake';
@@ -33,10 +32,8 @@ beforeEach(() => {
 });
 
 const session = () => service.store.getState().session;
-// The preset's fetch has no network: the Node build of axios talks HTTP for real.
 const instances = async () =>
-  (await axios.get<Instances>(`${service.server.url}/demo/push/instances`, { params: { email: 'camille@demo.test' } }))
-    .data;
+  (await (await fetch(`${service.server.url}/demo/push/instances?email=camille%40demo.test`)).json()) as Instances;
 const events = (name: string) =>
   diagnosticsLog.filter((entry) => entry.kind === 'event' && (entry.value as { name: string }).name === name);
 /** Lets the handler's waits (user fetch, synchronisation) run to their end. */

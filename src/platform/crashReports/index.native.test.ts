@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { HttpFailure } from '../../service/client/http';
 import * as Crashlytics from '@react-native-firebase/crashlytics';
 import type { CrashReports } from './index';
 import type { DiagnosticsEntry } from '../logger/diagnostics';
@@ -51,11 +51,11 @@ describe('crash reports on the device', () => {
 
   it('record a failed sign-in with the request body cleaned before it leaves the device', async () => {
     crashReportsOfBuild(true);
-    let logResponseError: ((error: AxiosError) => Promise<never>) | undefined;
+    let logFailedReply: ((failure: HttpFailure) => void) | undefined;
     jest.isolateModules(() => {
       // The service client takes the crash reports of this build.
       jest.doMock('../crashReports', () => jest.requireActual('./index.native'));
-      ({ logResponseError } = jest.requireActual('../../service/client/apiClient'));
+      ({ logFailedReply } = jest.requireActual('../../service/client/apiClient'));
     });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = {
@@ -65,8 +65,8 @@ describe('crash reports on the device', () => {
         data: JSON.stringify({ username: 'camille', password: 'navelo-demo', client_id: 'c', grant_type: 'password' }),
       },
       response: { status: 400 },
-    } as unknown as AxiosError;
-    await expect(logResponseError!(failure)).rejects.toBe(failure);
+    } as unknown as HttpFailure;
+    logFailedReply!(failure);
     const sent = firebase.recordError.mock.calls[0][1].message;
     expect(sent).toBe(
       'An http error occurred on /v1/oauth2/token with the post method, the code 400 and the following parameters: {"username":"camille"}',

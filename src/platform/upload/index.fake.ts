@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import axios from 'axios';
 import type { MultipartRequest, RawReply, Uploader } from './index';
 import { UploadTransportError } from './transportError';
 
@@ -33,21 +32,23 @@ export const uploader: Uploader = {
   async send(request): Promise<RawReply> {
     const boundary = `----navelo${randomBytes(12).toString('hex')}`;
     const body = await multipartBody(request, boundary);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
     try {
-      const reply = await axios.post<string>(request.url, body, {
+      const reply = await fetch(request.url, {
+        method: 'POST',
         headers: { ...request.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-        timeout: request.timeoutMs,
-        responseType: 'text',
-        transformResponse: (text: string) => text,
-        validateStatus: () => true,
+        body: new Uint8Array(body),
+        signal: controller.signal,
       });
-      return { status: reply.status, text: reply.data };
+      return { status: reply.status, text: await reply.text() };
     } catch (error) {
-      const timedOut = axios.isAxiosError(error) && error.code === 'ECONNABORTED';
       throw new UploadTransportError(
-        timedOut ? 'timeout' : 'network',
+        controller.signal.aborted ? 'timeout' : 'network',
         error instanceof Error ? error.message : undefined,
       );
+    } finally {
+      clearTimeout(timer);
     }
   },
 };

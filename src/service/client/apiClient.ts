@@ -1,6 +1,6 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config/settings';
 import { logger } from '../../platform/logger';
+import { createClient, type HttpFailure, type ServiceClient } from './http';
 import { removeSensitiveData } from './sensitive';
 
 /** Time-outs of service requests in milliseconds; tests shorten them. */
@@ -12,57 +12,40 @@ function serviceTimeout(): number {
   return Number.isInteger(fromBuild) && fromBuild > 0 ? fromBuild : requestTimeouts.service;
 }
 
-function bodyText(config: InternalAxiosRequestConfig | undefined): string | undefined {
-  const data: unknown = config?.data;
-  if (data == null || data === '') return undefined;
-  return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
 /**
  * Logs a failed reply with the request's secrets removed, to the console and as a non-fatal crash
- * report, then passes the same failure on.
+ * report. Logging never fails the request.
  */
-export function logResponseError(error: AxiosError): Promise<never> {
+export function logFailedReply(failure: Pick<HttpFailure, 'config' | 'response'>): void {
   try {
-    const config = error.config;
-    const cleaned = removeSensitiveData(bodyText(config));
-    const status = error.response!.status;
+    const { config } = failure;
+    const cleaned = removeSensitiveData(config.data);
     const message =
       'An http error occurred on ' +
-      config!.url +
+      config.url +
       ' with the ' +
-      String(config!.method).toLowerCase() +
+      String(config.method).toLowerCase() +
       ' method, the code ' +
-      status +
+      failure.response!.status +
       ' and the following parameters: ' +
       JSON.stringify(cleaned);
     logger.nonFatal(message);
   } catch (loggingFailure) {
     logger.info('Crash reports: the failed request could not be recorded', loggingFailure);
   }
-  return Promise.reject(error);
-}
-
-export function installErrorLogging(client: AxiosInstance): AxiosInstance {
-  client.interceptors.response.use((reply) => reply, logResponseError);
-  return client;
 }
 
 /** A new client for one request: base address, time-out, bearer token and cancellation. */
-export function getApiClient(accessToken?: string | null, cancellation?: AbortSignal | null): AxiosInstance {
+export function getApiClient(accessToken?: string | null, cancellation?: AbortSignal | null): ServiceClient {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (accessToken) headers.Authorization = 'Bearer ' + accessToken;
-  const client = axios.create({
+  return createClient({
     baseURL: settings.auth_api_url,
     timeout: serviceTimeout(),
     headers,
-    signal: cancellation ?? undefined,
-    // The service authenticates with the bearer token, never with a cookie. In a browser, reading the
-    // anti-forgery cookie for a same-origin request goes through the asynchronous cookie store, and
-    // the request would leave only after whatever the page draws in the meantime.
-    withXSRFToken: false,
+    signal: cancellation,
+    onFailedReply: logFailedReply,
   });
-  return installErrorLogging(client);
 }
 
 /** What the client needs of the store to sign its requests. */
@@ -78,18 +61,16 @@ export function authorisedClient(
   getState: SessionReader | null,
   accessToken?: string | null,
   cancellation?: AbortSignal | null,
-): AxiosInstance {
-  const client = getApiClient(null, cancellation);
-  // Synchronous, so that the request leaves as it is made: a promise step here would let a screen the
-  // caller draws next (on the same turn) render first, and the request would wait behind that render.
-  client.interceptors.request.use(
-    (config) => {
+): ServiceClient {
+  return createClient({
+    baseURL: settings.auth_api_url,
+    timeout: serviceTimeout(),
+    headers: { Accept: 'application/json' },
+    headersAtSend: () => {
       const token = accessToken ?? getState?.().session.access_token;
-      if (token) config.headers.set('Authorization', 'Bearer ' + token);
-      return config;
+      return token ? { Authorization: 'Bearer ' + token } : undefined;
     },
-    undefined,
-    { synchronous: true },
-  );
-  return client;
+    signal: cancellation,
+    onFailedReply: logFailedReply,
+  });
 }

@@ -1,4 +1,5 @@
-import { AxiosError, CanceledError } from 'axios';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import * as v from '../../lib/schema';
 import type { RunningServer } from '../../../server/app';
 import { overrideSettings } from '../../config/settings';
@@ -7,6 +8,7 @@ import { clearDiagnostics, diagnosticsLog } from '../../platform/logger/diagnost
 import { getToken, getUser } from '../session/requests';
 import { closedPortUrl, settingsFor, startReferenceService } from '../../test/referenceService';
 import { authorisedClient, getApiClient, requestTimeouts } from './apiClient';
+import { CancelledRequest, createClient } from './http';
 import {
   ParseFailure,
   callService,
@@ -30,7 +32,7 @@ beforeEach(async () => {
   overrideSettings(settingsFor(server.url));
   server.faults.clear();
   requestTimeouts.service = 20000;
-  const reply = await getApiClient().post('/demo/session', { email: 'camille@demo.test' });
+  const reply = await getApiClient().post<typeof session>('/demo/session', { email: 'camille@demo.test' });
   session = reply.data;
   clearDiagnostics();
   clearLog();
@@ -139,21 +141,95 @@ describe('the authorised client', () => {
   });
 });
 
-describe('failures without a reply as the browser and the device report them', () => {
-  it.each([
-    ['a network failure', 'unreachable', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
-    ['a network failure without code', 'unreachable', new AxiosError('Network Error')],
-    ['a time-out', 'timeout', new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED)],
-    ['an aborted request with another code', 'timeout', new AxiosError('aborted', 'ERR_SOMETHING')],
-  ])('%s is classed %s', (_name, kind, error) => {
-    expect(classifyFailure(error)).toEqual({ kind });
+describe('cancellation', () => {
+  it('a request cancelled while it waits for its reply is raised as a cancellation and logs nothing', async () => {
+    server.faults.set({ path: '/v1/users/*', delay_ms: 1000 });
+    const controller = new AbortController();
+    const call = callService(
+      () => getUser(authorisedClient(null, session.access_token, controller.signal), session.user.id),
+      { parse: userReply },
+    );
+    setTimeout(() => controller.abort(), 50);
+    await expect(call).rejects.toBeInstanceOf(CancelledRequest);
+    expect(warnings()).toEqual([]);
+    expect(crashMessages()).toEqual([]);
   });
 
-  it('a cancellation and a failure that is not the HTTP library pass on unchanged', async () => {
-    const cancelled = new CanceledError();
+  it('a request whose cancellation came before it left is never sent', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const revoke = () => getApiClient(session.access_token, controller.signal).post('/v1/oauth2/revoke', {});
+    await expect(callService(revoke, { parse: ignoreBody })).rejects.toBeInstanceOf(CancelledRequest);
+    expect(await fetchUser()).toMatchObject({ kind: 'ok' });
+  });
+
+  it('a failure that is not the client’s passes on unchanged', async () => {
     const bug = new TypeError('boom');
-    expect(() => classifyFailure(cancelled)).toThrow(cancelled);
+    expect(() => classifyFailure(bug)).toThrow(bug);
     await expect(callService(() => Promise.reject(bug), { parse: ignoreBody })).rejects.toThrow(bug);
+  });
+});
+
+describe('what the client sends', () => {
+  type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
+  let seen: Seen[];
+  let recorder: http.Server;
+  let recorderUrl: string;
+
+  beforeAll(async () => {
+    recorder = http.createServer((request, reply) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        seen.push({ method: request.method, url: request.url, headers: request.headers, body });
+        reply.writeHead(request.url?.endsWith('/empty') ? 204 : 200, { 'Content-Type': 'text/plain' });
+        reply.end(request.url?.endsWith('/empty') ? undefined : 'plain words');
+      });
+    });
+    await new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', resolve));
+    recorderUrl = `http://127.0.0.1:${(recorder.address() as AddressInfo).port}/api/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => recorder.close(() => resolve())));
+  beforeEach(() => {
+    seen = [];
+  });
+
+  it('joins the base address and the path, sends the body as JSON, and the request’s own headers last', async () => {
+    const client = createClient({
+      baseURL: recorderUrl,
+      timeout: 1000,
+      headers: { Accept: 'application/json', 'X-Set': 'client' },
+      headersAtSend: () => ({ Authorization: 'Bearer now' }),
+    });
+    const reply = await client.put('/v1/things/1', { name: 'Lac' }, { headers: { 'Idempotency-Key': 'k-1' } });
+    await client.delete('v1/things/1', { data: { id: [1] }, headers: { 'X-Set': 'request' } });
+    expect(reply).toMatchObject({ status: 200, data: 'plain words' });
+    expect(seen.map(({ method, url, body }) => [method, url, body])).toEqual([
+      ['PUT', '/api/v1/things/1', '{"name":"Lac"}'],
+      ['DELETE', '/api/v1/things/1', '{"id":[1]}'],
+    ]);
+    expect(seen[0].headers).toMatchObject({
+      accept: 'application/json',
+      authorization: 'Bearer now',
+      'content-type': 'application/json',
+      'idempotency-key': 'k-1',
+      'x-set': 'client',
+    });
+    expect(seen[1].headers['x-set']).toBe('request');
+  });
+
+  it('a GET and an empty reply carry no body', async () => {
+    const client = createClient({ baseURL: recorderUrl, timeout: 1000 });
+    expect(await client.get('empty')).toMatchObject({ status: 204, data: '' });
+    expect(seen[0]).toMatchObject({ method: 'GET', body: '' });
+    expect(seen[0].headers['content-type']).toBeUndefined();
+  });
+
+  it('a request’s own time-out holds over the client’s', async () => {
+    server.faults.set({ path: '/v1/users/*', delay_ms: 1000 });
+    const client = authorisedClient(null, session.access_token);
+    const slow = () => client.get('/v1/users/' + session.user.id, { timeout: 100 });
+    expect(await callService(slow, { parse: userReply })).toEqual({ kind: 'timeout' });
   });
 });
 

@@ -1,6 +1,6 @@
-import axios, { type AxiosResponse } from 'axios';
 import * as v from '../../lib/schema';
 import { logger } from '../../platform/logger';
+import { CancelledRequest, HttpFailure } from './http';
 
 /**
  * Everything a call to the service can end with, but a cancellation (which is raised as it came):
@@ -74,26 +74,10 @@ function errorCodeOf(body: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-// A connection that could not be made or was lost before a reply. Browsers and the device's network
-// layer report these as "Network Error"; Node's HTTP layer (tests, tools) names the socket failure.
-const UNREACHABLE_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-]);
-
 /**
  * What a reply outside 200 to 299 means: a session expiry when the service names the token invalid,
  * whatever the status from 400 on, else a refusal with its error code and body. The uploads, which do
- * not go through the HTTP library, read their replies by it too.
+ * not go through the JSON client, read their replies by it too.
  */
 export function classifyReply(status: number, body: unknown): Failure {
   const code = errorCodeOf(body);
@@ -102,29 +86,20 @@ export function classifyReply(status: number, body: unknown): Failure {
 }
 
 /**
- * The outcome of a failed request. A cancellation and anything that is not the HTTP library's failure
- * (a fault of the client itself) are raised unchanged. The HTTP library marks a lost connection with a
- * code of its own too, so the connection codes and "Network Error" are tested before the catch-all of
- * the other codes, which are aborted requests.
+ * The outcome of a failed request. A cancellation and anything that is not the client's failure (a
+ * fault of the client itself) are raised unchanged.
  */
 export function classifyFailure(error: unknown): Failure {
-  if (axios.isCancel(error)) throw error;
-  if (!axios.isAxiosError(error)) throw error;
+  if (error instanceof CancelledRequest) throw error;
+  if (!(error instanceof HttpFailure)) throw error;
   if (error.response) return classifyReply(error.response.status, error.response.data);
-  if (error.code && TIMEOUT_CODES.has(error.code)) return { kind: 'timeout' };
-  const cause = (error as { cause?: { code?: unknown } }).cause;
-  const causeCode = typeof cause?.code === 'string' ? cause.code : undefined;
-  if (
-    error.message === 'Network Error' ||
-    (error.code && UNREACHABLE_CODES.has(error.code)) ||
-    (causeCode && UNREACHABLE_CODES.has(causeCode))
-  ) {
-    return { kind: 'unreachable' };
-  }
-  return error.code ? { kind: 'timeout' } : { kind: 'unreachable' };
+  return error.code === 'timeout' ? { kind: 'timeout' } : { kind: 'unreachable' };
 }
 
-function logMalformed(reply: AxiosResponse, reason: string): void {
+/** What a reply needs for its reading: its body and status, and the request for the log. */
+type ReadableReply = { data: unknown; status: number; config?: { url?: string; method?: string } };
+
+function logMalformed(reply: ReadableReply, reason: string): void {
   const message =
     'An unreadable reply came on ' +
     String(reply.config?.url) +
@@ -137,7 +112,7 @@ function logMalformed(reply: AxiosResponse, reason: string): void {
   logger.nonFatal(message);
 }
 
-function readReply<T>(reply: AxiosResponse, parse: Parser<T>): Outcome<T> {
+function readReply<T>(reply: ReadableReply, parse: Parser<T>): Outcome<T> {
   let parsed: T | ParseFailure;
   try {
     parsed = parse(reply.data);
@@ -156,10 +131,10 @@ function readReply<T>(reply: AxiosResponse, parse: Parser<T>): Outcome<T> {
  * cancellation, or a fault of the client, is raised.
  */
 export async function callService<T>(
-  request: () => Promise<AxiosResponse>,
+  request: () => Promise<ReadableReply>,
   { parse }: { parse: Parser<T> },
 ): Promise<Outcome<T>> {
-  let reply: AxiosResponse;
+  let reply: ReadableReply;
   try {
     reply = await request();
   } catch (error) {

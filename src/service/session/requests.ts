@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ServiceClient } from '../client/http';
 import { settings } from '../../config/settings';
 import { getApiClient } from '../client/apiClient';
 
@@ -11,6 +11,6 @@ export function getToken(username: string, password: string) {
   });
 }
 
-export function getUser(client: AxiosInstance, userId: number) {
+export function getUser(client: ServiceClient, userId: number) {
   return client.get<unknown>('/v1/users/' + encodeURIComponent(String(userId)));
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ServiceClient } from '../client/http';
 import * as v from '../../lib/schema';
 import { settings } from '../../config/settings';
 import type { AppOperation } from '../../core/store/rootState';
@@ -11,7 +11,7 @@ export type RevokeReply = v.InferOutput<typeof revokeReplySchema>;
 
 export const parseRevokeReply = parserOf(revokeReplySchema);
 
-export function removeActiveInstanceRequest(client: AxiosInstance, accessToken: string) {
+export function removeActiveInstanceRequest(client: ServiceClient, accessToken: string) {
   return client.post<unknown>('/v1/oauth2/revoke', { token: accessToken, client_id: settings.client_id });
 }
 

@@ -1,8 +1,8 @@
-import axios from 'axios';
 import * as v from '../../lib/schema';
 import { parserOf } from '../client/outcomes';
 import { settings } from '../../config/settings';
-import { installErrorLogging } from '../client/apiClient';
+import { logFailedReply } from '../client/apiClient';
+import { createClient } from '../client/http';
 
 export const VERSION_TIMEOUT_MS = 20000;
 
@@ -25,9 +25,10 @@ export const parseVersionDocument = parserOf(versionDocumentSchema);
  * (no base address, no token); failed replies are logged as the service client logs them.
  */
 export function getVersionInfos() {
-  const client = installErrorLogging(
-    // No anti-forgery cookie either: its read in a browser would hold the request back (see apiClient).
-    axios.create({ timeout: VERSION_TIMEOUT_MS, headers: { 'Cache-Control': 'no-cache' }, withXSRFToken: false }),
-  );
+  const client = createClient({
+    timeout: VERSION_TIMEOUT_MS,
+    headers: { Accept: 'application/json, text/plain, */*', 'Cache-Control': 'no-cache' },
+    onFailedReply: logFailedReply,
+  });
   return client.get<unknown>(settings.version_url);
 }

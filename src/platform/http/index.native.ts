@@ -1,0 +1,2 @@
+export { HttpTransportError } from './transportError';
+export { xhrTransport as transport } from './xhr';
