@@ -15,6 +15,7 @@ import type { HomeParamList } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootState';
 import { isDeskLayout } from '../core/ui/deskLayout';
 import { SideMenu } from './SideMenu';
+import { startOutbox } from '../writing';
 import { startOfflineBooks } from './offlineBooks';
 
 const Drawer = createDrawerNavigator<HomeParamList>();
@@ -39,7 +40,11 @@ const deskDrawerOptions: DrawerNavigationOptions = {
 export function HomeNavigator() {
   const desk = useSelector((state: RootState) => isDeskLayout(state.device));
   const store = useStore<RootState>();
-  useEffect(() => startOfflineBooks(store), [store]);
+  useEffect(() => {
+    // The checks that waited go first, then the entries and comments confirmed offline.
+    startOfflineBooks(store);
+    startOutbox(store);
+  }, [store]);
   return (
     <Drawer.Navigator
       initialRouteName="Notifications"

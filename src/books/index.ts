@@ -43,6 +43,15 @@ export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
 export { SwipeToCheck, useCheckStrip } from './rows/SwipeToCheck';
 export { PendingMark } from './rows/PendingMark';
+export { WaitingRows } from './rows/WaitingRows';
+export {
+  setWaitingWrites,
+  useWaitingWrites,
+  waitingCommentsOf,
+  waitingEntriesOf,
+  waitingWrites,
+  type WaitingWrite,
+} from './entries/waitingWrites';
 export { PriorityBadge, priorityMark, type PriorityMark } from './rows/PriorityBadge';
 export { plainName } from './rows/entryText';
 export { notWriteableMessage } from './entries/screens/contentRules';

@@ -3,3 +3,4 @@
 // reach the composition root through `screens.ts`. The drafts' lifetime is watched from the start, while
 // the drafts' own code comes with the screens.
 export { watchDraftLifetime } from './drafts/lifetime';
+export { startOutbox } from './drafts/outboxStart';

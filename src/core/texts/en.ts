@@ -235,6 +235,10 @@ export const en = {
     discard_confirm: 'Discard this draft? What you typed will be lost.',
     discard_button: 'Discard',
     pick_again: '{{name}}: pick it again',
+    will_be_sent: 'will be sent when you are back online',
+    entry_waits: 'Your entry will be sent when you are back online.',
+    comment_waits: 'Your comment will be sent when you are back online.',
+    not_sent: 'Not sent when you were back online: {{message}}',
   },
   entry_form: {
     title: 'Add',

@@ -235,6 +235,10 @@ export const es = {
     discard_confirm: '¿Descartar este borrador? Se perderá lo que ha escrito.',
     discard_button: 'Descartar',
     pick_again: '{{name}}: elíjala de nuevo',
+    will_be_sent: 'se enviará cuando vuelva a estar en línea',
+    entry_waits: 'Su entrada se enviará cuando vuelva a estar en línea.',
+    comment_waits: 'Su comentario se enviará cuando vuelva a estar en línea.',
+    not_sent: 'No se envió al volver a estar en línea: {{message}}',
   },
   entry_form: {
     title: 'Añadir',

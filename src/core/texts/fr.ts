@@ -235,6 +235,10 @@ export const fr = {
     discard_confirm: 'Supprimer ce brouillon ? Ce que vous avez saisi sera perdu.',
     discard_button: 'Supprimer',
     pick_again: '{{name}} : choisissez-la à nouveau',
+    will_be_sent: 'sera envoyé dès votre retour en ligne',
+    entry_waits: 'Votre entrée sera envoyée dès votre retour en ligne.',
+    comment_waits: 'Votre commentaire sera envoyé dès votre retour en ligne.',
+    not_sent: 'Non envoyé à votre retour en ligne : {{message}}',
   },
   entry_form: {
     title: 'Ajouter',

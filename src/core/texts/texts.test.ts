@@ -35,7 +35,7 @@ describe('catalogue', () => {
   const english = leaves(en);
 
   it('holds every text of the catalogue, none of them blank', () => {
-    expect(english.size).toBe(260);
+    expect(english.size).toBe(264);
     for (const text of english.values()) {
       expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
     }

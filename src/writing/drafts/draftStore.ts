@@ -21,6 +21,17 @@ const keptFileSchema = v.object({
   kept: v.boolean(),
 });
 
+/**
+ * A draft confirmed while the service could not be reached waits, apart from its form, to be sent when
+ * the service answers: `home` is the id of the form's own draft, where a refusal puts it back with the
+ * text of the refusal in `refused`.
+ */
+const waitingFields = {
+  waiting: v.optional(v.boolean()),
+  home: v.optional(v.string()),
+  refused: v.optional(v.string()),
+};
+
 const entryDraftSchema = v.object({
   kind: v.literal('entry'),
   account_id: v.optional(v.number()),
@@ -33,12 +44,15 @@ const entryDraftSchema = v.object({
   ticket_no: v.string(),
   files: v.array(keptFileSchema),
   idempotency_key: v.optional(v.string()),
+  ...waitingFields,
 });
 
 const commentDraftSchema = v.object({
   kind: v.literal('comment'),
   content: v.string(),
   idempotency_key: v.optional(v.string()),
+  entry_id: v.optional(v.number()),
+  ...waitingFields,
 });
 
 const draftSchema = v.union([entryDraftSchema, commentDraftSchema]);
@@ -52,11 +66,28 @@ export type Draft = EntryDraft | CommentDraft;
 export const entryDraftId = (params: { account_id?: number; book_id?: number; date?: string } | undefined) =>
   `entry:${params?.account_id ?? ''}:${params?.book_id ?? ''}:${params?.date ?? ''}`;
 export const commentDraftId = (entryId: number) => `comment:${entryId}`;
+/** Where a confirmed draft waits for the service, by the key it is sent with. */
+export const waitingDraftId = (idempotencyKey: string) => `outbox:${idempotencyKey}`;
 
 let drafts: Map<string, Draft> | undefined;
 let loading: Promise<void> | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let writing: Promise<void> = Promise.resolve();
+const listeners = new Set<() => void>();
+
+/** Runs `listener` after each change of the drafts (the waiting ones are shown in their lists). */
+export function onDraftsChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+const changed = () => {
+  for (const listener of listeners) listener();
+};
+
+/** Every draft with its id, in the order they were first kept. */
+export const allDrafts = (): [string, Draft][] => [...(drafts ?? [])];
 
 /** The stored drafts that parse; one that does not is dropped alone. */
 function parseRecord(text: string | null): Map<string, Draft> {
@@ -86,6 +117,7 @@ export function loadDrafts(): Promise<void> {
   loading ??= keyValueStorage.getItem(DRAFTS_KEY).then(
     (text) => {
       drafts ??= parseRecord(text);
+      changed();
     },
     (error: unknown) => {
       logger.warn('Stored drafts could not be read.', error);
@@ -123,9 +155,23 @@ function write(): Promise<void> {
 /** Keeps the draft at once in memory and, once typing settles, on the device. */
 export function saveDraft(id: string, draft: Draft): void {
   drafts ??= new Map();
+  const was = drafts.get(id);
   drafts.set(id, draft);
   clearTimeout(timer);
   timer = setTimeout(() => void write(), DRAFT_SAVE_DELAY_MS);
+  if (was?.waiting !== draft.waiting) changed();
+}
+
+/**
+ * Puts `draft` under `id` in place of the draft under `from` (its files go on with it) and writes at
+ * once: a draft confirmed offline leaves its form, a refused one comes back to it.
+ */
+export function moveDraft(from: string | undefined, id: string, draft: Draft): Promise<void> {
+  drafts ??= new Map();
+  if (from !== undefined && from !== id) drafts.delete(from);
+  drafts.set(id, draft);
+  changed();
+  return write();
 }
 
 /** Writes what waits for the typing to settle (the form closes, the application goes to the background). */
@@ -138,6 +184,7 @@ export async function endDraft(id: string): Promise<void> {
   const draft = drafts?.get(id);
   if (!draft) return;
   drafts!.delete(id);
+  changed();
   await write();
   if (draft.kind === 'entry') await draftFiles.remove(draft.files);
 }
@@ -150,6 +197,7 @@ export async function clearDrafts(): Promise<void> {
   drafts = new Map();
   clearTimeout(timer);
   timer = undefined;
+  changed();
   await write();
   await draftFiles.remove(files);
   await draftFiles.clear();

@@ -13,7 +13,7 @@ import { localization } from '../../platform/localization';
 import { uniqueIds } from '../../platform/uniqueIds';
 import { logger } from '../../platform/logger';
 import { booksCreators, notWriteableMessage, type Attachment, type Book } from '../../books';
-import { getActiveAccounts, runSessionExpiry, type Account } from '../../service';
+import { getActiveAccounts, isOfflineMode, runSessionExpiry, type Account } from '../../service';
 import { failureLogger, showFailure, showNetworkFailure } from '../../failures';
 import type { ChoiceItem } from './components/SearchablePicker';
 import {
@@ -327,6 +327,20 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
     _answer(result, keys.attachments);
   };
 
+  /** Confirmed in offline mode: kept, with its keys, to be sent when the service answers; the form closes. */
+  const _sendLater = async () => {
+    const keys = withSendKeys(state.entryKey, attachmentsRef.current, uniqueIds.next);
+    try {
+      await draftRef.current.sendLater({ ...state, entryKey: keys.entryKey, attachments: keys.attachments });
+    } catch (error) {
+      failureLogger('Keeping an entry to send')(error);
+      showMessage('', translate('internal_error'));
+      return;
+    }
+    showMessage('', translate('drafts.entry_waits'));
+    if (mounted.current) onPosted();
+  };
+
   const _validateForm = () => {
     if (!state.ready || state.processing || submitting.current) return;
     Keyboard.dismiss();
@@ -350,6 +364,12 @@ export function useEntryForm(given: EntryFormParams, onPosted: () => void) {
       return;
     }
     submitting.current = true;
+    if (isOfflineMode(store.getState())) {
+      _sendLater().finally(() => {
+        submitting.current = false;
+      });
+      return;
+    }
     _uploadFiles(book)
       .catch((error: unknown) => {
         send({ type: 'processing', on: false });

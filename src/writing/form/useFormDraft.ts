@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EntryFormParams } from '../../core/navigation/routes';
+import { translate } from '../../core/texts';
+import { showMessage } from '../../core/ui/messages';
 import { draftFiles } from '../../platform/draftFiles';
 import { uniqueIds } from '../../platform/uniqueIds';
 import type { Attachment } from '../../books';
@@ -14,6 +16,7 @@ import {
   type EntryDraft,
   type KeptFile,
 } from '../drafts/draftStore';
+import { keepToSendLater } from '../drafts/outbox';
 import { useDraftsWrittenInBackground } from '../drafts/useDraftsWrittenInBackground';
 import { holdsInput, type EntryFormState, type RestoredFields } from './formState';
 
@@ -109,6 +112,12 @@ export function useFormDraft(
       if (!alive || draft?.kind !== 'entry' || holdsInput(stateRef.current)) return;
       const { attachments, missing } = await restoredFiles(draft.files, marks.current);
       if (!alive || holdsInput(stateRef.current)) return;
+      if (draft.refused !== undefined) {
+        // Sent on the way back from offline mode and refused: told once, then it is a draft as any.
+        showMessage('', translate('drafts.not_sent', { message: draft.refused }), 'alert');
+        const { refused: _refused, ...rest } = draft;
+        saveDraft(draftId, rest);
+      }
       restoredRef.current({
         accountId: draft.account_id,
         bookId: draft.book_id,
@@ -136,6 +145,9 @@ export function useFormDraft(
 
   // Once the service took the entry, what the form still holds is no draft.
   const accepted = useRef(false);
+  // The photos' files being kept now: a draft sent later waits for them.
+  const keepings = useRef(new Set<Promise<void>>());
+  const sentLater = useRef(false);
   const persist = useCallback(() => {
     if (accepted.current) return;
     const current = stateRef.current;
@@ -150,13 +162,15 @@ export function useFormDraft(
       if (marks.current.has(attachment.path)) continue;
       const mark = { id: uniqueIds.next(), kept: false };
       marks.current.set(attachment.path, mark);
-      draftFiles
+      const keeping = draftFiles
         .keep({ ...attachment, id: mark.id })
         .then((kept) => {
           mark.kept = kept;
           persist();
         })
-        .catch(logUnexpected);
+        .catch(logUnexpected)
+        .finally(() => keepings.current.delete(keeping));
+      keepings.current.add(keeping);
     }
     persist();
   }, [
@@ -193,5 +207,31 @@ export function useFormDraft(
     if (mark.kept) draftFiles.remove([{ ...attachment, id: mark.id }]).catch(logUnexpected);
   }, []);
 
-  return { ready, end, forgetFile, isKept: () => readDraft(draftId) !== undefined };
+  /**
+   * Confirmed in offline mode: the draft, with its keys, leaves the form to be sent when the service
+   * answers; its photos' files stay kept for that send.
+   */
+  const sendLater = useCallback(
+    async (confirmed: EntryFormState & { entryKey: string }) => {
+      accepted.current = true;
+      sentLater.current = true;
+      try {
+        await Promise.all([...keepings.current]);
+        await keepToSendLater(draftId, { ...draftOf(confirmed, marks.current), idempotency_key: confirmed.entryKey });
+      } catch (error) {
+        accepted.current = false;
+        sentLater.current = false;
+        throw error;
+      }
+    },
+    [draftId],
+  );
+
+  return {
+    ready,
+    end,
+    forgetFile,
+    sendLater,
+    isKept: () => sentLater.current || readDraft(draftId) !== undefined,
+  };
 }

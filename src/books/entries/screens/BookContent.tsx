@@ -19,6 +19,8 @@ import { today, type Day } from '../../../core/days/days';
 import { useCurrentDay } from '../../../core/days/useCurrentDay';
 import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
+import { WaitingRows } from '../../rows/WaitingRows';
+import { useWaitingWrites, waitingEntriesOf } from '../waitingWrites';
 import { getEntries } from '../creators';
 import { entriesCacheKey, entryListAt } from '../reducer';
 import type { Entry } from '../types';
@@ -251,6 +253,10 @@ export function BookContent({
     _refresh(true).catch(logUnexpected);
   }, [_refresh]);
 
+  // Entries confirmed offline show above the list until the service takes them; they are no rows of it.
+  const writes = useWaitingWrites();
+  const waitingHere = useMemo(() => waitingEntriesOf(writes, book.id, listDay), [writes, book.id, listDay]);
+
   const badge = headerBadge(book.type, record);
   const percent = record?.completion_percentage ?? null;
   const header = (
@@ -267,6 +273,7 @@ export function BookContent({
         />
       ) : null}
       <BookHeaderRow book={book} badge={badge} percent={percent} />
+      <WaitingRows writes={waitingHere} />
     </>
   );
 

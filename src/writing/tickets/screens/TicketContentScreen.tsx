@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useBackHeader } from '../../../core/navigation/backHeader';
@@ -21,9 +21,13 @@ import {
   getComments,
   getEntries,
   postComment,
+  useWaitingWrites,
+  waitingCommentsOf,
+  WaitingRows,
   type Entry,
 } from '../../../books';
-import { failureName, getActiveAccounts } from '../../../service';
+import { showMessage } from '../../../core/ui/messages';
+import { failureName, getActiveAccounts, isOfflineMode } from '../../../service';
 import { showFailure, showNetworkFailure } from '../../../failures';
 import { filesCreators } from '../../../books';
 import {
@@ -34,6 +38,7 @@ import {
   toggleEntryCheck,
 } from '../../checkOutcome';
 import { commentDraftId, endDraft, flushDrafts, loadDrafts, readDraft, saveDraft } from '../../drafts/draftStore';
+import { keepToSendLater } from '../../drafts/outbox';
 import { useDraftsWrittenInBackground } from '../../drafts/useDraftsWrittenInBackground';
 import { CommentBar } from '../components/CommentBar';
 import { CommentRow } from '../components/CommentRow';
@@ -59,6 +64,8 @@ export function TicketContentScreen() {
   const ticket = useSelector((state: RootState) => liveTicket(state.entries, bookId, entryId));
   const tickets = useSelector((state: RootState) => entryListAt(state.entries, entriesCacheKey(bookId)));
   const comments = useSelector((state: RootState) => state.entries.comments[entryId]?.list);
+  const writes = useWaitingWrites();
+  const waitingComments = useMemo(() => waitingCommentsOf(writes, entryId), [writes, entryId]);
   const book = useSelector((state: RootState) => findBook(state.books, bookId));
   const accountId = ticket?.account_id ?? book?.account_id ?? Number(params?.account_id);
   const account = useSelector((state: RootState) =>
@@ -94,6 +101,12 @@ export function TicketContentScreen() {
         if (!alive || draft?.kind !== 'comment') return;
         commentKey.current ??= draft.idempotency_key;
         setNewComment((typed) => (typed === '' ? draft.content : typed));
+        if (draft.refused !== undefined) {
+          // Sent on the way back from offline mode and refused: told once, then it is a draft as any.
+          showMessage('', translate('drafts.not_sent', { message: draft.refused }), 'alert');
+          const { refused: _refused, ...rest } = draft;
+          saveDraft(draftId, rest);
+        }
       })
       .catch(logUnexpected);
     return () => {
@@ -191,6 +204,16 @@ export function TicketContentScreen() {
     setCommentLoading(true);
     keyboardInset.dismiss();
     const key = (commentKey.current ??= uniqueIds.next());
+    if (isOfflineMode(store.getState())) {
+      // Kept to be sent, with its key, when the service answers; shown below the comments till then.
+      commentKey.current = undefined;
+      setCommentLoading(false);
+      setNewComment('');
+      keepToSendLater(draftId, { kind: 'comment', content: newComment, idempotency_key: key, entry_id: entryId })
+        .then(() => showMessage('', translate('drafts.comment_waits')))
+        .catch(logUnexpected);
+      return;
+    }
     keepDraft(newComment);
     let outcome;
     try {
@@ -207,7 +230,7 @@ export function TicketContentScreen() {
     }
     keepDraft(newComment);
     reportChangeFailure(dispatch, outcome, 'A comment');
-  }, [dispatch, entryId, newComment, commentLoading, keepDraft, draftId]);
+  }, [dispatch, store, entryId, newComment, commentLoading, keepDraft, draftId]);
 
   const onSend = useCallback(() => {
     _submitComment().catch(logUnexpected);
@@ -284,6 +307,7 @@ export function TicketContentScreen() {
             />
           </>
         }
+        ListFooterComponent={<WaitingRows writes={waitingComments} />}
         ItemSeparatorComponent={Separator}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
         testID="ticket-page"
