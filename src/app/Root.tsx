@@ -21,6 +21,7 @@ import { preloadSignedInArea } from './lazyScreens';
 import { Splash } from './Splash';
 import { initialRootState } from './Launcher';
 import { applyStatusBarForWindow } from './statusBarForWindow';
+import { safeAreaAtStart } from './safeAreaAtStart';
 import { deviceCreators } from '../core/store/device';
 import type { AppDispatch } from '../core/store/rootState';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -121,6 +122,7 @@ export function Root() {
   const [navigatorStart, setNavigatorStart] = useState<{ state: ReturnType<typeof initialRootState> } | null>(() =>
     clear ? letThrough(store) : null,
   );
+  const [safeArea] = useState(safeAreaAtStart);
   const versionAlert = useRef(false);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
   const navigationState = useRef<NavigationState | undefined>(undefined);
@@ -174,7 +176,7 @@ export function Root() {
   }
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={store as never}>
           <StatusBar backgroundColor={palette.dark_blue} barStyle="light-content" />
           <NavigationContainer
