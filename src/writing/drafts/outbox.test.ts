@@ -2,7 +2,7 @@ import { getComments, getEntries, waitingWrites, type Entry } from '../../books'
 import { overrideSettings } from '../../config/settings';
 import { keptDraftFiles } from '../../platform/draftFiles/index.fake';
 import { startLostReplyProxy, type LostReplyProxy } from '../../test/lostReplies';
-import { settingsFor, useReferenceService } from '../../test/referenceService';
+import { demo, settingsFor, useReferenceService } from '../../test/referenceService';
 import {
   allDrafts,
   clearDrafts,
@@ -13,6 +13,7 @@ import {
   type EntryDraft,
 } from './draftStore';
 import { keepToSendLater, sendWaitingDrafts } from './outbox';
+import { startOutbox } from './outboxStart';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
@@ -130,6 +131,32 @@ describe('entries and comments confirmed offline, sent when the service answers'
       expect(await storedComments('Towels brought up')).toHaveLength(1);
       expect(allDrafts()).toEqual([]);
     });
+  });
+
+  it('a service in trouble (500) keeps them waiting; the next send stores each once', async () => {
+    await keepToSendLater(commentDraftId(9001), {
+      kind: 'comment',
+      content: 'Ice machine fixed',
+      entry_id: 9001,
+      idempotency_key: 'k7',
+    });
+    await demo(service.server, 'faults', { method: 'POST', path: '/v1/entries/9001/comments', status: 500 });
+    await service.store.dispatch(sendWaitingDrafts());
+    expect(readDraft(waitingDraftId('k7'))).toMatchObject({ waiting: true });
+    await fetch(`${service.server.url}/demo/faults`, { method: 'DELETE' });
+    await service.store.dispatch(sendWaitingDrafts());
+    expect(await storedComments('Ice machine fixed')).toHaveLength(1);
+    expect(allDrafts()).toEqual([]);
+  });
+
+  it('those left waiting by a run that ended offline are sent when the next run starts online', async () => {
+    await keepToSendLater(homeOfEntry(), { ...entryDraft('Pool closed at 8'), idempotency_key: 'k8' });
+    startOutbox(service.store);
+    for (let turn = 0; turn < 50 && allDrafts().length > 0; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(allDrafts()).toEqual([]);
+    expect(await storedEntries('Pool closed at 8')).toHaveLength(1);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
   type Book,
   type WaitingWrite,
 } from '../../books';
-import { failureName, noteServiceUnreachable, runSessionExpiry, type Failure } from '../../service';
+import { failureName, isOfflineMode, noteServiceUnreachable, runSessionExpiry, type Failure } from '../../service';
 import { failureMessage } from '../../failures';
 import { apiErrorLines } from '../form/entryForm';
 import { submitEntry } from '../form/submitEntry';
@@ -215,13 +215,26 @@ async function settle(
   }
   if (noAnswer(failure)) {
     logger.nonFatal(`A waiting ${draft.kind} was not sent: ${failureName(failure)}`);
-    if (failure.kind === 'timeout' || failure.kind === 'unreachable') {
-      await dispatch(noteServiceUnreachable()).catch(() => false);
-    }
+    // Out of reach, offline mode comes back and its end sends again; a service in trouble is asked later.
+    const offline =
+      (failure.kind === 'timeout' || failure.kind === 'unreachable') &&
+      (await dispatch(noteServiceUnreachable()).catch(() => false));
+    if (!offline) retryLater(dispatch);
     return 'stop';
   }
   await putBack(id, draft, refusal());
   return 'done';
+}
+
+/** A service that answered with a fault is asked again this much later. */
+export const RETRY_AFTER_MS = 30_000;
+let retry: ReturnType<typeof setTimeout> | undefined;
+function retryLater(dispatch: AppDispatch) {
+  clearTimeout(retry);
+  retry = setTimeout(() => {
+    retry = undefined;
+    dispatch(sendWaitingDrafts()).catch((error: unknown) => logger.warn('Waiting drafts were not sent.', error));
+  }, RETRY_AFTER_MS);
 }
 
 let sending: Promise<void> | null = null;
@@ -232,6 +245,9 @@ let sending: Promise<void> | null = null;
  * (they wait for the next return); a refused one goes back to its form with the refusal's text.
  */
 export const sendWaitingDrafts = (): AppOperation<Promise<void>> => (dispatch, getState) => {
+  // In offline mode they wait for its end; a session gone leaves nothing to send.
+  if (isOfflineMode(getState()) || !getState().session.access_token) return Promise.resolve();
+  clearTimeout(retry);
   sending ??= (async () => {
     try {
       await showWaitingDrafts();
