@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import {
   BASE_URL,
   DEMO_PASSWORD,
@@ -14,6 +14,7 @@ import {
 import {
   EXPIRED_TEXT,
   FAULTS,
+  REQUEST_TIMEOUT_MS,
   dismissAlert,
   expectedText,
   pushFilters,
@@ -164,6 +165,12 @@ const SEEDED_COMMENTS = ['The plumber comes at 10.', 'Seal replaced, see photo.'
 const COMMENT = 'The tap is fixed.';
 const commentField = (page: Page) => page.getByRole('textbox', { name: 'Add your comment' }).locator('visible=true');
 const ticketClosed = () => storedChecked(121, 9001);
+const WILL_BE_SENT = 'will be sent when you are back online';
+const waitingComment = (page: Page) =>
+  page
+    .getByTestId(/^waiting-outbox:/)
+    .locator('visible=true')
+    .filter({ hasText: COMMENT });
 
 const NOTE = 'Room 214 asks for a late check-out.';
 const entryContent = (page: Page) => visible(page, 'entry-content');
@@ -524,6 +531,58 @@ const journeys: Journey[] = [
       await dismissAlert(page);
       await button(page, 'Send the comment').locator('visible=true').click();
       await visible(page, 'ticket-page').getByText(COMMENT, { exact: true }).waitFor();
+      expect(await storedComments()).toEqual([...SEEDED_COMMENTS, COMMENT]);
+    },
+  },
+  {
+    // Confirmed offline, the comment waits as a draft; a fault when it goes out on the way back leaves it
+    // waiting (or the session ends), never shown as a comment of the ticket.
+    name: 'a comment confirmed offline, sent on the way back',
+    request: { method: 'POST', path: '/v1/entries/9001/comments' },
+    told: { general: WILL_BE_SENT, unreachable: WILL_BE_SENT, timeout: WILL_BE_SENT },
+    arrange: async (ctx) => {
+      await openTicket(ctx);
+      await eventually(
+        () => keptCopy(ctx.page),
+        (kept) => Boolean(kept?.includes('feed:first')),
+      );
+      await ctx.app.context.setOffline(true);
+      await eventually(
+        () => offlineLines(ctx.page),
+        (count) => count > 0,
+      );
+      await commentField(ctx.page).fill(COMMENT);
+      await button(ctx.page, 'Send the comment').locator('visible=true').click();
+      await waitingComment(ctx.page).waitFor();
+    },
+    act: async ({ app, page }) => {
+      const isPost = (request: Request) =>
+        request.method() === 'POST' && request.url().endsWith('/v1/entries/9001/comments');
+      const answered = Promise.race([
+        page.waitForEvent('requestfinished', { predicate: isPost, timeout: REQUEST_TIMEOUT_MS + 20000 }),
+        page.waitForEvent('requestfailed', { predicate: isPost, timeout: REQUEST_TIMEOUT_MS + 20000 }),
+      ]);
+      await app.context.setOffline(false);
+      await answered;
+    },
+    notDone: async ({ page, expired }) => {
+      expect(await storedComments()).toEqual(SEEDED_COMMENTS);
+      if (!expired) {
+        await waitingComment(page).waitFor();
+        expect(
+          await page
+            .getByTestId(/^comment-\d+$/)
+            .filter({ hasText: COMMENT })
+            .count(),
+        ).toBe(0);
+      }
+    },
+    recover: async ({ page }) => {
+      // A new start online sends what waited, with its key.
+      await page.reload();
+      await eventually(storedComments, (stored) => stored.includes(COMMENT), 30000);
+      await visible(page, 'ticket-page').getByText(COMMENT, { exact: true }).waitFor();
+      expect(await waitingComment(page).count()).toBe(0);
       expect(await storedComments()).toEqual([...SEEDED_COMMENTS, COMMENT]);
     },
   },

@@ -1,6 +1,7 @@
 import { getComments, getEntries, waitingWrites, type Entry } from '../../books';
 import { overrideSettings } from '../../config/settings';
 import { keptDraftFiles } from '../../platform/draftFiles/index.fake';
+import { startShifts } from '../../shifts/sync/creators';
 import { startLostReplyProxy, type LostReplyProxy } from '../../test/lostReplies';
 import { demo, settingsFor, useReferenceService } from '../../test/referenceService';
 import {
@@ -77,6 +78,8 @@ const storedFiles = (name: string) =>
 beforeEach(async () => {
   await clearDrafts();
   keptDraftFiles.clear();
+  const accounts = service.store.getState().session.user!.accounts!;
+  await service.store.dispatch(startShifts(accounts.map((account) => account.id)));
 });
 
 describe('entries and comments confirmed offline, sent when the service answers', () => {

@@ -245,8 +245,12 @@ let sending: Promise<void> | null = null;
  * (they wait for the next return); a refused one goes back to its form with the refusal's text.
  */
 export const sendWaitingDrafts = (): AppOperation<Promise<void>> => (dispatch, getState) => {
-  // In offline mode they wait for its end; a session gone leaves nothing to send.
-  if (isOfflineMode(getState()) || !getState().session.access_token) return Promise.resolve();
+  // In offline mode they wait for its end; a session or a shift gone leaves nothing to send (their
+  // end clears the drafts).
+  const { session } = getState();
+  if (isOfflineMode(getState()) || !session.access_token || session.shifts_active !== true) {
+    return Promise.resolve();
+  }
   clearTimeout(retry);
   sending ??= (async () => {
     try {

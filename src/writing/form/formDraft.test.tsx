@@ -4,11 +4,13 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { EntryFormParams } from '../../core/navigation/routes';
 import { fakeDraftFiles, keptDraftFiles } from '../../platform/draftFiles/index.fake';
-import { pressDialogButton } from '../../platform/dialogs/index.fake';
+import { pressDialogButton, resetDialogs, shownDialogs } from '../../platform/dialogs/index.fake';
 import { storedItems } from '../../platform/storage/index.fake';
 import { startShifts } from '../../shifts/sync/creators';
-import { useReferenceService } from '../../test/referenceService';
+import { offlineModeEntered, offlineModeLeft } from '../../service';
+import { demo, useReferenceService } from '../../test/referenceService';
 import { clearDrafts, entryDraftId, flushDrafts, readDraft } from '../drafts/draftStore';
+import { sendWaitingDrafts } from '../drafts/outbox';
 import { useEntryForm } from './useEntryForm';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
@@ -100,5 +102,33 @@ describe("the entry form's draft", () => {
     expect(form.result.current.hasDraft).toBe(false);
     await waitFor(() => expect(keptDraftFiles.size).toBe(0));
     expect(readDraft(entryDraftId({ account_id: lac.id }))).toBeUndefined();
+  });
+
+  it('confirmed offline, closes the form and waits; refused on the way back, the next opening tells why', async () => {
+    const { lac } = await onShift();
+    const params = { account_id: lac.id };
+    const onPosted = jest.fn();
+    const form = await openForm(params, onPosted);
+    act(() => form.result.current.setters.content('Taxi at 6 for room 12'));
+    const bookId = form.result.current.book!.id;
+    service.store.dispatch(offlineModeEntered(Date.now()));
+    act(() => form.result.current._validateForm());
+    await waitFor(() => expect(onPosted).toHaveBeenCalled());
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Your entry will be sent when you are back online.' }),
+    );
+    form.unmount();
+    expect(readDraft(entryDraftId(params))).toBeUndefined();
+
+    // The book was made read-only meanwhile: the service refuses the entry when it goes.
+    await demo(service.server, `books/${bookId}/writeable`, { email: 'camille@demo.test', writeable: false });
+    service.store.dispatch(offlineModeLeft());
+    await service.store.dispatch(sendWaitingDrafts());
+    resetDialogs();
+    const again = await openForm(params);
+    await waitFor(() => expect(again.result.current.state.content).toBe('Taxi at 6 for room 12'));
+    await waitFor(() => expect(shownDialogs).toHaveLength(1));
+    expect(shownDialogs[0].text).toMatch(/^Not sent when you were back online: \S/);
+    expect(readDraft(entryDraftId(params))).not.toHaveProperty('refused');
   });
 });
