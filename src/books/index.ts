@@ -21,6 +21,8 @@ export {
   getEntries,
   isListFresh,
   postComment,
+  showKeptComments,
+  showKeptEntries,
   uncheckEntry,
   type EntriesOutcome,
 } from './entries/creators';

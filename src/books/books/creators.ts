@@ -14,7 +14,16 @@ import type {
 } from './reducer';
 import * as requests from './requests';
 import type { AutocompleteReply, Book, BookStats } from './types';
-import { authorisedClient, callService, type Outcome } from '../../service';
+import {
+  authorisedClient,
+  callService,
+  keepCopy,
+  loadKeptCopy,
+  noteServiceUnreachable,
+  ParseFailure,
+  readKept,
+  type Outcome,
+} from '../../service';
 import { logger } from '../../platform/logger';
 
 declare module '../../core/store/actionTypes' {
@@ -142,11 +151,49 @@ export const getBooks =
     if (!stillCurrent()) return outcome;
     if (outcome.kind === 'ok') {
       dispatch(getBooksSuccess(outcome.data, toFetch, sentAt, stamp));
+      for (const id of toFetch) {
+        keepCopy(keptBooksKey(id), {
+          data: outcome.data.data.filter((book) => String(book.account_id) === String(id)),
+        });
+      }
     } else {
       dispatch(getBooksError(toFetch, stamp));
       handleFetchFailure(dispatch, outcome);
+      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+        dispatch(noteServiceUnreachable()).catch((error: unknown) => logger.warn('Offline mode', String(error)));
+      }
     }
     return outcome;
+  };
+
+export const keptBooksKey = (accountId: number) => `books:${accountId}`;
+
+/**
+ * The kept book lists of the accounts that hold none yet, while the service cannot be reached. They
+ * count as failed, so the first load once the service answers fetches them again. Answers whether
+ * the kept copy gave a list and every account now has one.
+ */
+export const showKeptBooks =
+  (accountIds: number[]): AppOperation<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    await loadKeptCopy();
+    let all = true;
+    let found = false;
+    for (const id of accountIds) {
+      if (getState().books.list[id]?.books) continue;
+      const kept = readKept(keptBooksKey(id));
+      const reply = kept ? parseBooksReply(kept.value) : undefined;
+      if (!kept || !reply || reply instanceof ParseFailure) {
+        all = false;
+        continue;
+      }
+      const stamp = nextRequestStamp();
+      dispatch(getBooksRequesting([id], stamp));
+      dispatch(getBooksSuccess(reply, [id], kept.as_of, stamp));
+      dispatch(getBooksError([id], stamp));
+      found = true;
+    }
+    return found && all;
   };
 
 /** The calendar day of a time, as the service writes days. */

@@ -13,6 +13,8 @@ import {
   type ChangePayload,
   type CommentsPayload,
   type EntriesState,
+  type KeptCommentsPayload,
+  type KeptListPayload,
   type ListPayload,
   type ListSuccessPayload,
 } from './reducer';
@@ -22,7 +24,11 @@ import {
   authorisedClient,
   callService,
   isOfflineMode,
+  keepCopy,
+  loadKeptCopy,
   noteServiceUnreachable,
+  ParseFailure,
+  readKept,
   type Failure,
   type Outcome,
 } from '../../service';
@@ -41,6 +47,8 @@ declare module '../../core/store/actionTypes' {
     GET_COMMENTS_SUCCESS: CommentsPayload & { data: Entry[]; requested_at: number };
     GET_COMMENTS_ERROR: CommentsPayload;
     POST_COMMENT_SUCCESS: { entry_id: number; comment: Entry } & ChangePayload;
+    GET_ENTRIES_KEPT: KeptListPayload;
+    GET_COMMENTS_KEPT: KeptCommentsPayload;
   }
 }
 
@@ -210,9 +218,13 @@ export const getEntries =
       if (!Array.isArray(result)) {
         for (const id of books) dispatch(getEntriesError(id, day, stamp));
         handleFetchFailure(dispatch, result);
+        noteUnreachable(dispatch, result);
         return { result, stale: [] };
       }
-      result.forEach((outcome, at) => dispatch(getEntriesSuccess(outcome.data, books[at], day, requestedAt, stamp)));
+      result.forEach((outcome, at) => {
+        dispatch(getEntriesSuccess(outcome.data, books[at], day, requestedAt, stamp));
+        keepCopy(keptListKey(books[at], day), outcome.data);
+      });
       // The reducer marks for a refresh the lists whose reply was dropped or is already out of date.
       const stale = books.filter((id) => {
         const record = entryListAt(getState().entries, entriesCacheKey(id, day));
@@ -341,8 +353,10 @@ function toggleCheck(entry: Entry, check: boolean, queued?: PendingCheck): AppOp
       // A later action decides what shows, once the service has answered it.
       if (!isLast()) return outcome;
       if (outcome.kind !== 'ok') restore(dispatch, getState().entries, chain.confirmed, check);
-      else if (outcome.data.data)
+      else if (outcome.data.data) {
         dispatch(check ? checkEntriesSuccess(outcome.data.data) : uncheckEntriesSuccess(outcome.data.data));
+        keepListsOf(getState().entries, outcome.data.data);
+      }
       return outcome;
     } finally {
       release();
@@ -382,12 +396,85 @@ export const getComments =
     if (!stillCurrent()) return outcome;
     if (outcome.kind === 'ok') {
       dispatch(getCommentsSuccess(entryId, outcome.data.data, requestedAt, stamp));
+      keepCopy(keptCommentsKey(entryId), { data: outcome.data.data });
     } else {
       dispatch(getCommentsError(entryId, stamp));
       handleFetchFailure(dispatch, outcome);
+      noteUnreachable(dispatch, outcome);
     }
     return outcome;
   };
+
+/** Where the kept copy holds a day of a book, or the open tickets of a ticket book. */
+export const keptListKey = (bookId: number | string, day?: string | null) =>
+  day ? `entries:${bookId}:${day}` : `tickets:${bookId}`;
+export const keptCommentsKey = (entryId: number | string) => `comments:${entryId}`;
+
+/** The records as the user last made them: a change that waits shows as made. */
+function withPendingChanges(list: Entry[]): Entry[] {
+  return list.map((entry) => {
+    const waiting = pendingCheckOf(entry);
+    if (!waiting || (entry.checked_at != null) === waiting.check) return entry;
+    return { ...entry, checked_at: waiting.check ? true : null };
+  });
+}
+
+/**
+ * Shows the kept copy of a book's day (or open tickets) while the service cannot be reached, read as a
+ * reply of the service. A list received in this run stays: it is at least as recent. Answers whether
+ * something can be shown.
+ */
+export const showKeptEntries =
+  (bookId: number, day?: string | null): AppOperation<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    await loadKeptCopy();
+    const record = entryListAt(getState().entries, entriesCacheKey(bookId, day));
+    if (record?.list && record.kept_as_of === undefined) return true;
+    const kept = readKept(keptListKey(bookId, day));
+    const page = kept ? parseEntriesPage(kept.value) : undefined;
+    if (!kept || !page || page instanceof ParseFailure) return Boolean(record?.list);
+    dispatch({
+      type: ActionTypes.GET_ENTRIES_KEPT,
+      payload: {
+        book_id: bookId,
+        date: day,
+        response: { ...page, data: withPendingChanges(page.data) },
+        as_of: kept.as_of,
+      },
+    });
+    return true;
+  };
+
+/** The same for the comments of an entry. */
+export const showKeptComments =
+  (entryId: number): AppOperation<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    await loadKeptCopy();
+    const record = getState().entries.comments[entryId];
+    if (record?.requested_at !== undefined && record.kept_as_of === undefined) return true;
+    const kept = readKept(keptCommentsKey(entryId));
+    const reply = kept ? parseCommentsReply(kept.value) : undefined;
+    if (!kept || !reply || reply instanceof ParseFailure) return record?.requested_at !== undefined;
+    dispatch({
+      type: ActionTypes.GET_COMMENTS_KEPT,
+      payload: { entry_id: entryId, data: withPendingChanges(reply.data), as_of: kept.as_of },
+    });
+    return true;
+  };
+
+/** After a change the service stored, the kept lists of its book (or its comments) follow. */
+function keepListsOf(entries: EntriesState, entry: Entry): void {
+  if (entry.type === 'comment') {
+    const record = entry.parent_id === undefined ? undefined : entries.comments[entry.parent_id];
+    if (record && record.kept_as_of === undefined) keepCopy(keptCommentsKey(entry.parent_id!), { data: record.list });
+    return;
+  }
+  for (const [key, record] of entryLists(entries)) {
+    if (bookOfKey(key) !== String(entry.book_id) || !record.list || record.kept_as_of !== undefined) continue;
+    const day = key.includes('_') ? key.slice(key.indexOf('_') + 1) : null;
+    keepCopy(keptListKey(bookOfKey(key), day), { data: record.list, total: record.total, per_page: record.per_page });
+  }
+}
 
 /** Posts a comment; the created comment is appended to the entry's comment list. */
 export const postComment =

@@ -52,6 +52,8 @@ export type ListPayload = { book_id: number; date?: string | null; request_stamp
 export type ListSuccessPayload = ListPayload & { response: EntriesPage; requested_at: number };
 export type ChangePayload = { change_stamp?: number };
 export type CommentsPayload = { entry_id: number; request_stamp: number };
+export type KeptListPayload = { book_id: number; date?: string | null; response: EntriesPage; as_of: number };
+export type KeptCommentsPayload = { entry_id: number; data: Entry[]; as_of: number };
 
 const keyOf = (payload: { book_id: number; date?: string | null } | undefined) =>
   payload ? entriesCacheKey(payload.book_id, payload.date) : '';
@@ -121,6 +123,7 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
     const stale = after(record.stale_stamp, request_stamp);
     return withList(state, key, {
       ...record,
+      kept_as_of: undefined,
       list: response.data,
       total: response.total,
       per_page: response.per_page,
@@ -129,6 +132,37 @@ export const entriesReducer = createReducer<EntriesState>(initialEntries, {
       loading: false,
       error: false,
       refresh: stale,
+    });
+  },
+  // The kept copy shown while the service cannot be reached: stale, so the service's list replaces it
+  // as soon as it answers.
+  [ActionTypes.GET_ENTRIES_KEPT]: (state, action) => {
+    if (!action.payload) return state;
+    const key = keyOf(action.payload);
+    const { response, as_of } = action.payload;
+    return withList(state, key, {
+      ...(entryListAt(state, key) ?? emptyList()),
+      list: response.data,
+      total: response.total,
+      per_page: response.per_page,
+      completion_percentage: completionPercentage(response.data),
+      requested_at: null,
+      loading: false,
+      error: false,
+      refresh: true,
+      kept_as_of: as_of,
+    });
+  },
+  [ActionTypes.GET_COMMENTS_KEPT]: (state, action) => {
+    if (!action.payload) return state;
+    const record = state.comments[action.payload.entry_id];
+    return withComments(state, action.payload.entry_id, {
+      list: action.payload.data,
+      loading: false,
+      error: false,
+      request_stamp: record?.request_stamp,
+      change_stamp: record?.change_stamp,
+      kept_as_of: action.payload.as_of,
     });
   },
   [ActionTypes.GET_ENTRIES_ERROR]: (state, action) => {

@@ -49,6 +49,8 @@ export type EntryList = {
   change_stamp?: number;
   /** Stamp of the latest posted entry or books refresh: a reply to an earlier request counts as stale. */
   stale_stamp?: number;
+  /** Set while the list shown is the kept copy (offline): when it was received. */
+  kept_as_of?: number;
 };
 
 export type CommentList = {
@@ -58,6 +60,8 @@ export type CommentList = {
   error: boolean;
   request_stamp?: number;
   change_stamp?: number;
+  /** Set while the list shown is the kept copy (offline): when it was received. */
+  kept_as_of?: number;
 };
 
 export type EntriesPage = { data: Entry[]; total: number; per_page: number; [field: string]: unknown };

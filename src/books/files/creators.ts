@@ -9,7 +9,17 @@ import { parseThumbnailsReply, parseUploadReply } from './parse';
 import type { FilesState, ThumbnailsRequestPayload, ThumbnailsSuccessPayload } from './reducer';
 import * as requests from './requests';
 import type { Attachment, ThumbnailItem, UploadedFile } from './types';
-import { authorisedClient, callService, classifyReply, ParseFailure, type Outcome } from '../../service';
+import {
+  authorisedClient,
+  callService,
+  classifyReply,
+  isOfflineMode,
+  keepCopy,
+  loadKeptCopy,
+  ParseFailure,
+  readKept,
+  type Outcome,
+} from '../../service';
 import { logger } from '../../platform/logger';
 
 declare module '../../core/store/actionTypes' {
@@ -135,9 +145,39 @@ export const postThumbnails =
       parse: parseThumbnailsReply,
     });
     if (!stillCurrent()) return outcome;
-    if (outcome.kind === 'ok') dispatch(postThumbnailsSuccess(outcome.data.data, list, requestAt, stamp));
-    else dispatch(postThumbnailsError(list, stamp));
+    if (outcome.kind === 'ok') {
+      dispatch(postThumbnailsSuccess(outcome.data.data, list, requestAt, stamp));
+      for (const item of outcome.data.data) keepThumbnail(item);
+    } else dispatch(postThumbnailsError(list, stamp));
     return outcome;
+  };
+
+/** A delivered preview, kept for offline mode with only what the strip draws. */
+function keepThumbnail(item: ThumbnailItem): void {
+  if (typeof item.thumbnail === 'string' && item.thumbnail.length > 0) {
+    keepCopy(`thumb:${item.id}`, { id: item.id, thumbnail: item.thumbnail });
+  }
+}
+
+/** The kept previews of `ids` (those never kept stay as they are: no tile, nothing asked for). */
+const keptThumbnails =
+  (ids: number[]): AppOperation<Promise<void>> =>
+  async (dispatch) => {
+    await loadKeptCopy();
+    const items: ThumbnailItem[] = [];
+    let asOf = 0;
+    for (const id of ids) {
+      const kept = readKept(`thumb:${id}`);
+      const item = parseThumbnailsReply({ data: [kept?.value] });
+      if (!kept || item instanceof ParseFailure || item.data.length !== 1) continue;
+      items.push(item.data[0]);
+      asOf = Math.max(asOf, kept.as_of);
+    }
+    if (items.length === 0) return;
+    const found = items.map((item) => item.id);
+    const stamp = nextRequestStamp();
+    dispatch(postThumbnailsRequesting(found, stamp));
+    dispatch(postThumbnailsSuccess(items, found, asOf, stamp));
   };
 
 export const THUMBNAILS_PER_REQUEST = 25;
@@ -165,6 +205,11 @@ export const _postThumbnailsFromEntries =
   (entries: ReadonlyArray<WithFiles>): AppOperation<void> =>
   (dispatch, getState) => {
     const ids = missingThumbnailIds(entries, getState().files);
+    if (ids.length === 0) return;
+    if (isOfflineMode(getState())) {
+      dispatch(keptThumbnails(ids)).catch((error: unknown) => logger.warn('Kept thumbnails', String(error)));
+      return;
+    }
     for (let at = 0; at < ids.length; at += THUMBNAILS_PER_REQUEST) {
       dispatch(postThumbnails(ids.slice(at, at + THUMBNAILS_PER_REQUEST))).catch((error: unknown) => {
         logger.warn('Thumbnails request failed:', error instanceof Error ? error.message : 'unknown failure');

@@ -4,11 +4,11 @@ import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { showMessage } from '../../../core/ui/messages';
-import { getActiveAccounts } from '../../../service';
+import { getActiveAccounts, isOfflineMode } from '../../../service';
 import type { Account } from '../../../service';
 import { failureLogger, showFailure } from '../../../failures';
 import { booksShown, type ListedType } from '../components/BookList';
-import { getBooks, getBooksStats } from '../creators';
+import { getBooks, getBooksStats, showKeptBooks } from '../creators';
 import type { Day } from '../../../core/days/days';
 import { logger } from '../../../platform/logger';
 import { nextRequestStamp } from '../../../core/store/requestStamp';
@@ -47,6 +47,8 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
 
   const _loadStats = useCallback(
     async (day: Day) => {
+      // Offline, the badges are those the persisted statistics hold; nothing is asked.
+      if (isOfflineMode(store.getState())) return;
       statsAsked.current = nextRequestStamp();
       const books = store.getState().books;
       const ids = runningAccounts().flatMap((id) => booksShown(books, id, bookType, day).map((book) => book.id));
@@ -68,11 +70,16 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
       clearTimeout(linger.current);
       setBooksRefreshing(true);
       try {
+        if (isOfflineMode(store.getState())) {
+          await dispatch(showKeptBooks(runningAccounts()));
+          return;
+        }
         const outcome = await dispatch(getBooks(runningAccounts(), refresh));
         switch (outcome.kind) {
           case 'timeout':
           case 'unreachable':
-            showFailure(outcome);
+            // Lists never received come from the kept copy when it has them all.
+            if (!(await dispatch(showKeptBooks(runningAccounts())))) showFailure(outcome);
             return;
           case 'expired':
             return;
@@ -83,7 +90,7 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
         linger.current = setTimeout(() => setBooksRefreshing(false), REFRESH_LINGER_MS);
       }
     },
-    [dispatch, runningAccounts, _loadStats],
+    [dispatch, store, runningAccounts, _loadStats],
   );
 
   const dayRef = useRef(day);

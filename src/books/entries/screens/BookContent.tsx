@@ -21,7 +21,9 @@ import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
 import { WaitingRows } from '../../rows/WaitingRows';
 import { useWaitingWrites, waitingEntriesOf } from '../waitingWrites';
-import { getEntries } from '../creators';
+import { getEntries, showKeptEntries } from '../creators';
+import { isOfflineMode, keptAsOf } from '../../../service';
+import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { entriesCacheKey, entryListAt } from '../reducer';
 import type { Entry } from '../types';
 import { BookHeaderRow, ContentFooter, EmptyBook, FailedList } from './ContentParts';
@@ -76,6 +78,8 @@ export function BookContent({
   );
   const language = useSelector((state: RootState) => state.session.user?.language);
   const tablet = useSelector((state: RootState) => state.device.isTablet);
+  const offline = useSelector(isOfflineMode);
+  const offlineSince = useSelector(keptAsOf);
   const zone = useRef(localization.getTimeZone()).current;
 
   const [ownCheckedShown, setOwnCheckedShown] = useState(false);
@@ -100,14 +104,31 @@ export function BookContent({
     [dispatch],
   );
 
+  // The kept copy of the list, with its pictures; answers whether there is something to show.
+  const _showKept = useCallback(async () => {
+    const shown = await dispatch(showKeptEntries(book.id, listDay));
+    const list = entryListAt(store.getState().entries, key)?.list;
+    if (shown && list) _askThumbnails(list);
+    return shown;
+  }, [dispatch, store, key, book.id, listDay, _askThumbnails]);
+
   const _fetch = useCallback(
     async (force: boolean, more = false) => {
       try {
+        // Offline, the screen reads what was kept instead of asking.
+        if (offline) {
+          await _showKept();
+          return;
+        }
         const size = pageSize(store.getState().entries.per_page, entryListAt(store.getState().entries, key), more);
         const outcome = await dispatch(getEntries(book.id, listDay, size, force, ticketBook));
         if (outcome.kind === 'ok') {
           _askThumbnails(outcome.data.data);
           setDisplayAllMessage(false);
+        } else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+          // A list never shown in this run comes from the kept copy, under the offline line, if it was kept.
+          const hadList = Boolean(entryListAt(store.getState().entries, key)?.list);
+          if (hadList || !(await _showKept())) showNetworkFailure(outcome);
         } else {
           showNetworkFailure(outcome);
         }
@@ -115,7 +136,7 @@ export function BookContent({
         _rebuild();
       }
     },
-    [dispatch, store, key, book.id, listDay, ticketBook, _askThumbnails, _rebuild],
+    [dispatch, store, key, book.id, listDay, ticketBook, offline, _showKept, _askThumbnails, _rebuild],
   );
 
   const _refresh = useCallback(
@@ -257,10 +278,13 @@ export function BookContent({
   const writes = useWaitingWrites();
   const waitingHere = useMemo(() => waitingEntriesOf(writes, book.id, listDay), [writes, book.id, listDay]);
 
+  const shownAsOf = record?.kept_as_of ?? (offline ? (record?.requested_at ?? offlineSince) : null);
+  const offlineLine = shownAsOf != null ? <OfflineLine asOf={shownAsOf} /> : null;
   const badge = headerBadge(book.type, record);
   const percent = record?.completion_percentage ?? null;
   const header = (
     <>
+      {offlineLine}
       <RefreshButton look="bar" refreshing={isRefreshing} onPress={onRefresh} />
       {showDateStrip && listDay ? (
         <DateStrip
@@ -292,7 +316,8 @@ export function BookContent({
 
   // A first fetch that failed shows its failure, with the refresh at hand, rather than a spinner for ever.
   const failedFirst = !list && Boolean(record?.error) && !record?.loading;
-  const waiting = !failedFirst && (!list || (record?.loading && !isRefreshing));
+  const notKept = offline && !list;
+  const waiting = !failedFirst && !notKept && (!list || (record?.loading && !isRefreshing));
 
   return (
     <View style={styles.screen}>
@@ -314,7 +339,9 @@ export function BookContent({
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           ListEmptyComponent={
-            failedFirst ? (
+            notKept ? (
+              <NotAvailableOffline />
+            ) : failedFirst ? (
               <FailedList />
             ) : (
               <EmptyBook type={book.type} complete={isComplete(record)} onAddEntry={_openEntryForm} />

@@ -21,13 +21,16 @@ import {
   getComments,
   getEntries,
   postComment,
+  showKeptComments,
+  showKeptEntries,
   useWaitingWrites,
   waitingCommentsOf,
   WaitingRows,
   type Entry,
 } from '../../../books';
 import { showMessage } from '../../../core/ui/messages';
-import { failureName, getActiveAccounts, isOfflineMode } from '../../../service';
+import { failureName, getActiveAccounts, isOfflineMode, keptAsOf } from '../../../service';
+import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { showFailure, showNetworkFailure } from '../../../failures';
 import { filesCreators } from '../../../books';
 import {
@@ -63,7 +66,12 @@ export function TicketContentScreen() {
 
   const ticket = useSelector((state: RootState) => liveTicket(state.entries, bookId, entryId));
   const tickets = useSelector((state: RootState) => entryListAt(state.entries, entriesCacheKey(bookId)));
-  const comments = useSelector((state: RootState) => state.entries.comments[entryId]?.list);
+  const commentList = useSelector((state: RootState) => state.entries.comments[entryId]);
+  const comments = commentList?.list;
+  const offline = useSelector(isOfflineMode);
+  const offlineSince = useSelector(keptAsOf);
+  // Offline, what was never kept: the ticket itself, or its comments.
+  const [notKept, setNotKept] = useState<'ticket' | 'comments' | null>(null);
   const writes = useWaitingWrites();
   const waitingComments = useMemo(() => waitingCommentsOf(writes, entryId), [writes, entryId]);
   const book = useSelector((state: RootState) => findBook(state.books, bookId));
@@ -143,21 +151,47 @@ export function TicketContentScreen() {
       dispatch(getBooks(ids)).catch(logUnexpected);
     }
     if (liveTicket(state.entries, bookId, entryId) === undefined && Number.isFinite(bookId)) {
+      const kept = () => dispatch(showKeptEntries(bookId, null));
+      const ticketKept = () => liveTicket(store.getState().entries, bookId, entryId) !== undefined;
+      if (offline) {
+        kept()
+          .then(() => setNotKept(ticketKept() ? null : 'ticket'))
+          .catch(logUnexpected);
+        return;
+      }
       dispatch(getEntries(bookId, null, state.entries.per_page, false, true))
-        .then(showNetworkFailure)
+        .then(async (outcome) => {
+          const noAnswer = outcome.kind === 'timeout' || outcome.kind === 'unreachable';
+          if (!noAnswer || !(await kept()) || !ticketKept()) showNetworkFailure(outcome);
+        })
         .catch(logUnexpected);
     }
-  }, [dispatch, store, bookId, entryId]);
+  }, [dispatch, store, bookId, entryId, offline]);
+
+  const _showKeptComments = useCallback(async () => {
+    const shown = await dispatch(showKeptComments(entryId));
+    setNotKept(shown ? null : 'comments');
+    const list = store.getState().entries.comments[entryId]?.list;
+    if (shown && list) dispatch(filesCreators._postThumbnailsFromEntries(list));
+    return shown;
+  }, [dispatch, store, entryId]);
 
   const _getComments = useCallback(async () => {
+    if (offline) {
+      await _showKeptComments();
+      return;
+    }
+    setNotKept(null);
+    const hadList = store.getState().entries.comments[entryId]?.requested_at !== undefined;
     const outcome = await dispatch(getComments(entryId));
     if (outcome.kind === 'ok') {
       dispatch(filesCreators._postThumbnailsFromEntries(outcome.data.data));
     } else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
       logger.nonFatal(`Comments of a ticket failed: ${failureName(outcome)}`);
-      showFailure(outcome);
+      // Comments never received in this run come from the kept copy, under the offline line.
+      if (hadList || !(await _showKeptComments())) showFailure(outcome);
     }
-  }, [dispatch, entryId]);
+  }, [dispatch, store, entryId, offline, _showKeptComments]);
 
   // The comments once the ticket is known, and the ticket's own pictures when no list asked for them.
   const found = Boolean(ticket);
@@ -270,9 +304,21 @@ export function TicketContentScreen() {
     [account, tablet, language, zone, onCommentCheck, onTicketPress, onLinkPress, onThumbnailRetry],
   );
 
+  const shownAsOf =
+    tickets?.kept_as_of ?? commentList?.kept_as_of ?? (offline ? (tickets?.requested_at ?? offlineSince) : null);
+  const offlineLine = shownAsOf != null ? <OfflineLine asOf={shownAsOf} /> : null;
+
+  if (!ticket && offline && notKept === 'ticket') {
+    return (
+      <View style={styles.screen}>
+        {offlineLine}
+        <NotAvailableOffline />
+      </View>
+    );
+  }
   if (!ticket) {
     // Until the open tickets arrive there is nothing to tell; a list that came without it, or failed, says so.
-    const waiting = ticket === undefined && Number.isFinite(bookId) && (!tickets || tickets.loading);
+    const waiting = ticket === undefined && Number.isFinite(bookId) && (!tickets || tickets.loading || offline);
     return waiting ? (
       <View style={styles.waiting}>
         <ActivityIndicator accessibilityLabel={translate('please_wait')} size="large" color={palette.disable_grey} />
@@ -291,6 +337,7 @@ export function TicketContentScreen() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
+            {offlineLine}
             <RefreshButton look="bar" refreshing={isRefreshing} onPress={onRefresh} />
             <TicketSummary
               ticket={ticket}
@@ -308,6 +355,7 @@ export function TicketContentScreen() {
           </>
         }
         ListFooterComponent={<WaitingRows writes={waitingComments} />}
+        ListEmptyComponent={offline && notKept === 'comments' ? <NotAvailableOffline /> : null}
         ItemSeparatorComponent={Separator}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
         testID="ticket-page"
