@@ -61,6 +61,10 @@ describe('the books in offline mode, on a phone', () => {
     await offlineLine(page).waitFor();
     await list.getByText('Régis Fontaine').first().waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
+    // The books list reads offline too, under the same line.
+    await page.goBack();
+    await visible(page, 'book-101').getByText('Front desk log').waitFor();
+    await offlineLine(page).waitFor();
   });
 
   it('an offline check shows at once as waiting, and is sent once, without a touch, when the service answers again', async () => {

@@ -410,6 +410,29 @@ export const keptListKey = (bookId: number | string, day?: string | null) =>
   day ? `entries:${bookId}:${day}` : `tickets:${bookId}`;
 export const keptCommentsKey = (entryId: number | string) => `comments:${entryId}`;
 
+// The days kept quietly in this run, so that each is asked for once.
+const quietlyKept = new Set<string>();
+
+/**
+ * Keeps a day of a book that the user did not open (the day before the one shown today), so that a
+ * visited book reads offline for yesterday too. Its reply goes to the kept copy only: what the screens
+ * show is untouched, and a failure is silent.
+ */
+export const keepDayQuietly =
+  (bookId: number, day: string, perPage: number): AppOperation<Promise<void>> =>
+  async (_dispatch, getState) => {
+    const key = keptListKey(bookId, day);
+    if (quietlyKept.has(key) || isOfflineMode(getState())) return;
+    quietlyKept.add(key);
+    const stillCurrent = sameSession(getState);
+    const outcome = await callService(
+      () => requests.getEntries(authorisedClient(getState), bookId, day, perPage, false),
+      { parse: parseEntriesPage },
+    );
+    if (outcome.kind === 'ok' && stillCurrent()) keepCopy(key, outcome.data);
+    else quietlyKept.delete(key);
+  };
+
 /** The records as the user last made them: a change that waits shows as made. */
 function withPendingChanges(list: Entry[]): Entry[] {
   return list.map((entry) => {

@@ -2,8 +2,18 @@ import { demo, newTestStore, useReferenceService } from '../../test/referenceSer
 import { DEMO_PASSWORD } from '../../test/settings';
 import { authenticate, fetchUser } from '../../service';
 import { resetKeptCopyForTests } from '../../service/offline/keptCopy';
+import { stopRetryForTests } from '../../service/offline/serviceReturn';
 import { isOfflineMode, offlineModeEntered, readKept } from '../../service';
-import { checkEntry, getComments, getEntries, keptListKey, showKeptComments, showKeptEntries } from './creators';
+import {
+  checkEntry,
+  getComments,
+  getEntries,
+  keepDayQuietly,
+  keptListKey,
+  showKeptComments,
+  showKeptEntries,
+} from './creators';
+import * as requests from './requests';
 import { resetPendingChecksForTests } from './pendingChecks';
 import { entriesCacheKey } from './reducer';
 import type { EntryList } from './types';
@@ -13,6 +23,9 @@ let current: typeof service.store | undefined;
 const store = () => current ?? service.store;
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
 const listAt = (key: string) => store().getState().entries[key] as EntryList | undefined;
+
+// Offline mode keeps trying the service in the background: that ends with each test.
+afterEach(() => stopRetryForTests());
 
 beforeEach(() => {
   current = undefined;
@@ -54,15 +67,28 @@ describe('the kept copy of the books', () => {
     expect(await store().dispatch(showKeptComments(9002))).toBe(false);
   });
 
-  it('a fetch that finds no service starts offline mode once something is kept; a refusal does not', async () => {
+  it('keeps the day before quietly: in the kept copy only, asked for once', async () => {
+    const yesterday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(
+      new Date(Date.now() - 864e5),
+    );
+    const sent = jest.spyOn(requests, 'getEntries');
+    await store().dispatch(keepDayQuietly(113, yesterday, 50));
+    await store().dispatch(keepDayQuietly(113, yesterday, 50));
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(readKept(keptListKey(113, yesterday))?.value).toMatchObject({ data: expect.any(Array) });
+    expect(listAt(entriesCacheKey(113, yesterday))).toBeUndefined();
+  });
+
+  it('a check that finds no service starts offline mode once something is kept; a refusal does not', async () => {
     await demo(service.server, 'shifts/start', { email: 'camille@demo.test', accounts: ['lac'] });
     await store().dispatch(fetchUser());
     await store().dispatch(getEntries(113, today));
-    service.server.faults.set({ method: 'GET', path: '/v1/books/101/entries/*', status: 500, times: 1 });
-    await store().dispatch(getEntries(101, today));
+    const open = listAt(entriesCacheKey(113, today))!.list!.find((entry) => entry.checked_at === null)!;
+    service.server.faults.set({ method: 'POST', path: `/v1/entries/${open.id}/check`, status: 500, times: 1 });
+    await store().dispatch(checkEntry(open));
     expect(isOfflineMode(store().getState())).toBe(false);
-    service.server.faults.set({ method: 'GET', path: '/v1/books/101/entries/*', drop: true, times: 1 });
-    expect(await store().dispatch(getEntries(101, today))).toEqual({ kind: 'unreachable' });
+    service.server.faults.set({ method: 'POST', path: `/v1/entries/${open.id}/check`, drop: true, times: 1 });
+    expect(await store().dispatch(checkEntry(open))).toEqual({ kind: 'unreachable' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(isOfflineMode(store().getState())).toBe(true);
   });

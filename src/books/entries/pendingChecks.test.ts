@@ -6,6 +6,7 @@ import { translate } from '../../core/texts';
 import { checkEntry, getEntries, uncheckEntry } from './creators';
 import { PENDING_CHECKS_KEY, pendingChecks, resetPendingChecksForTests, storedPendingChecks } from './pendingChecks';
 import { sendPendingChecks } from './sendPendingChecks';
+import { stopRetryForTests } from '../../service/offline/serviceReturn';
 import * as requests from './requests';
 import type { Entry, EntryList } from './types';
 
@@ -27,6 +28,8 @@ async function held(): Promise<Record<number, boolean>> {
 }
 
 let toastShow: jest.SpyInstance;
+// A request that finds no service starts the background retry: it ends with each test.
+afterEach(() => stopRetryForTests());
 beforeEach(async () => {
   resetPendingChecksForTests();
   toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -24,7 +24,11 @@ export type ListedType = 'log' | 'checklist' | 'ticket';
 
 export const BOOK_ICONS: Record<string, string> = { log: 'book', checklist: 'check-square', ticket: 'ticket' };
 
-type Row = { kind: 'book'; book: Book } | { kind: 'error'; account: number } | { kind: 'empty'; account: number };
+type Row =
+  | { kind: 'book'; book: Book }
+  | { kind: 'error'; account: number }
+  | { kind: 'empty'; account: number }
+  | { kind: 'not_kept'; account: number };
 type Section = { account: Account; data: Row[] };
 
 /** The books of an account that its list shows on a day, in the order of the cached list. */
@@ -32,10 +36,20 @@ export function booksShown(books: BooksState, accountId: number, type: string, d
   return (books.list[accountId]?.books ?? []).filter((book) => book.type === type && isBookShownOn(book, day));
 }
 
-/** The rows of each account: its books, the error row, the empty row, or nothing at all. */
-export function bookSections(accounts: Account[], books: BooksState, type: string, day: Day): Section[] {
+/**
+ * The rows of each account: its books, the error row, the empty row, or nothing at all; offline, an
+ * account whose books were never received says they are not available offline.
+ */
+export function bookSections(
+  accounts: Account[],
+  books: BooksState,
+  type: string,
+  day: Day,
+  offline = false,
+): Section[] {
   return accounts.map((account) => {
     const record = books.list[account.id];
+    if (offline && !record?.books) return { account, data: [{ kind: 'not_kept', account: account.id }] };
     if (!record) return { account, data: [] };
     if (!record.books) return { account, data: record.error ? [{ kind: 'error', account: account.id }] : [] };
     const shown = booksShown(books, account.id, type, day);
@@ -107,6 +121,8 @@ export interface BookListProps {
   footer?: ReactElement | null;
   /** Asks for the books again, from the error row of an account that never received them. */
   onRetry?: () => void;
+  /** Offline mode: the lists shown are those kept. */
+  offline?: boolean;
 }
 
 /** The error row: the failure, and beside it the way to ask again. */
@@ -146,15 +162,19 @@ function BookListBase({
   refreshControl,
   footer,
   onRetry,
+  offline = false,
 }: BookListProps) {
   const sections = useMemo(() => {
-    const all = bookSections(accounts, books, bookType, date);
+    const all = bookSections(accounts, books, bookType, date, offline);
     return singleAccount ? all.slice(0, 1) : all;
-  }, [accounts, books, bookType, date, singleAccount]);
+  }, [accounts, books, bookType, date, singleAccount, offline]);
 
   const renderItem: SectionListRenderItem<Row, Section> = useCallback(
     ({ item }) => {
       if (item.kind === 'error') return <ErrorRow onRetry={onRetry} />;
+      if (item.kind === 'not_kept') {
+        return <MenuRow text={translate('not_available_offline')} style={styles.emptyRow} testID="not-kept" />;
+      }
       if (item.kind === 'empty') {
         // A row of text alone starts at the edge; this one lines up with the book names above and below.
         return <MenuRow text={translate('handover.no_content')} style={styles.emptyRow} testID="no-content" />;

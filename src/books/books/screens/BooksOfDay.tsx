@@ -6,6 +6,8 @@ import type { Day } from '../../../core/days/days';
 import type { RootState } from '../../../core/store/rootState';
 import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { localization } from '../../../platform/localization';
+import { OfflineLine } from '../../../core/ui/OfflineLine';
+import { isOfflineMode, keptAsOf } from '../../../service';
 import { BookList, type BookListProps } from '../components/BookList';
 import type { BooksLoading } from './useBooksLoading';
 
@@ -25,9 +27,12 @@ export interface BooksOfDayProps extends Pick<
 export function BooksOfDay({ day, onDateChange, loading, ...list }: BooksOfDayProps) {
   const language = useSelector((state: RootState) => state.session.user?.language);
   const zone = useRef(localization.getTimeZone()).current;
+  const offline = useSelector(isOfflineMode);
+  const asOf = useSelector(keptAsOf);
   const { accounts, singleAccount, booksRefreshing, refresh, retry } = loading;
   const header = (
     <>
+      {offline && asOf !== null ? <OfflineLine asOf={asOf} /> : null}
       <RefreshButton look="bar" refreshing={booksRefreshing} onPress={refresh} />
       {list.bookType === 'ticket' ? null : (
         <DateStrip date={day} locale={language} timezone={zone} onDateChange={onDateChange} />
@@ -42,6 +47,7 @@ export function BooksOfDay({ day, onDateChange, loading, ...list }: BooksOfDayPr
       singleAccount={singleAccount}
       header={header}
       onRetry={retry}
+      offline={offline}
       refreshControl={<RefreshControl refreshing={booksRefreshing} onRefresh={refresh} />}
     />
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { showMessage } from '../../../core/ui/messages';
@@ -109,6 +109,14 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
     }
     _loadStats(day).catch(logUnexpected);
   }, [day, _loadStats]);
+
+  // Once the service answers again, what was shown from the kept copy is loaded afresh.
+  const offline = useSelector(isOfflineMode);
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline) _loadBooks(false, () => dayRef.current).catch(logUnexpected);
+    wasOffline.current = offline;
+  }, [offline, _loadBooks]);
 
   const refresh = useCallback(() => {
     _loadBooks(true, () => dayRef.current).catch(logUnexpected);

@@ -15,13 +15,13 @@ import { signOnOf, signOnUrl } from '../../../web';
 import { filesCreators } from '../../files/creators';
 import { DateStrip } from '../../../core/days/DateStrip';
 import { RefreshButton } from '../../../core/ui/RefreshButton';
-import { today, type Day } from '../../../core/days/days';
+import { addDays, today, type Day } from '../../../core/days/days';
 import { useCurrentDay } from '../../../core/days/useCurrentDay';
 import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
 import { WaitingRows } from '../../rows/WaitingRows';
 import { useWaitingWrites, waitingEntriesOf } from '../waitingWrites';
-import { getEntries, showKeptEntries } from '../creators';
+import { getEntries, keepDayQuietly, showKeptEntries } from '../creators';
 import { isOfflineMode, keptAsOf } from '../../../service';
 import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { entriesCacheKey, entryListAt } from '../reducer';
@@ -125,6 +125,10 @@ export function BookContent({
         if (outcome.kind === 'ok') {
           _askThumbnails(outcome.data.data);
           setDisplayAllMessage(false);
+          // Today's list shown: yesterday's is kept too, for reading offline.
+          if (listDay && listDay === today()) {
+            dispatch(keepDayQuietly(book.id, addDays(listDay, -1), size)).catch(logUnexpected);
+          }
         } else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
           // A list never shown in this run comes from the kept copy, under the offline line, if it was kept.
           const hadList = Boolean(entryListAt(store.getState().entries, key)?.list);
@@ -316,7 +320,8 @@ export function BookContent({
 
   // A first fetch that failed shows its failure, with the refresh at hand, rather than a spinner for ever.
   const failedFirst = !list && Boolean(record?.error) && !record?.loading;
-  const notKept = offline && !list;
+  // A list whose own fetch failed tells its failure; one offline mode never kept says so.
+  const notKept = offline && !list && !failedFirst;
   const waiting = !failedFirst && !notKept && (!list || (record?.loading && !isRefreshing));
 
   return (
