@@ -7,7 +7,11 @@ let app: AppPage;
 let token = '';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-const offlineLine = (page: Page) => visible(page, 'offline-line').filter({ hasText: /^Offline · as of \d\d:\d\d$/ });
+/** The offline line of a screen (the side menu has its own). */
+const offlineLine = (page: Page, screen = 'entry-list') =>
+  visible(page, screen)
+    .getByTestId('offline-line')
+    .filter({ hasText: /^Offline · as of \d\d:\d\d$/ });
 const pendingMark = (page: Page) => page.getByRole('img', { name: 'waiting to be sent' }).locator('visible=true');
 
 /** Camille on shift at the Hôtel du Lac, on the books of one menu entry. */
@@ -44,7 +48,7 @@ async function storedEntry(book: number, id: number, day: string): Promise<{ che
 /** The network goes; the app says it is offline once it has something kept. */
 async function goOffline(page: Page) {
   await app.context.setOffline(true);
-  await offlineLine(page).waitFor();
+  await offlineLine(page, 'entry-list').waitFor();
 }
 
 describe('the books in offline mode, on a phone', () => {
@@ -64,7 +68,7 @@ describe('the books in offline mode, on a phone', () => {
     // The books list reads offline too, under the same line.
     await page.goBack();
     await visible(page, 'book-101').getByText('Front desk log').waitFor();
-    await offlineLine(page).waitFor();
+    await offlineLine(page, 'book-list').waitFor();
   });
 
   it('an offline check shows at once as waiting, and is sent once, without a touch, when the service answers again', async () => {
@@ -109,7 +113,7 @@ describe('the books in offline mode, on a phone', () => {
 
     await ticket.click();
     await visible(page, 'ticket-page').waitFor();
-    await offlineLine(page).waitFor();
+    await offlineLine(page, 'ticket-page').waitFor();
     await page.getByText('Not available offline').locator('visible=true').waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
   });

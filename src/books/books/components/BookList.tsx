@@ -38,7 +38,7 @@ export function booksShown(books: BooksState, accountId: number, type: string, d
 
 /**
  * The rows of each account: its books, the error row, the empty row, or nothing at all; offline, an
- * account whose books were never received says they are not available offline.
+ * account whose books were never asked for says they are not available offline.
  */
 export function bookSections(
   accounts: Account[],
@@ -49,7 +49,9 @@ export function bookSections(
 ): Section[] {
   return accounts.map((account) => {
     const record = books.list[account.id];
-    if (offline && !record?.books) return { account, data: [{ kind: 'not_kept', account: account.id }] };
+    // A list whose own request failed keeps its error row and its retry.
+    if (offline && !record?.books && !record?.error)
+      return { account, data: [{ kind: 'not_kept', account: account.id }] };
     if (!record) return { account, data: [] };
     if (!record.books) return { account, data: record.error ? [{ kind: 'error', account: account.id }] : [] };
     const shown = booksShown(books, account.id, type, day);

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { showMessage } from '../../../core/ui/messages';
-import { getActiveAccounts, isOfflineMode } from '../../../service';
+import { getActiveAccounts, isOfflineMode, retryServiceNow } from '../../../service';
 import type { Account } from '../../../service';
 import { failureLogger, showFailure } from '../../../failures';
 import { booksShown, type ListedType } from '../components/BookList';
@@ -66,12 +66,14 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
   );
 
   const _loadBooks = useCallback(
-    async (refresh: boolean, day: () => Day) => {
+    async (refresh: boolean, day: () => Day, byUser = false) => {
       clearTimeout(linger.current);
       setBooksRefreshing(true);
       try {
         if (isOfflineMode(store.getState())) {
           await dispatch(showKeptBooks(runningAccounts()));
+          // Asked by the user: the service is tried at once; its return loads the books afresh.
+          if (byUser) await retryServiceNow();
           return;
         }
         const outcome = await dispatch(getBooks(runningAccounts(), refresh));
@@ -119,12 +121,12 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
   }, [offline, _loadBooks]);
 
   const refresh = useCallback(() => {
-    _loadBooks(true, () => dayRef.current).catch(logUnexpected);
+    _loadBooks(true, () => dayRef.current, true).catch(logUnexpected);
   }, [_loadBooks]);
 
   // Books that failed are fetched again whatever their age, so a plain load is enough.
   const retry = useCallback(() => {
-    _loadBooks(false, () => dayRef.current).catch(logUnexpected);
+    _loadBooks(false, () => dayRef.current, true).catch(logUnexpected);
   }, [_loadBooks]);
 
   useFocusEffect(

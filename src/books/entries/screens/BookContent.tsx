@@ -22,7 +22,7 @@ import { EntryRow } from '../../rows/EntryRows';
 import { WaitingRows } from '../../rows/WaitingRows';
 import { useWaitingWrites, waitingEntriesOf } from '../waitingWrites';
 import { getEntries, keepDayQuietly, showKeptEntries } from '../creators';
-import { isOfflineMode, keptAsOf } from '../../../service';
+import { isOfflineMode, keptAsOf, retryServiceNow } from '../../../service';
 import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { entriesCacheKey, entryListAt } from '../reducer';
 import type { Entry } from '../types';
@@ -271,12 +271,15 @@ export function BookContent({
     [account, tablet, writeable, onCheckPress, onTicketPress, onLinkPress, onThumbnailRetry, onTicketOpen],
   );
 
+  // Offline, the user's refresh tries the service at once; its return fetches the list afresh.
   const onRefresh = useCallback(() => {
     _refresh().catch(logUnexpected);
-  }, [_refresh]);
+    if (offline) retryServiceNow().catch(logUnexpected);
+  }, [_refresh, offline]);
   const onMore = useCallback(() => {
     _refresh(true).catch(logUnexpected);
-  }, [_refresh]);
+    if (offline) retryServiceNow().catch(logUnexpected);
+  }, [_refresh, offline]);
 
   // Entries confirmed offline show above the list until the service takes them; they are no rows of it.
   const writes = useWaitingWrites();

@@ -29,7 +29,7 @@ import {
   type Entry,
 } from '../../../books';
 import { showMessage } from '../../../core/ui/messages';
-import { failureName, getActiveAccounts, isOfflineMode, keptAsOf } from '../../../service';
+import { failureName, getActiveAccounts, isOfflineMode, keptAsOf, retryServiceNow } from '../../../service';
 import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { showFailure, showNetworkFailure } from '../../../failures';
 import { filesCreators } from '../../../books';
@@ -207,7 +207,9 @@ export function TicketContentScreen() {
     _getComments()
       .catch(logUnexpected)
       .finally(() => setRefreshing(false));
-  }, [_getComments]);
+    // Offline, the user's refresh tries the service at once; its return fetches the comments afresh.
+    if (offline) retryServiceNow().catch(logUnexpected);
+  }, [_getComments, offline]);
 
   // The ticket and its comments log the same events.
   const _onCheckUncheckPress = useCallback(
