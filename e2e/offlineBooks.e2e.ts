@@ -71,6 +71,23 @@ describe('the books in offline mode, on a phone', () => {
     await offlineLine(page, 'book-list').waitFor();
   });
 
+  it('yesterday of a log opened today was kept too: with the service gone it shows under the offline line', async () => {
+    const page = await openBooks('Handover');
+    const keptYesterday = page.waitForResponse((reply) =>
+      reply.url().includes(`/v1/books/101/entries/${parisDay(-1)}?`),
+    );
+    await visible(page, 'book-101').click();
+    const list = visible(page, 'entry-list');
+    await list.getByText('Régis Fontaine').first().waitFor();
+    await keptYesterday;
+    // The service stops answering while the page stays; yesterday was never shown on screen.
+    await app.context.route('**/v1/**', (route) => route.abort('internetdisconnected'));
+    await button(page, 'Previous day').locator('visible=true').first().click();
+    await offlineLine(page).waitFor();
+    await list.getByText('Yesterday: the lift technician comes back on Monday.').waitFor();
+    expect(await page.getByText('An error occured.').locator('visible=true').count()).toBe(0);
+  });
+
   it('an offline check shows at once as waiting, and is sent once, without a touch, when the service answers again', async () => {
     const page = await openBooks('Handover');
     const sent = checkRequests(page);
