@@ -15,7 +15,8 @@ import type { HomeParamList } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootState';
 import { isDeskLayout } from '../core/ui/deskLayout';
 import { SideMenu } from './SideMenu';
-import { startOutbox } from '../writing';
+// The signed-in area's own: through the feature's index, the start script would hold it too.
+import { startOutbox } from '../writing/drafts/outboxStart';
 import { startOfflineBooks } from './offlineBooks';
 
 const Drawer = createDrawerNavigator<HomeParamList>();

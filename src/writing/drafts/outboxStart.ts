@@ -9,14 +9,18 @@ type Store = { dispatch: AppDispatch; getState: () => RootState };
 let started: Store | null = null;
 
 /**
- * The drafts confirmed offline: shown in their lists once stored ones are found (their code is fetched
- * only then, off the start) and sent when the service answers again, after the checks that waited.
+ * The drafts confirmed offline: shown in their lists once stored ones are found (their code is run
+ * only then) and sent when the service answers again, after the checks that waited.
  * Those of a run that ended offline are sent as soon as this one is online.
  */
 export function startOutbox(store: Store): void {
   if (started === store) return;
   started = store;
-  const outbox = () => import('./outbox');
+  // Read when first needed, from the signed-in area's piece that holds this module. An `import()` here
+  // would make the outbox a piece of its own, and the modules it shares with the area (the entry form's
+  // sending, the books' creators) would move to the common script the page loads before its first screen.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const outbox = async () => require('./outbox') as typeof import('./outbox');
   whenServiceBack(() => outbox().then((code) => store.dispatch(code.sendWaitingDrafts())));
   keyValueStorage
     .getItem(DRAFTS_KEY)
