@@ -4,6 +4,7 @@ import {
   button,
   closeBrowser,
   demo,
+  eventually,
   newAppPage,
   resetService,
   storeSession,
@@ -170,19 +171,29 @@ describe.each(viewportNames)('the screens of the menu on a %s', (viewport) => {
 });
 
 describe.each(viewportNames)('the entry form opened from its address on a %s', (viewport) => {
-  it('opens empty with its account, book and day on reload and in a new tab; its way back leads to the list', async () => {
+  it('opens with its account, book and day on reload and in a new tab, the content typed back on reload; its way back leads to the list', async () => {
     const path = `/home/handover/new-entry?account_id=1&book_id=104&date=${parisDay(-1)}`;
     const page = await signedIn(viewport, path);
-    const opened = async (tab: Page) => {
+    const opened = async (tab: Page, content?: string) => {
       await visible(tab, 'book-picker').filter({ hasText: 'Photo log' }).waitFor();
       await tab.getByText('Hôtel du Lac', { exact: true }).locator('visible=true').first().waitFor();
-      expect(await visible(tab, 'entry-content').inputValue()).toBe('');
+      if (content !== undefined) {
+        await eventually(
+          () => visible(tab, 'entry-content').inputValue(),
+          (value) => value === content,
+        );
+      }
       expect(tab.url()).toBe(BASE_URL + path);
     };
-    await opened(page);
+    await opened(page, '');
     await visible(page, 'entry-content').pressSequentially('Lost keys');
+    // The draft is written once the typing settles.
+    await eventually(
+      () => page.evaluate(() => localStorage.getItem('drafts') ?? ''),
+      (stored) => stored.includes('Lost keys'),
+    );
     await page.reload();
-    await opened(page);
+    await opened(page, 'Lost keys');
     const tab = await inNewTab(page);
     await opened(tab);
     // The form's back control, drawn as the stack's would be when a screen lies under it.
