@@ -182,7 +182,8 @@ type ListsResult = { kind: 'ok'; data: EntriesPage; status: number }[] | Failure
  * out the fresh ones unless `force`. Either every list lands, or the first failure decides and every
  * book of the call is marked failed. A list whose reply left before a local change (a check, a posted
  * entry) is not what the service holds now: it is fetched once more at once, so the screen ends on the
- * service's list rather than waiting for its next focus.
+ * service's list rather than waiting for its next focus. A check or uncheck still on its way, or waiting
+ * to be sent, shows over a reply that does not hold it yet.
  */
 export const getEntries =
   (
@@ -222,7 +223,8 @@ export const getEntries =
         return { result, stale: [] };
       }
       result.forEach((outcome, at) => {
-        dispatch(getEntriesSuccess(outcome.data, books[at], day, requestedAt, stamp));
+        const page = { ...outcome.data, data: withPendingChanges(outcome.data.data) };
+        dispatch(getEntriesSuccess(page, books[at], day, requestedAt, stamp));
         keepCopy(keptListKey(books[at], day), outcome.data);
       });
       // The reducer marks for a refresh the lists whose reply was dropped or is already out of date.
@@ -277,9 +279,10 @@ export const postEntries =
 
 /**
  * The checks and unchecks of one entry, in the user's order. `confirmed` is the entry as the service
- * last said it stores it (at first, as the cache showed it); `latest` numbers the user's last action.
+ * last said it stores it (at first, as the cache showed it); `latest` numbers the user's last action,
+ * `intent` is what it asked for (a list received meanwhile shows it).
  */
-type CheckChain = { tail: Promise<void>; confirmed: Entry; latest: number };
+type CheckChain = { tail: Promise<void>; confirmed: Entry; latest: number; intent: boolean };
 const checkChains = new Map<string, CheckChain>();
 
 const chainKey = pendingKey;
@@ -307,9 +310,11 @@ function toggleCheck(entry: Entry, check: boolean, queued?: PendingCheck): AppOp
       tail: Promise.resolve(),
       confirmed: waiting ? (waiting.held as Entry) : shown,
       latest: 0,
+      intent: check,
     };
     checkChains.set(key, chain);
     const turn = (chain.latest += 1);
+    chain.intent = check;
     const isLast = () => chain.latest === turn;
     const stillCurrent = sameSession(getState);
     if (!queued) dispatch(check ? checkEntriesRequesting(shown) : uncheckEntriesRequesting(shown));
@@ -376,6 +381,21 @@ function restore(dispatch: (action: Action) => unknown, entries: EntriesState, h
   dispatch(check ? checkEntriesError(restored) : uncheckEntriesError(restored));
 }
 
+/**
+ * The records as the user last made them: a change on its way (its record's turns still run) or waiting
+ * in the queue shows as made, over a list the service sent before it stored that change.
+ */
+function withPendingChanges(list: Entry[]): Entry[] {
+  let changed = false;
+  const shown = list.map((entry): Entry => {
+    const check = checkChains.get(chainKey(entry))?.intent ?? pendingCheckOf(entry)?.check;
+    if (check === undefined || (entry.checked_at != null) === check) return entry;
+    changed = true;
+    return { ...entry, checked_at: check ? true : null };
+  });
+  return changed ? shown : list;
+}
+
 export const checkEntry = (entry: Entry) => toggleCheck(entry, true);
 export const uncheckEntry = (entry: Entry) => toggleCheck(entry, false);
 
@@ -395,7 +415,7 @@ export const getComments =
     });
     if (!stillCurrent()) return outcome;
     if (outcome.kind === 'ok') {
-      dispatch(getCommentsSuccess(entryId, outcome.data.data, requestedAt, stamp));
+      dispatch(getCommentsSuccess(entryId, withPendingChanges(outcome.data.data), requestedAt, stamp));
       keepCopy(keptCommentsKey(entryId), { data: outcome.data.data });
     } else {
       dispatch(getCommentsError(entryId, stamp));
@@ -432,15 +452,6 @@ export const keepDayQuietly =
     if (outcome.kind === 'ok' && stillCurrent()) keepCopy(key, outcome.data);
     else quietlyKept.delete(key);
   };
-
-/** The records as the user last made them: a change that waits shows as made. */
-function withPendingChanges(list: Entry[]): Entry[] {
-  return list.map((entry) => {
-    const waiting = pendingCheckOf(entry);
-    if (!waiting || (entry.checked_at != null) === waiting.check) return entry;
-    return { ...entry, checked_at: waiting.check ? true : null };
-  });
-}
 
 /**
  * Shows the kept copy of a book's day (or open tickets) while the service cannot be reached, read as a

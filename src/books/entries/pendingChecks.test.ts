@@ -3,7 +3,7 @@ import { demo, useReferenceService } from '../../test/referenceService';
 import { storedItems } from '../../platform/storage/index.fake';
 import { fetchUser, offlineModeEntered, offlineModeLeft } from '../../service';
 import { translate } from '../../core/texts';
-import { checkEntry, getEntries, uncheckEntry } from './creators';
+import { checkEntry, getComments, getEntries, uncheckEntry } from './creators';
 import { PENDING_CHECKS_KEY, pendingChecks, resetPendingChecksForTests, storedPendingChecks } from './pendingChecks';
 import { sendPendingChecks } from './sendPendingChecks';
 import { stopRetryForTests } from '../../service/offline/serviceReturn';
@@ -123,6 +123,53 @@ describe('checks made in offline mode', () => {
     store().dispatch(offlineModeLeft());
     await store().dispatch(sendPendingChecks());
     expect(pendingChecks()).toEqual([]);
+    expect(await held()).toMatchObject({ 10061: true });
+  });
+
+  it('once back, a list that left before a waiting change was stored keeps showing that change until it is', async () => {
+    await press(10061);
+    store().dispatch(offlineModeLeft());
+    // The screens fetch their lists again before what waited is sent.
+    await store().dispatch(getEntries(113, today, 50, true));
+    expect(shown(10061).checked_at).toBe(true);
+    expect(pendingChecks().map((item) => item.key)).toEqual(['entry:10061']);
+
+    // The check is on its way when the next list, sent before the service stored it, comes back.
+    service.server.faults.set({ method: 'POST', path: '/v1/entries/10061/check', delay_ms: 400, times: 1 });
+    const sending = store().dispatch(sendPendingChecks());
+    await store().dispatch(getEntries(113, today, 50, true));
+    expect(shown(10061).checked_at).toBe(true);
+    expect(listAt(key).completion_percentage).toBe(25);
+    await sending;
+    expect(typeof shown(10061).checked_at).toBe('string');
+    expect(pendingChecks()).toEqual([]);
+  });
+
+  it("once back, a ticket's comments fetched before a waiting comment check was sent keep showing it", async () => {
+    await store().dispatch(getComments(9001));
+    const comment = store()
+      .getState()
+      .entries.comments[9001].list.find((c) => c.checked_at == null)!;
+    expect(await store().dispatch(checkEntry(comment))).toEqual({ kind: 'queued' });
+    store().dispatch(offlineModeLeft());
+    await store().dispatch(getComments(9001));
+    const shownComment = () =>
+      store()
+        .getState()
+        .entries.comments[9001].list.find((c) => c.id === comment.id)!;
+    expect(shownComment().checked_at).toBe(true);
+    await store().dispatch(sendPendingChecks());
+    expect(typeof shownComment().checked_at).toBe('string');
+  });
+
+  it('online, a list that left after a check was made but before the service stored it keeps the check', async () => {
+    store().dispatch(offlineModeLeft());
+    service.server.faults.set({ method: 'POST', path: '/v1/entries/10061/check', delay_ms: 400, times: 1 });
+    const checking = press(10061);
+    await store().dispatch(getEntries(113, today, 50, true));
+    expect(shown(10061).checked_at).toBe(true);
+    expect(await checking).toMatchObject({ kind: 'ok' });
+    expect(typeof shown(10061).checked_at).toBe('string');
     expect(await held()).toMatchObject({ 10061: true });
   });
 
