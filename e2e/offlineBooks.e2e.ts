@@ -15,7 +15,7 @@ const offlineLine = (page: Page, screen = 'entry-list') =>
 const pendingMark = (page: Page) => page.getByRole('img', { name: 'waiting to be sent' }).locator('visible=true');
 
 /** Camille on shift at the Hôtel du Lac, on the books of one menu entry. */
-async function openBooks(entry: 'Handover' | 'Tickets') {
+async function openBooks(entry: 'Handover' | 'Checklists' | 'Tickets') {
   app = await pages.open('phone');
   token = (await onShift(app, ['lac'])).access_token;
   const { page } = app;
@@ -119,6 +119,34 @@ describe('the books in offline mode, on a phone', () => {
     await offlineLine(page).waitFor({ state: 'detached' });
     await list.getByRole('button', { name: /^Uncheck: The safe of room 118/ }).waitFor();
     expect(sent).toEqual(['POST 10003']);
+  });
+
+  it("a checklist's percentage counts an offline check only once the service stored it", async () => {
+    const page = await openBooks('Checklists');
+    await visible(page, 'book-113').click();
+    const list = visible(page, 'entry-list');
+    const box = list.getByRole('checkbox', { name: 'Close the terrace' });
+    await box.waitFor();
+    const badge = visible(page, 'book-badge');
+    await badge.filter({ hasText: /^0%$/ }).waitFor();
+    await app.context.route('**/v1/**', (route) => route.abort('internetdisconnected'));
+    await button(page, 'Refresh').locator('visible=true').first().click();
+    await offlineLine(page).waitFor();
+
+    await box.click();
+    await eventually(
+      () => box.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+    );
+    await pendingMark(page).first().waitFor();
+    expect(await badge.textContent()).toBe('0%');
+
+    await app.context.unroute('**/v1/**');
+    await badge.filter({ hasText: /^25%$/ }).waitFor();
+    await eventually(
+      () => pendingMark(page).count(),
+      (count) => count === 0,
+    );
   });
 
   it('a ticket whose details were never opened says so offline', async () => {
