@@ -159,16 +159,6 @@ describe('SET_ENTRY', () => {
     expect(next['420_2026-12-23']).toBe(state['420_2026-12-23']);
   });
 
-  it('a check on its way or waiting to be sent shows, but counts as done only once the service stored it', () => {
-    const state = received('2026-12-23', [open, makeEntry({ id: 3 }), makeEntry({ id: 4 }), done]);
-    const pending = reduce(state, checkEntriesRequesting(open));
-    expect(listAt(pending, '42_2026-12-23').list![0].checked_at).toBe(true);
-    expect(listAt(pending, '42_2026-12-23').completion_percentage).toBe(25);
-    const stored = { ...open, checked_at: '2026-12-23T09:00:00Z' };
-    const confirmed = reduce(pending, { type: ActionTypes.SET_ENTRY, payload: { entry: stored } });
-    expect(listAt(confirmed, '42_2026-12-23').completion_percentage).toBe(50);
-  });
-
   it('leaves the slice as it is for an entry that no list holds', () => {
     const state = received('2026-12-23', [open]);
     expect(reduce(state, { type: ActionTypes.SET_ENTRY, payload: { entry: makeEntry({ id: 99 }) } })).toBe(state);

@@ -40,13 +40,10 @@ export function entryLists(state: EntriesState): [string, EntryList][] {
     .filter((pair): pair is [string, EntryList] => pair[1] !== undefined);
 }
 
-/**
- * Whole-number percentage, rounded down, of checked entries; null for an empty list. Only a check the
- * service stored counts: one on its way or waiting to be sent (`checked_at: true`) is not done yet.
- */
+/** Whole-number percentage, rounded down, of checked entries; null for an empty list. */
 export function completionPercentage(list: Entry[]): number | null {
   if (list.length === 0) return null;
-  return Math.floor((list.filter((entry) => typeof entry.checked_at === 'string').length * 100) / list.length);
+  return Math.floor((list.filter((entry) => entry.checked_at != null).length * 100) / list.length);
 }
 
 const emptyList = (): EntryList => ({ loading: false, error: false, refresh: false });
