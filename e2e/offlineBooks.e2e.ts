@@ -121,7 +121,7 @@ describe('the books in offline mode, on a phone', () => {
     expect(sent).toEqual(['POST 10003']);
   });
 
-  it("a checklist's percentage counts an offline check only once the service stored it", async () => {
+  it("a checklist's percentage follows an offline check at once, as its row does, and holds once the service stored it", async () => {
     const page = await openBooks('Checklists');
     await visible(page, 'book-113').click();
     const list = visible(page, 'entry-list');
@@ -139,14 +139,14 @@ describe('the books in offline mode, on a phone', () => {
       (checked) => checked === 'true',
     );
     await pendingMark(page).first().waitFor();
-    expect(await badge.textContent()).toBe('0%');
+    await badge.filter({ hasText: /^25%$/ }).waitFor();
 
     await app.context.unroute('**/v1/**');
-    await badge.filter({ hasText: /^25%$/ }).waitFor();
     await eventually(
       () => pendingMark(page).count(),
       (count) => count === 0,
     );
+    expect(await badge.textContent()).toBe('25%');
   });
 
   it('a ticket whose details were never opened says so offline', async () => {

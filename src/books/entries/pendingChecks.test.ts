@@ -139,7 +139,8 @@ describe('checks made in offline mode', () => {
     const sending = store().dispatch(sendPendingChecks());
     await store().dispatch(getEntries(113, today, 50, true));
     expect(shown(10061).checked_at).toBe(true);
-    expect(listAt(key).completion_percentage).toBe(25);
+    // The percentage counts the change as its row shows it.
+    expect(listAt(key).completion_percentage).toBe(50);
     await sending;
     expect(typeof shown(10061).checked_at).toBe('string');
     expect(pendingChecks()).toEqual([]);
