@@ -7,7 +7,7 @@ import { isShiftStarted } from '../accounts/predicates';
 import { fetchUser } from '../session/creators';
 import { runSessionExpiry } from '../session/expiry';
 import { isOfflineMode, offlineModeLeft } from './connection';
-import { serviceBackOperationsInOrder } from './offlineMode';
+import { serviceBackOperationsInOrder } from './serviceBack';
 
 /** The first retry comes soon after the failure; each failed one doubles the wait, up to 30 s. */
 export const FIRST_RETRY_MS = 2000;
