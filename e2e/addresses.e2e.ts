@@ -171,7 +171,7 @@ describe.each(viewportNames)('the screens of the menu on a %s', (viewport) => {
 });
 
 describe.each(viewportNames)('the entry form opened from its address on a %s', (viewport) => {
-  it('opens with its account, book and day on reload and in a new tab, the content typed back on reload; its way back leads to the list', async () => {
+  it('opens with its account, book, day and the content typed on reload and in a new tab; its way back leads to the list', async () => {
     const path = `/home/handover/new-entry?account_id=1&book_id=104&date=${parisDay(-1)}`;
     const page = await signedIn(viewport, path);
     const opened = async (tab: Page, content?: string) => {
@@ -195,7 +195,7 @@ describe.each(viewportNames)('the entry form opened from its address on a %s', (
     await page.reload();
     await opened(page, 'Lost keys');
     const tab = await inNewTab(page);
-    await opened(tab);
+    await opened(tab, 'Lost keys');
     // The form's back control, drawn as the stack's would be when a screen lies under it.
     await tab.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').first().click();
     await visible(tab, 'book-101').waitFor();

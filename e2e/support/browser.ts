@@ -129,8 +129,9 @@ export async function storeSession(
   await app.context.addInitScript(
     ({ record, secrets }) => {
       // The script runs in every frame; account pages in the web view's frame have storage of their own.
-      if (window !== window.top || sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
+      // Seeded once for the browser: a reload or a new tab finds the storage as the client left it.
+      if (window !== window.top || localStorage.getItem('e2e-seeded')) return;
+      localStorage.setItem('e2e-seeded', '1');
       localStorage.setItem('primary', JSON.stringify(record));
       localStorage.setItem('secure.session_tokens', JSON.stringify(secrets));
     },
