@@ -154,4 +154,32 @@ describe('the drafts of a shift', () => {
     await new Promise((resolve) => setTimeout(resolve, drafts.DRAFT_SAVE_DELAY_MS + 50));
     expect(storedItems.has(DRAFTS_KEY)).toBe(false);
   });
+
+  it.each([
+    ['a session whose shift is not known yet', true, { session: { access_token: 'token' } }],
+    ['a shift known to have ended', false, { session: { access_token: 'token', shifts_active: false } }],
+    ['no session', false, { session: {} }],
+  ])('through a new start with %s, they are kept: %p', async (_name, kept, start) => {
+    freshStart();
+    storedItems.set(DRAFTS_KEY, JSON.stringify({ version: 1, drafts: { 'entry:1::': entryDraft('Lost keys') } }));
+    const drafts = freshStart();
+    const store = fakeStore();
+    store.set(start);
+    const stop = watchDraftLifetime(store);
+    await settled();
+    await drafts.loadDrafts();
+    expect(drafts.readDraft('entry:1::')?.content).toBe(kept ? 'Lost keys' : undefined);
+    expect(storedItems.has(DRAFTS_KEY)).toBe(kept);
+    if (kept) {
+      // The start-up sync tells: a shift that runs keeps them, one that ended clears them.
+      store.set({ session: { access_token: 'token', shifts_active: true } });
+      await settled();
+      expect(drafts.readDraft('entry:1::')).toBeDefined();
+      store.set({ session: { access_token: 'token', shifts_active: false } });
+      await settled();
+      expect(drafts.readDraft('entry:1::')).toBeUndefined();
+      expect(storedItems.has(DRAFTS_KEY)).toBe(false);
+    }
+    stop();
+  });
 });

@@ -11,8 +11,12 @@ export function registerDraftStore(clear: () => Promise<void>): void {
   loadedClear = clear;
 }
 
-/** Drafts belong to a signed-in user's shift. */
-const draftsMayLive = (state: RootState) => Boolean(state.session.access_token) && state.session.shifts_active === true;
+/**
+ * Drafts belong to a signed-in user's shift. A session whose shift is not known yet (the start-up
+ * sync tells) keeps them: only a shift known to have ended clears them.
+ */
+const draftsMayLive = (state: RootState) =>
+  Boolean(state.session.access_token) && state.session.shifts_active !== false;
 
 /**
  * Clears the drafts when the shift ends, at sign-out and at a session expiry: what was typed during a
