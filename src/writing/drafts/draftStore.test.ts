@@ -70,6 +70,21 @@ describe('the drafts on the device', () => {
     expect(again.readDraft(again.entryDraftId(undefined))).toBeUndefined();
   });
 
+  it('a draft kept before the stored ones were read joins them rather than replacing them', async () => {
+    const first = freshStart();
+    await first.loadDrafts();
+    first.saveDraft('comment:9001', { kind: 'comment', content: 'On it', idempotency_key: 'k-1' });
+    await first.flushDrafts();
+
+    const again = freshStart();
+    again.saveDraft('comment:9002', { kind: 'comment', content: 'Done', idempotency_key: 'k-2' });
+    await again.loadDrafts();
+    expect(again.readDraft('comment:9001')).toMatchObject({ content: 'On it' });
+    expect(again.readDraft('comment:9002')).toMatchObject({ content: 'Done' });
+    await again.flushDrafts();
+    expect(Object.keys(stored()?.drafts ?? {}).sort()).toEqual(['comment:9001', 'comment:9002']);
+  });
+
   it('an ended draft is gone from the device with its kept files; the others stay', async () => {
     const drafts = freshStart();
     await drafts.loadDrafts();

@@ -116,7 +116,8 @@ function parseRecord(text: string | null): Map<string, Draft> {
 export function loadDrafts(): Promise<void> {
   loading ??= keyValueStorage.getItem(DRAFTS_KEY).then(
     (text) => {
-      drafts ??= parseRecord(text);
+      // A draft kept while the stored ones were being read is newer than what the device holds for it.
+      drafts = new Map([...parseRecord(text), ...(drafts ?? [])]);
       changed();
     },
     (error: unknown) => {
