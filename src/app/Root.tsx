@@ -17,7 +17,7 @@ import { startVersionCheck, watchConnection } from '../service';
 import { watchDraftLifetime } from '../writing';
 import { checkAppVersion } from './checkAppVersion';
 import { createRootStore } from './appStore';
-import { preloadSignedInArea } from './lazyScreens';
+import { loadDraftStore, preloadSignedInArea } from './lazyScreens';
 import { Splash } from './Splash';
 import { initialRootState } from './Launcher';
 import { applyStatusBarForWindow } from './statusBarForWindow';
@@ -69,7 +69,7 @@ function startUp(): StartUp {
       // The signed-in area's code travels while the version check and the launcher's refresh run.
       .then(() => {
         if (store.getState().session.access_token) preloadSignedInArea();
-        watchDraftLifetime(store);
+        watchDraftLifetime(store, loadDraftStore);
       }),
     loadTexts(),
   ]).then(() => undefined);

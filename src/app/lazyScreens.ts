@@ -3,6 +3,9 @@ import { preloadOfflineMode } from '../service';
 
 const loadSignedInArea = () => import('./signedInArea');
 
+/** The drafts' own code, with the signed-in area that holds it. */
+export const loadDraftStore = loadSignedInArea;
+
 /** The home area (side menu, its stacks and their screens) arrives after start-up. */
 export const HomeNavigator = lazyComponent(loadSignedInArea, (module) => module.HomeNavigator);
 export const ShiftScreen = lazyComponent(loadSignedInArea, (module) => module.ShiftScreen);

@@ -4,3 +4,5 @@
 export { HomeNavigator } from './HomeNavigator';
 export { ShiftScreen } from '../shifts/screens';
 export { TopWebview } from './TopWebview';
+// The drafts' clearing when drafts were left by a run that ended signed out (the drafts' code is here).
+export { clearDrafts } from '../writing/drafts/draftStore';

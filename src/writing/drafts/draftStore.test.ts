@@ -157,7 +157,7 @@ describe('the drafts of a shift', () => {
     keptDraftFiles.set('f-9', 'blob:9');
     drafts.saveDraft('comment:9001', { kind: 'comment', content: 'Not yet written' });
     const store = fakeStore();
-    const stop = watchDraftLifetime(store);
+    const stop = watchDraftLifetime(store, async () => drafts);
     store.set({ ...onShift });
     expect(storedItems.has(DRAFTS_KEY)).toBe(true);
     store.set(after);

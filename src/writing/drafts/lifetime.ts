@@ -18,19 +18,27 @@ export function registerDraftStore(clear: () => Promise<void>): void {
 const draftsMayLive = (state: RootState) =>
   Boolean(state.session.access_token) && state.session.shifts_active !== false;
 
+/** Where the drafts' own code is fetched from when there is something to clear before it is loaded. */
+export type DraftStoreLoader = () => Promise<{ clearDrafts(): Promise<void> }>;
+
 /**
  * Clears the drafts when the shift ends, at sign-out and at a session expiry: what was typed during a
  * shift goes with everything else fetched during it. Installed once the stored state is restored. The
- * drafts' own code is fetched only when there is something to clear, so it stays off the start.
+ * drafts' own code is fetched (with the piece of code that holds it, `loadDraftStore`) only when there
+ * is something to clear, so it stays off the start. A piece of its own would not: the web build moves
+ * a module that two such pieces share into a common script that the page loads before its first screen.
  */
-export function watchDraftLifetime(store: { getState(): RootState; subscribe(listener: () => void): () => void }) {
+export function watchDraftLifetime(
+  store: { getState(): RootState; subscribe(listener: () => void): () => void },
+  loadDraftStore: DraftStoreLoader,
+) {
   const clear = () => {
     const cleared = loadedClear
       ? loadedClear()
       : keyValueStorage
           .getItem(DRAFTS_KEY)
           .then((stored) =>
-            stored === null ? undefined : import('./draftStore').then((drafts) => drafts.clearDrafts()),
+            stored === null ? undefined : loadDraftStore().then((drafts) => drafts.clearDrafts()),
           );
     cleared.catch((error: unknown) => logger.warn('Drafts could not be cleared.', error));
   };
