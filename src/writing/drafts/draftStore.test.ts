@@ -9,14 +9,19 @@ let storedItems: Map<string, string>;
 let keptDraftFiles: Map<string, Blob | string>;
 let watchDraftLifetime: typeof Lifetime.watchDraftLifetime;
 
-/** The drafts' code as a new process loads it: nothing in memory, and the device holding what it held. */
-function freshStart(): typeof DraftStore {
+/** A new process: nothing in memory, and the device holding what it held; the drafts' code not yet loaded. */
+function startWithoutDraftCode(): void {
   const held = new Map(storedItems ?? []);
   jest.resetModules();
   storedItems = (jest.requireActual('../../platform/storage/index.fake') as typeof StorageFake).storedItems;
   held.forEach((value, key) => storedItems.set(key, value));
   keptDraftFiles = (jest.requireActual('../../platform/draftFiles/index.fake') as typeof DraftFilesFake).keptDraftFiles;
   watchDraftLifetime = (jest.requireActual('./lifetime') as typeof Lifetime).watchDraftLifetime;
+}
+
+/** The drafts' code as a new process loads it. */
+function freshStart(): typeof DraftStore {
+  startWithoutDraftCode();
   return jest.requireActual<typeof DraftStore>('./draftStore');
 }
 
@@ -180,7 +185,7 @@ describe('the drafts of a shift', () => {
     const drafts = freshStart();
     const store = fakeStore();
     store.set(start);
-    const stop = watchDraftLifetime(store);
+    const stop = watchDraftLifetime(store, async () => drafts);
     await settled();
     await drafts.loadDrafts();
     expect(drafts.readDraft('entry:1::')?.content).toBe(kept ? 'Lost keys' : undefined);
@@ -196,5 +201,24 @@ describe('the drafts of a shift', () => {
       expect(storedItems.has(DRAFTS_KEY)).toBe(false);
     }
     stop();
+  });
+
+  it.each([
+    ['left by a run that ended signed out are cleared at the next start, their code fetched for it', true],
+    ['none stored: a signed-out start fetches no drafts code', false],
+  ])('%s', async (_name, left) => {
+    const before = freshStart();
+    await before.loadDrafts();
+    if (left) before.saveDraft('entry:1::', entryDraft('Left behind'));
+    await before.flushDrafts();
+    startWithoutDraftCode();
+    const loadDraftStore = jest.fn(async () => jest.requireActual<typeof DraftStore>('./draftStore'));
+    const store = fakeStore();
+    store.set({ session: {} });
+    const stop = watchDraftLifetime(store, loadDraftStore);
+    await settled();
+    stop();
+    expect(loadDraftStore).toHaveBeenCalledTimes(left ? 1 : 0);
+    expect(storedItems.has(DRAFTS_KEY)).toBe(false);
   });
 });

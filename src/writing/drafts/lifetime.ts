@@ -37,9 +37,7 @@ export function watchDraftLifetime(
       ? loadedClear()
       : keyValueStorage
           .getItem(DRAFTS_KEY)
-          .then((stored) =>
-            stored === null ? undefined : loadDraftStore().then((drafts) => drafts.clearDrafts()),
-          );
+          .then((stored) => (stored === null ? undefined : loadDraftStore().then((drafts) => drafts.clearDrafts())));
     cleared.catch((error: unknown) => logger.warn('Drafts could not be cleared.', error));
   };
   let live = draftsMayLive(store.getState());
