@@ -54,6 +54,7 @@ export {
   type ServiceBackOperation,
 } from './offline/offlineMode';
 export { watchConnection } from './offline/watchers';
+export { watchShiftLife, type ShiftLifeHandlers, type UnknownShift } from './offline/shiftLife';
 
 // This feature's slices of the state record (the store's slice table gives their values).
 declare module '../core/store/rootState' {

@@ -1,6 +1,6 @@
 import type { AppDispatch, AppOperation, RootState } from '../../core/store/rootState';
 import { logger } from '../../platform/logger';
-import { isOfflineMode, isShiftStarted } from '../../service';
+import { isOfflineMode, isShiftStarted, watchShiftLife } from '../../service';
 import { queueOwner } from './queueOwner';
 import { sendPendingCheck } from './creators';
 import { reportChangeFailure } from './entryChanges';
@@ -60,20 +60,11 @@ type WatchedStore = {
  * (a start, or a restart with changes left from before), what waited is sent unless offline mode is on.
  */
 export function watchPendingChecks(store: WatchedStore): () => void {
-  let onShift = false;
-  const check = () => {
-    const { session } = store.getState();
-    const now = Boolean(session.access_token) && isShiftStarted(session.user?.accounts);
-    if (now === onShift) return;
-    onShift = now;
-    if (!now) {
-      void clearPendingChecks();
-      return;
-    }
-    if (!isOfflineMode(store.getState())) {
+  return watchShiftLife(store, {
+    started: () => {
+      if (isOfflineMode(store.getState())) return;
       store.dispatch(sendPendingChecks()).catch((error: unknown) => logger.warn('Waiting checks', String(error)));
-    }
-  };
-  check();
-  return store.subscribe(check);
+    },
+    ended: () => void clearPendingChecks(),
+  });
 }

@@ -1,9 +1,9 @@
 import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { network } from '../../platform/network';
 import { logger } from '../../platform/logger';
-import { isShiftStarted } from '../accounts/predicates';
 import { clearKeptCopy, setKeepingCopies } from './keptCopy';
 import { noteServiceUnreachable } from './offlineMode';
+import { watchShiftLife } from './shiftLife';
 
 type WatchedStore = {
   dispatch: AppDispatch;
@@ -18,17 +18,13 @@ type WatchedStore = {
  * gone is taken as a failed request. Answers the function that stops watching.
  */
 export function watchConnection(store: WatchedStore): () => void {
-  let onShift = false;
-  const check = () => {
-    const { session } = store.getState();
-    const now = Boolean(session.access_token) && isShiftStarted(session.user?.accounts);
-    if (now === onShift) return;
-    onShift = now;
-    setKeepingCopies(now);
-    if (!now) void clearKeptCopy();
-  };
-  check();
-  const stopWatchingStore = store.subscribe(check);
+  const stopWatchingStore = watchShiftLife(store, {
+    started: () => setKeepingCopies(true),
+    ended: () => {
+      setKeepingCopies(false);
+      void clearKeptCopy();
+    },
+  });
   const stopWatchingNetwork = network.subscribe((connected) => {
     if (connected) return;
     store

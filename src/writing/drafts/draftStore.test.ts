@@ -3,6 +3,7 @@ import type * as DraftFilesFake from '../../platform/draftFiles/index.fake';
 import type * as StorageFake from '../../platform/storage/index.fake';
 import type * as DraftStore from './draftStore';
 import type * as Lifetime from './lifetime';
+import { stateStore } from '../../test/stateStore';
 
 const DRAFTS_KEY = 'drafts';
 let storedItems: Map<string, string>;
@@ -132,21 +133,7 @@ describe('the drafts on the device', () => {
 
 describe('the drafts of a shift', () => {
   const onShift = { session: { access_token: 'token', shifts_active: true } };
-  function fakeStore() {
-    let state = onShift as unknown as RootState;
-    const listeners = new Set<() => void>();
-    return {
-      getState: () => state,
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      set(next: object) {
-        state = next as RootState;
-        listeners.forEach((listener) => listener());
-      },
-    };
-  }
+  const fakeStore = () => stateStore(onShift);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
   it.each([

@@ -1,6 +1,7 @@
 import type { RootState } from '../../core/store/rootState';
 import { keyValueStorage } from '../../platform/storage';
 import { logger } from '../../platform/logger';
+import { watchShiftLife } from '../../service';
 
 /** The storage key of the drafts, apart from the persisted store's `primary`. */
 export const DRAFTS_KEY = 'drafts';
@@ -10,13 +11,6 @@ let loadedClear: (() => Promise<void>) | undefined;
 export function registerDraftStore(clear: () => Promise<void>): void {
   loadedClear = clear;
 }
-
-/**
- * Drafts belong to a signed-in user's shift. A session whose shift is not known yet (the start-up
- * sync tells) keeps them: only a shift known to have ended clears them.
- */
-const draftsMayLive = (state: RootState) =>
-  Boolean(state.session.access_token) && state.session.shifts_active !== false;
 
 /** Where the drafts' own code is fetched from when there is something to clear before it is loaded. */
 export type DraftStoreLoader = () => Promise<{ clearDrafts(): Promise<void> }>;
@@ -40,11 +34,7 @@ export function watchDraftLifetime(
           .then((stored) => (stored === null ? undefined : loadDraftStore().then((drafts) => drafts.clearDrafts())));
     cleared.catch((error: unknown) => logger.warn('Drafts could not be cleared.', error));
   };
-  let live = draftsMayLive(store.getState());
-  if (!live) clear();
-  return store.subscribe(() => {
-    const now = draftsMayLive(store.getState());
-    if (live && !now) clear();
-    live = now;
-  });
+  // A session whose shift is not known yet (the start-up sync tells) keeps them: only a shift known to
+  // have ended clears them.
+  return watchShiftLife(store, { ended: clear, unknownShift: 'running' });
 }
