@@ -1,4 +1,3 @@
-import type { RootState } from '../../core/store/rootState';
 import type * as DraftFilesFake from '../../platform/draftFiles/index.fake';
 import type * as StorageFake from '../../platform/storage/index.fake';
 import type * as DraftStore from './draftStore';
