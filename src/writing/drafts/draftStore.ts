@@ -1,4 +1,5 @@
 import * as v from '../../lib/schema';
+import type { Attachment } from '../../books';
 import { draftFiles, type DraftFile } from '../../platform/draftFiles';
 import { keyValueStorage } from '../../platform/storage';
 import { logger } from '../../platform/logger';
@@ -60,6 +61,24 @@ const draftSchema = v.union([entryDraftSchema, commentDraftSchema]);
 export type KeptFile = v.InferOutput<typeof keptFileSchema> & Pick<DraftFile, 'blob'>;
 export type EntryDraft = Omit<v.InferOutput<typeof entryDraftSchema>, 'files'> & { files: KeptFile[] };
 export type CommentDraft = v.InferOutput<typeof commentDraftSchema>;
+
+/**
+ * A kept file of a draft as an attachment again, or null when the device no longer holds it (the
+ * platform did not keep it, or it was deleted since): the user is then asked to pick it again.
+ */
+export async function attachmentOfKept(file: KeptFile): Promise<Attachment | null> {
+  const found = file.kept ? await draftFiles.restore(file) : null;
+  if (!found) return null;
+  return {
+    path: found.path,
+    blob: found.blob,
+    mime: file.mime,
+    filename: file.filename,
+    size: file.size,
+    server_id: file.server_id ?? false,
+    ...(file.upload_key ? { upload_key: file.upload_key } : {}),
+  };
+}
 export type Draft = EntryDraft | CommentDraft;
 
 /** The draft of the entry form opened with these parameters: the same opening finds it again. */

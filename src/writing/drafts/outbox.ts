@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import type { AppDispatch, AppOperation, RootState } from '../../core/store/rootState';
 import { translate, translateBuiltKey } from '../../core/texts';
-import { draftFiles } from '../../platform/draftFiles';
 import { logger } from '../../platform/logger';
 import {
   booksCreators,
@@ -17,6 +16,7 @@ import { apiErrorLines } from '../form/entryForm';
 import { submitEntry } from '../form/submitEntry';
 import {
   allDrafts,
+  attachmentOfKept,
   endDraft,
   loadDrafts,
   moveDraft,
@@ -132,20 +132,12 @@ async function sendEntry(
       attachments.push({ ...file, path: file.path });
       continue;
     }
-    const found = file.kept ? await draftFiles.restore(file) : null;
-    if (!found) {
+    const attachment = await attachmentOfKept(file);
+    if (!attachment) {
       await putBack(id, draft, translate('drafts.pick_again', { name: file.filename }));
       return 'done';
     }
-    attachments.push({
-      path: found.path,
-      blob: found.blob,
-      mime: file.mime,
-      filename: file.filename,
-      size: file.size,
-      server_id: false,
-      ...(file.upload_key ? { upload_key: file.upload_key } : {}),
-    });
+    attachments.push(attachment);
   }
   let current = draft;
   const result = await dispatch(

@@ -7,6 +7,7 @@ import { uniqueIds } from '../../platform/uniqueIds';
 import type { Attachment } from '../../books';
 import { logUnexpected } from '../checkOutcome';
 import {
+  attachmentOfKept,
   endDraft,
   entryDraftId,
   flushDrafts,
@@ -66,21 +67,13 @@ async function restoredFiles(files: KeptFile[], marks: FileMarks) {
   const attachments: Attachment[] = [];
   const missing: { id: string; filename: string }[] = [];
   for (const file of files) {
-    const found = file.kept ? await draftFiles.restore(file) : null;
-    if (!found) {
+    const attachment = await attachmentOfKept(file);
+    if (!attachment) {
       missing.push({ id: file.id, filename: file.filename });
       continue;
     }
-    marks.set(found.path, { id: file.id, kept: true });
-    attachments.push({
-      path: found.path,
-      blob: found.blob,
-      mime: file.mime,
-      filename: file.filename,
-      size: file.size,
-      server_id: file.server_id ?? false,
-      ...(file.upload_key ? { upload_key: file.upload_key } : {}),
-    });
+    marks.set(attachment.path, { id: file.id, kept: true });
+    attachments.push(attachment);
   }
   return { attachments, missing };
 }
