@@ -4,13 +4,17 @@ import {
   button,
   demo,
   eventually,
-  onShift,
   toast,
   viewportNames,
   type AppPage,
   type ViewportName,
   useAppPage,
   parisDay,
+  checkRequests,
+  openBookList,
+  openHome,
+  visible,
+  type BooksMenuEntry,
 } from './support/browser';
 import { axeFindings, rowDesignPairs } from './support/axe';
 
@@ -19,9 +23,7 @@ const pages = useAppPage();
 let app: AppPage;
 let token = '';
 
-const menu = (page: Page) => page.getByTestId('side-menu');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const frame = (page: Page) => page.frameLocator('iframe:visible');
 
 const expectAccessible = async (page: Page) =>
@@ -43,21 +45,12 @@ async function storedEntry(book: number, id: number, day?: string): Promise<{ ch
 }
 
 /** Camille on shift at the Hôtel du Lac, on the books screen of one menu entry. */
-async function openBooks(
-  viewport: ViewportName,
-  entry: 'Handover' | 'Checklists' | 'Tickets',
-  beforeOpening?: () => Promise<unknown>,
-) {
+async function openBooks(viewport: ViewportName, entry: BooksMenuEntry, beforeOpening?: () => Promise<unknown>) {
   app = await pages.open(viewport);
-  token = (await onShift(app, ['lac'])).access_token;
-  const { page } = app;
-  await page.goto(BASE_URL + '/');
-  await page.waitForURL('**/home/notifications');
+  token = (await openHome(app, { accounts: ['lac'] })).access_token;
   await beforeOpening?.();
-  await button(page, 'Open the menu').locator('visible=true').first().click();
-  await button(menu(page), entry).click();
-  await visible(page, 'book-list').waitFor();
-  return page;
+  await openBookList(app.page, entry);
+  return app.page;
 }
 
 /** A book's entries: its own screen on a phone, the right pane on a tablet. */
@@ -88,16 +81,6 @@ async function drag(page: Page, x: number, y: number, steps: number, size: numbe
   await page.mouse.down();
   for (let step = 1; step <= steps; step += 1) await page.mouse.move(x + step * size, y);
   await page.mouse.up();
-}
-
-/** The check and uncheck requests the page sends, as "POST 10001" or "DELETE 10001". */
-function checkRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/v1\/entries\/(\d+)\/check$/.exec(new URL(request.url()).pathname);
-    if (match && request.method() !== 'OPTIONS') sent.push(`${request.method()} ${match[1]}`);
-  });
-  return sent;
 }
 
 describe.each(viewportNames)('the books screens on a %s', (viewport) => {

@@ -1,13 +1,24 @@
 import type { Page, Route } from 'playwright-core';
 import { attach, photo } from './support/photos';
-import { BASE_URL, button, eventually, onShift, parisDay, toast, useAppPage, type AppPage } from './support/browser';
+import {
+  BASE_URL,
+  button,
+  eventually,
+  openBookList,
+  openHome,
+  openLeakingTapTicket,
+  parisDay,
+  toast,
+  useAppPage,
+  visible,
+  type AppPage,
+} from './support/browser';
 
 const pages = useAppPage();
 
 let app: AppPage;
 let token = '';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const content = (page: Page) => visible(page, 'entry-content');
 
 async function service<T>(path: string): Promise<T> {
@@ -38,13 +49,16 @@ async function loseFirstReply(page: Page, path: string) {
 
 const storedDraft = (page: Page) => page.evaluate(() => localStorage.getItem('drafts'));
 
+/** Camille on shift at the Hôtel du Lac, on the notifications screen. */
+async function openOnShift(): Promise<Page> {
+  app = await pages.open('phone');
+  token = (await openHome(app, { accounts: ['lac'] })).access_token;
+  return app.page;
+}
+
 /** Camille on shift at the Hôtel du Lac, on the entry form opened from the notifications screen. */
 async function openForm(): Promise<Page> {
-  app = await pages.open('phone');
-  token = (await onShift(app, ['lac'])).access_token;
-  const { page } = app;
-  await page.goto(BASE_URL + '/');
-  await page.waitForURL('**/home/notifications');
+  const page = await openOnShift();
   await button(page, 'Write an entry').locator('visible=true').first().click();
   await page.waitForURL('**/new-entry**');
   await visible(page, 'book-picker').filter({ hasText: 'Front desk log' }).waitFor();
@@ -74,17 +88,9 @@ describe('drafts and sending once', () => {
   });
 
   it('a comment whose reply was lost is stored once when the user sends it again', async () => {
-    app = await pages.open('phone');
-    token = (await onShift(app, ['lac'])).access_token;
-    const { page } = app;
-    await page.goto(BASE_URL + '/');
-    await page.waitForURL('**/home/notifications');
-    await button(page, 'Open the menu').locator('visible=true').first().click();
-    await button(page.getByTestId('side-menu'), 'Tickets').click();
-    await visible(page, 'book-121').click();
-    await visible(page, 'entry-9001')
-      .getByRole('button', { name: /^Leaking tap in room 112/ })
-      .click();
+    const page = await openOnShift();
+    await openBookList(page, 'Tickets');
+    await openLeakingTapTicket(page);
     await visible(page, 'comment-12012').waitFor();
     await loseFirstReply(page, '/v1/entries/9001/comments');
     const input = page.getByRole('textbox', { name: 'Add your comment' }).locator('visible=true');

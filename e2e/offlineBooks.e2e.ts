@@ -1,12 +1,23 @@
 import type { Page } from 'playwright-core';
-import { BASE_URL, button, eventually, onShift, parisDay, type AppPage, useAppPage } from './support/browser';
+import {
+  BASE_URL,
+  button,
+  checkRequests,
+  eventually,
+  openBookList,
+  openHome,
+  parisDay,
+  useAppPage,
+  visible,
+  type AppPage,
+  type BooksMenuEntry,
+} from './support/browser';
 
 const pages = useAppPage();
 
 let app: AppPage;
 let token = '';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 /** The offline line of a screen (the side menu has its own). */
 const offlineLine = (page: Page, screen = 'entry-list') =>
   visible(page, screen)
@@ -15,26 +26,11 @@ const offlineLine = (page: Page, screen = 'entry-list') =>
 const pendingMark = (page: Page) => page.getByRole('img', { name: 'waiting to be sent' }).locator('visible=true');
 
 /** Camille on shift at the Hôtel du Lac, on the books of one menu entry. */
-async function openBooks(entry: 'Handover' | 'Checklists' | 'Tickets') {
+async function openBooks(entry: BooksMenuEntry) {
   app = await pages.open('phone');
-  token = (await onShift(app, ['lac'])).access_token;
-  const { page } = app;
-  await page.goto(BASE_URL + '/');
-  await page.waitForURL('**/home/notifications');
-  await button(page, 'Open the menu').locator('visible=true').first().click();
-  await button(page.getByTestId('side-menu'), entry).click();
-  await visible(page, 'book-list').waitFor();
-  return page;
-}
-
-/** The check requests the page sends, as "POST 10003". */
-function checkRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/v1\/entries\/(\d+)\/check$/.exec(new URL(request.url()).pathname);
-    if (match && request.method() !== 'OPTIONS') sent.push(`${request.method()} ${match[1]}`);
-  });
-  return sent;
+  token = (await openHome(app, { accounts: ['lac'] })).access_token;
+  await openBookList(app.page, entry);
+  return app.page;
 }
 
 async function storedEntry(book: number, id: number, day: string): Promise<{ checked_at: string | null }> {

@@ -1,12 +1,21 @@
 import type { Page } from 'playwright-core';
-import { BASE_URL, button, eventually, onShift, parisDay, toast, useAppPage } from './support/browser';
+import {
+  BASE_URL,
+  button,
+  eventually,
+  onShift,
+  openLeakingTapTicket,
+  parisDay,
+  toast,
+  useAppPage,
+  visible,
+} from './support/browser';
 
 // Entries and comments confirmed in offline mode wait on the device, shown as waiting in their lists,
 // and go once each when the network is back.
 
 const pages = useAppPage();
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const waitingRows = (page: Page) => page.getByTestId(/^waiting-outbox:/).locator('visible=true');
 const WILL_BE_SENT = 'will be sent when you are back online';
 
@@ -73,10 +82,7 @@ async function confirmEntry(page: Page, text: string) {
 
 async function openTicket(page: Page) {
   await openMenu(page, 'Tickets');
-  await visible(page, 'book-121').click();
-  await visible(page, 'entry-9001')
-    .getByRole('button', { name: /^Leaking tap in room 112/ })
-    .click();
+  await openLeakingTapTicket(page);
   await visible(page, 'comment-12012').waitFor();
 }
 

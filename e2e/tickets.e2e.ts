@@ -10,6 +10,9 @@ import {
   type ViewportName,
   useAppPage,
   onShift,
+  openBookList,
+  openLeakingTapTicket,
+  visible,
 } from './support/browser';
 import { axeFindings } from './support/axe';
 import { palette } from '../src/core/ui/palette';
@@ -31,7 +34,6 @@ const expectAccessible = async (page: Page) =>
 let app: AppPage;
 let token = '';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const clientErrors = () => app.errors.filter((error) => !error.includes("'sessionStorage'"));
 
 async function service<T>(path: string): Promise<T> {
@@ -61,12 +63,8 @@ async function signedIn(viewport: ViewportName, path = '/') {
 async function openTicket(viewport: ViewportName) {
   const page = await signedIn(viewport);
   await page.waitForURL('**/home/notifications');
-  await button(page, 'Open the menu').locator('visible=true').first().click();
-  await button(page.getByTestId('side-menu'), 'Tickets').click();
-  await visible(page, 'book-121').click();
-  await visible(page, 'entry-9001')
-    .getByRole('button', { name: /^Leaking tap in room 112/ })
-    .click();
+  await openBookList(page, 'Tickets');
+  await openLeakingTapTicket(page);
   await visible(page, 'ticket-page').waitFor();
   return page;
 }

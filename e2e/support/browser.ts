@@ -179,18 +179,48 @@ export type HomeSetup = {
 /**
  * The user on shift (started before the client loads, so no briefing sheet opens over the feed) with
  * the client loaded on the feed's address. Permissions and faults are set by the caller before.
+ * Answers the stored session, whose token reads what the service holds.
  */
-export async function openHome(app: AppPage, setup: HomeSetup = {}): Promise<void> {
+export async function openHome(app: AppPage, setup: HomeSetup = {}): ReturnType<typeof storeSession> {
   const { accounts = ['lac', 'marina'], email = 'camille@demo.test', push = false } = setup;
+  let session: Awaited<ReturnType<typeof storeSession>>;
   if (push) {
-    await storeSession(app, email);
+    session = await storeSession(app, email);
     await demo('shifts/start', { email, accounts });
   } else {
-    await onShift(app, accounts, email);
+    session = await onShift(app, accounts, email);
   }
   await app.page.goto(BASE_URL + '/');
   await app.page.waitForURL('**/home/notifications');
   if (setup.registered) await pushRegistered(app);
+  return session;
+}
+
+export type BooksMenuEntry = 'Handover' | 'Checklists' | 'Tickets';
+
+/** The books of one entry of the side menu, opened through its button from the screen the page is on. */
+export async function openBookList(page: Page, entry: BooksMenuEntry): Promise<void> {
+  await button(page, 'Open the menu').locator('visible=true').first().click();
+  await button(page.getByTestId('side-menu'), entry).click();
+  await visible(page, 'book-list').waitFor();
+}
+
+/** From the books of the menu's Tickets, the ticket MT#41 ("Leaking tap in room 112") opened from its book. */
+export async function openLeakingTapTicket(page: Page): Promise<void> {
+  await visible(page, 'book-121').click();
+  await visible(page, 'entry-9001')
+    .getByRole('button', { name: /^Leaking tap in room 112/ })
+    .click();
+}
+
+/** The check and uncheck requests the page sends from now on, as "POST 10001" or "DELETE 10001". */
+export function checkRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/v1\/entries\/(\d+)\/check$/.exec(new URL(request.url()).pathname);
+    if (match && request.method() !== 'OPTIONS') sent.push(`${request.method()} ${match[1]}`);
+  });
+  return sent;
 }
 
 /** `openHome`, then waits for the feed's first row to be drawn. */
@@ -252,6 +282,9 @@ export async function dragRow(page: Page, row: Locator, distance: number): Promi
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 30 + (distance * step) / 12, y);
   await page.mouse.up();
 }
+
+/** The shown elements with this test id: a screen left behind stays in the page, hidden. */
+export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
 /** A button by its accessible name, exactly. */
 export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
