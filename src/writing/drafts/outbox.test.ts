@@ -2,6 +2,7 @@ import { getComments, getEntries, waitingWrites, type Entry } from '../../books'
 import { overrideSettings } from '../../config/settings';
 import { keptDraftFiles } from '../../platform/draftFiles/index.fake';
 import { startShifts } from '../../shifts/sync/creators';
+import { PNG, parisDay, todaysLogFields } from '../../test/lacLog';
 import { startLostReplyProxy, type LostReplyProxy } from '../../test/lostReplies';
 import { demo, settingsFor, useReferenceService } from '../../test/referenceService';
 import {
@@ -11,6 +12,7 @@ import {
   entryDraftId,
   readDraft,
   waitingDraftId,
+  type CommentDraft,
   type EntryDraft,
 } from './draftStore';
 import { keepToSendLater, sendWaitingDrafts } from './outbox';
@@ -18,14 +20,6 @@ import { startOutbox } from './outboxStart';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
-// The smallest PNG: one transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** A day of the hotel in Paris, where the seeded lac books live. */
-const parisDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
 const accountOf101 = () =>
   (service.server.db.prepare('SELECT account_id FROM books WHERE id = 101').get() as { account_id: number }).account_id;
 
@@ -36,12 +30,7 @@ function entryDraft(content: string, photo?: string): EntryDraft {
     kind: 'entry',
     account_id: accountOf101(),
     book_id: 101,
-    content,
-    date: parisDay(),
-    due_date: null,
-    time: null,
-    priority: 20,
-    ticket_no: '',
+    ...todaysLogFields(content),
     files: photo
       ? [
           {
@@ -59,6 +48,18 @@ function entryDraft(content: string, photo?: string): EntryDraft {
     idempotency_key: `entry-${content}`,
   };
 }
+
+/** A comment as its ticket keeps it when sent offline. */
+const commentDraft = (
+  content: string,
+  idempotency_key: string,
+  entry_id = 9001,
+): CommentDraft & { idempotency_key: string } => ({
+  kind: 'comment',
+  content,
+  entry_id,
+  idempotency_key,
+});
 
 const homeOfEntry = () => entryDraftId({ account_id: accountOf101(), book_id: 101, date: parisDay() });
 
@@ -85,12 +86,7 @@ beforeEach(async () => {
 describe('entries and comments confirmed offline, sent when the service answers', () => {
   it('wait as drafts shown in their lists, then go once each, the photo with the entry, and the drafts end', async () => {
     await keepToSendLater(homeOfEntry(), { ...entryDraft('Boiler pressure low', 'gauge.png'), idempotency_key: 'k1' });
-    await keepToSendLater(commentDraftId(9001), {
-      kind: 'comment',
-      content: 'Plumber on his way',
-      entry_id: 9001,
-      idempotency_key: 'k2',
-    });
+    await keepToSendLater(commentDraftId(9001), commentDraft('Plumber on his way', 'k2'));
     expect(readDraft(homeOfEntry())).toBeUndefined();
     expect(waitingWrites()).toEqual([
       { id: waitingDraftId('k1'), kind: 'entry', book_id: 101, date: parisDay(), content: 'Boiler pressure low' },
@@ -111,7 +107,7 @@ describe('entries and comments confirmed offline, sent when the service answers'
     expect(keptDraftFiles.size).toBe(0);
   });
 
-  describe('through a proxy that drops replies after the service stored the write', () => {
+  describe('through a proxy that drops replies after the service stored the write, when told to', () => {
     let proxy: LostReplyProxy;
     beforeEach(async () => {
       proxy = await startLostReplyProxy(service.server.url);
@@ -119,37 +115,27 @@ describe('entries and comments confirmed offline, sent when the service answers'
     });
     afterEach(() => proxy.close());
 
-    it('a lost reply keeps the draft waiting; the next return sends it with the same key, stored once', async () => {
-      await keepToSendLater(commentDraftId(9001), {
-        kind: 'comment',
-        content: 'Towels brought up',
-        entry_id: 9001,
-        idempotency_key: 'k3',
-      });
-      proxy.loseReplies('POST', '/v1/entries/9001/comments');
-      await service.store.dispatch(sendWaitingDrafts());
-      expect(readDraft(waitingDraftId('k3'))).toMatchObject({ waiting: true, idempotency_key: 'k3' });
+    it.each([
+      ['a lost reply', 'Towels brought up', () => proxy.loseReplies('POST', '/v1/entries/9001/comments')],
+      [
+        'a service in trouble (500)',
+        'Ice machine fixed',
+        () =>
+          demo(service.server, 'faults', { method: 'POST', path: '/v1/entries/9001/comments', status: 500, times: 1 }),
+      ],
+    ])(
+      '%s keeps the draft waiting; the next send goes with the same key, stored once',
+      async (_name, content, fault) => {
+        await keepToSendLater(commentDraftId(9001), commentDraft(content, 'k3'));
+        await fault();
+        await service.store.dispatch(sendWaitingDrafts());
+        expect(readDraft(waitingDraftId('k3'))).toMatchObject({ waiting: true, idempotency_key: 'k3' });
 
-      await service.store.dispatch(sendWaitingDrafts());
-      expect(await storedComments('Towels brought up')).toHaveLength(1);
-      expect(allDrafts()).toEqual([]);
-    });
-  });
-
-  it('a service in trouble (500) keeps them waiting; the next send stores each once', async () => {
-    await keepToSendLater(commentDraftId(9001), {
-      kind: 'comment',
-      content: 'Ice machine fixed',
-      entry_id: 9001,
-      idempotency_key: 'k7',
-    });
-    await demo(service.server, 'faults', { method: 'POST', path: '/v1/entries/9001/comments', status: 500 });
-    await service.store.dispatch(sendWaitingDrafts());
-    expect(readDraft(waitingDraftId('k7'))).toMatchObject({ waiting: true });
-    await fetch(`${service.server.url}/demo/faults`, { method: 'DELETE' });
-    await service.store.dispatch(sendWaitingDrafts());
-    expect(await storedComments('Ice machine fixed')).toHaveLength(1);
-    expect(allDrafts()).toEqual([]);
+        await service.store.dispatch(sendWaitingDrafts());
+        expect(await storedComments(content)).toHaveLength(1);
+        expect(allDrafts()).toEqual([]);
+      },
+    );
   });
 
   it('those left waiting by a run that ended offline are sent when the next run starts online', async () => {
@@ -171,7 +157,7 @@ describe('entries and comments confirmed offline, sent when the service answers'
       'a comment on a ticket gone meanwhile (404) goes back to its ticket with the refusal',
       () => ({
         home: commentDraftId(999999),
-        draft: { kind: 'comment' as const, content: 'Done', entry_id: 999999, idempotency_key: 'k4' },
+        draft: commentDraft('Done', 'k4', 999999),
       }),
     ],
   ])('%s', async (_name, made) => {
@@ -187,12 +173,7 @@ describe('entries and comments confirmed offline, sent when the service answers'
   });
 
   it('a refused draft does not take the place of one the user has started in its form since', async () => {
-    await keepToSendLater(commentDraftId(999999), {
-      kind: 'comment',
-      content: 'First',
-      entry_id: 999999,
-      idempotency_key: 'k6',
-    });
+    await keepToSendLater(commentDraftId(999999), commentDraft('First', 'k6', 999999));
     const { moveDraft } = await import('./draftStore');
     await moveDraft(undefined, commentDraftId(999999), { kind: 'comment', content: 'Second' });
     await service.store.dispatch(sendWaitingDrafts());

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { getComments, getEntries, postComment, type Attachment, type Entry } from '../../books';
 import { makeBook } from '../../books/testing/factories';
 import { overrideSettings } from '../../config/settings';
+import { PNG, parisDay, todaysLogFields } from '../../test/lacLog';
 import { startLostReplyProxy, type LostReplyProxy } from '../../test/lostReplies';
 import { settingsFor, useReferenceService } from '../../test/referenceService';
 import type { EntryFields } from './entryForm';
@@ -11,11 +12,6 @@ import { submitEntry } from './submitEntry';
 
 const service = useReferenceService({ signInAs: 'camille@demo.test' });
 
-// The smallest PNG: one transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 const folder = mkdtempSync(join(tmpdir(), 'navelo-once-'));
 function photo(name: string, upload_key?: string): Attachment {
   const path = join(folder, name);
@@ -23,17 +19,9 @@ function photo(name: string, upload_key?: string): Attachment {
   return { path, mime: 'image/png', filename: name, size: PNG.length, server_id: false, upload_key };
 }
 
-/** A day of the hotel in Paris, where the seeded lac books live. */
-const parisDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
-
 const logEntry = (content: string, attachments: Attachment[], idempotency_key?: string) => ({
   book: makeBook({ id: 101, type: 'log' }),
-  content,
-  date: parisDay(),
-  due_date: null,
-  time: null,
-  priority: 20 as const,
-  ticket_no: '',
+  ...todaysLogFields(content),
   attachments,
   idempotency_key,
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { getEntries, type Attachment, type Entry } from '../../books';
 import { makeBook } from '../../books/testing/factories';
+import { PNG, parisDay, todaysLogFields } from '../../test/lacLog';
 import { useReferenceService } from '../../test/referenceService';
 import type { EntryFields } from './entryForm';
 import { submitEntry } from './submitEntry';
@@ -10,11 +11,6 @@ import { submitEntry } from './submitEntry';
 const UPLOAD_LIMIT = 4096;
 const service = useReferenceService({ signInAs: 'camille@demo.test', server: { uploadLimitBytes: UPLOAD_LIMIT } });
 
-// The smallest PNG: one transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 const TOO_LARGE = Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMIT)]);
 const folder = mkdtempSync(join(tmpdir(), 'navelo-entry-'));
 function attachment(name: string, bytes: Buffer = PNG, server_id: number | false = false): Attachment {
@@ -23,17 +19,9 @@ function attachment(name: string, bytes: Buffer = PNG, server_id: number | false
   return { path, mime: 'image/png', filename: name, size: bytes.length, server_id };
 }
 
-/** A day of the hotel in Paris, where the seeded lac books live. */
-const parisDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
-
 const logEntry = (content: string, attachments: Attachment[]): EntryFields => ({
   book: makeBook({ id: 101, type: 'log' }),
-  content,
-  date: parisDay(),
-  due_date: null,
-  time: null,
-  priority: 20,
-  ticket_no: '',
+  ...todaysLogFields(content),
   attachments,
 });
 
