@@ -1,3 +1,5 @@
+// Sends the version document's request before the rest of the start script is evaluated.
+import './src/app/versionAtLoad';
 import { startApplication } from './src/app/loadTime';
 
 // Installs the loader of the web build's split chunks (`import()`); the app does not start through

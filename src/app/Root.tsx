@@ -13,9 +13,10 @@ import { MessageHost } from '../core/ui/MessageHost';
 import { palette } from '../core/ui/palette';
 import { analytics } from '../platform/analytics';
 import { resetStartAddress } from '../platform/startAddress';
-import { startVersionCheck, watchConnection } from '../service';
+import { watchConnection } from '../service';
 import { watchDraftLifetime } from '../writing';
 import { checkAppVersion } from './checkAppVersion';
+import { takeVersionCheck } from './versionAtLoad';
 import { createRootStore } from './appStore';
 import { loadDraftStore, preloadSignedInArea } from './lazyScreens';
 import { Splash } from './Splash';
@@ -61,7 +62,7 @@ let begun: StartUp | undefined;
 function startUp(): StartUp {
   const store = createRootStore();
   watchConnection(store);
-  const versionCheck = startVersionCheck();
+  const versionCheck = takeVersionCheck();
   const restored = Promise.all([
     store
       .restore()
