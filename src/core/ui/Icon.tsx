@@ -1,6 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { palette } from './palette';
@@ -12,13 +10,26 @@ export interface ResolvedIcon {
   glyph: string;
 }
 
-const FAMILIES = { FontAwesome, MaterialIcons, Ionicons } as const;
+/** What the icon code reads of a font's component: its glyph table, and the component itself. */
+type IconSet = ComponentType<Record<string, unknown>> & { glyphMap: Readonly<Record<string, number | string>> };
 
-const GLYPHS: Record<IconFamily, Readonly<Record<string, number | string>>> = {
-  FontAwesome: FontAwesome.glyphMap,
-  MaterialIcons: MaterialIcons.glyphMap,
-  Ionicons: Ionicons.glyphMap,
-};
+// FontAwesome draws most of the interface's names, the welcome screen's all; the two other fonts' glyph
+// tables (about 90 KB of the start script) are evaluated when a name first needs them.
+const families: Partial<Record<IconFamily, IconSet>> = { FontAwesome: FontAwesome as unknown as IconSet };
+
+function loadIconSet(family: Exclude<IconFamily, 'FontAwesome'>): IconSet {
+  const loaded =
+    family === 'MaterialIcons'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('@expo/vector-icons/MaterialIcons') as typeof import('@expo/vector-icons/MaterialIcons')).default
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')).default;
+  return loaded as unknown as IconSet;
+}
+
+function iconSet(family: IconFamily): IconSet {
+  return (families[family] ??= loadIconSet(family as Exclude<IconFamily, 'FontAwesome'>));
+}
 
 // Ionicons 5 dropped the "md-" and "ios-" prefixes; a few glyphs were renamed on the way.
 const IONICONS_RENAMED: Record<string, string> = {
@@ -33,7 +44,7 @@ const IONICONS_RENAMED: Record<string, string> = {
 export const FALLBACK_ICON: ResolvedIcon = { family: 'FontAwesome', glyph: 'question' };
 
 function hasGlyph(family: IconFamily, glyph: string): boolean {
-  return Object.prototype.hasOwnProperty.call(GLYPHS[family], glyph);
+  return Object.prototype.hasOwnProperty.call(iconSet(family).glyphMap, glyph);
 }
 
 function resolveIonicon(name: string): string | null {
@@ -72,7 +83,7 @@ export interface IconProps {
 
 function IconBase({ name, size = 15, color = palette.black, style, accessibilityLabel, testID }: IconProps) {
   const { family, glyph } = resolveIcon(name);
-  const Glyph = FAMILIES[family] as unknown as ComponentType<Record<string, unknown>>;
+  const Glyph = iconSet(family);
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
     <Glyph
