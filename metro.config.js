@@ -46,13 +46,26 @@ const stackInteractionManager = path.join(
   'InteractionManager.js',
 );
 
+// The Markdown renderer and its image view, which read all of React Native at once (see
+// metro/markdownReactNative.web.js).
+const markdownPackages = ['@ronradtke/react-native-markdown-display', 'react-native-fit-image'].map(
+  (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`,
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
+    if (context.originModulePath.endsWith(stackInteractionManager)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.web.js') };
+    }
+    if (markdownPackages.some((folder) => context.originModulePath.includes(folder))) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'markdownReactNative.web.js') };
+    }
+  }
   if (
-    platform === 'web' &&
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    context.originModulePath.endsWith(stackInteractionManager)
+    moduleName === '@react-native-vector-icons/material-design-icons' &&
+    context.originModulePath.includes(markdownPackages[0])
   ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.web.js') };
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'markdownCopyIcon.js') };
   }
   if (moduleName === 'valibot' && context.originModulePath === schemaNames) {
     return { type: 'sourceFile', filePath: schemaLibrary };

@@ -1,11 +1,12 @@
-import Markdown, { createMarkdownIt, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import type { RenderRules } from '@ronradtke/react-native-markdown-display';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { rowColors } from './colors';
-import { inlineRulesPlugin, splitTicketReference } from './inlineRules';
+import { plainName, splitTicketReference } from './entryText';
+import { useMarkdownKit } from './markdownLoader';
 
 export interface FormattedContentProps {
   text: string | undefined;
@@ -18,8 +19,6 @@ export interface FormattedContentProps {
   onTicketPress?: (book: string, ticket: string) => void;
   onLinkPress: (url: string) => void;
 }
-
-const markdown = createMarkdownIt({ plugins: [inlineRulesPlugin] });
 
 /** Black, then pinned, then checked, then the caller's colour: the later one wins. */
 export function contentColor({
@@ -43,6 +42,7 @@ const PRIORITY: Record<string, { text: 'urgent' | 'low'; background: string }> =
 /** An entry's marked-up text: Markdown with the service's mention, tag, author and ticket tags. */
 function FormattedContentBase(props: FormattedContentProps) {
   const { text, isChecked = false, isTitle = false, textColor, onTicketPress, onLinkPress } = props;
+  const kit = useMarkdownKit();
   const color = contentColor(props);
   const fontSize = isTitle ? 18 : 15;
 
@@ -119,6 +119,9 @@ function FormattedContentBase(props: FormattedContentProps) {
     [onLinkPress],
   );
 
+  // Screens wait for the renderer before drawing entries; should its code not arrive, the text reads plain.
+  if (!kit) return <Text style={style.body}>{plainName(text, Number.POSITIVE_INFINITY)}</Text>;
+  const { Markdown, markdown } = kit;
   // The service's texts may begin with a tag; the renderer is given them after one space.
   return (
     <Markdown markdownit={markdown} rules={rules} style={style} onLinkPress={linkPress}>

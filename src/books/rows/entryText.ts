@@ -21,3 +21,9 @@ export function plainName(text: string | undefined, length = 80): string {
     .trim();
   return plain.length > length ? `${plain.slice(0, length - 1)}…` : plain;
 }
+
+/** A ticket reference "HK#12": the book part before the first "#" and the ticket part after it. */
+export function splitTicketReference(reference: string): { book: string; ticket: string } {
+  const at = reference.indexOf('#');
+  return at < 0 ? { book: reference, ticket: '' } : { book: reference.slice(0, at), ticket: reference.slice(at + 1) };
+}

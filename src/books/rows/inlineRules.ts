@@ -25,12 +25,6 @@ export function matchInlineTag(source: string, pos: number, tag: InlineTag): { c
   return { content, end: close + tag.length + 3 };
 }
 
-/** A ticket reference "HK#12": the book part before the first "#" and the ticket part after it. */
-export function splitTicketReference(reference: string): { book: string; ticket: string } {
-  const at = reference.indexOf('#');
-  return at < 0 ? { book: reference, ticket: '' } : { book: reference.slice(0, at), ticket: reference.slice(at + 1) };
-}
-
 /** What an inline rule sees of the parser (the parser ships without type declarations). */
 type InlineState = { src: string; pos: number; push(type: string, tag: string, nesting: number): { content: string } };
 type InlineRule = (state: InlineState, silent: boolean) => boolean;

@@ -12,6 +12,7 @@ import { palette } from '../../core/ui/palette';
 import { RefreshButton } from '../../core/ui/RefreshButton';
 import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
+import { preloadMarkdown } from '../../books';
 import { handleFailure } from '../../failures';
 import { NotAvailableOffline, OfflineLine } from '../../core/ui/OfflineLine';
 import { isOfflineMode, keptAsOf } from '../../service';
@@ -64,6 +65,12 @@ export function NotificationsScreen() {
   const { closeOpenRows, onRest } = rows;
   const { isRefreshing, footerLoading, errorMessage, _refresh, _nextPage } = useFeedLoading(closeOpenRows);
   useShiftCatchUpOnForeground();
+
+  // Once the feed has come (or failed), the entries' renderer follows, for the books and tickets to come.
+  const feedSettled = shown.length > 0 || feed.error || feed.last_request_at !== undefined;
+  useEffect(() => {
+    if (feedSettled) preloadMarkdown();
+  }, [feedSettled]);
 
   // --- reading and opening ---
 

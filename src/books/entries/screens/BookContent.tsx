@@ -19,6 +19,7 @@ import { addDays, today, type Day } from '../../../core/days/days';
 import { useCurrentDay } from '../../../core/days/useCurrentDay';
 import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
+import { useMarkdownKit } from '../../rows/markdownLoader';
 import { WaitingRows } from '../../rows/WaitingRows';
 import { useWaitingWrites, waitingEntriesOf } from '../waitingWrites';
 import { getEntries, keepDayQuietly, showKeptEntries } from '../creators';
@@ -69,6 +70,7 @@ export function BookContent({
 }: BookContentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const markdown = useMarkdownKit();
   const ticketBook = book.type === 'ticket';
   const listDay = ticketBook ? undefined : day;
   const key = entriesCacheKey(book.id, listDay);
@@ -325,7 +327,9 @@ export function BookContent({
   const failedFirst = !list && Boolean(record?.error) && !record?.loading;
   // A list whose own fetch failed tells its failure; one offline mode never kept says so.
   const notKept = offline && !list && !failedFirst;
-  const waiting = !failedFirst && !notKept && (!list || (record?.loading && !isRefreshing));
+  // The entries' texts need their renderer: its code arrives after the feed, or with the first book.
+  const waiting =
+    !failedFirst && !notKept && (!list || (record?.loading && !isRefreshing) || markdown === undefined);
 
   return (
     <View style={styles.screen}>

@@ -15,7 +15,15 @@ import { MenuRow } from '../../../core/ui/MenuRow';
 import { palette } from '../../../core/ui/palette';
 import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { localization } from '../../../platform/localization';
-import { entriesCacheKey, entryListAt, findBook, getBooks, getEntries, type Entry } from '../../../books';
+import {
+  entriesCacheKey,
+  entryListAt,
+  findBook,
+  getBooks,
+  getEntries,
+  useMarkdownKit,
+  type Entry,
+} from '../../../books';
 import { getActiveAccounts } from '../../../service';
 import { showNetworkFailure } from '../../../failures';
 import { logUnexpected, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
@@ -36,6 +44,7 @@ export function RemindersScreen() {
   const params = useRoute<RemindersRoute>().params;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const markdown = useMarkdownKit();
   const focused = useIsFocused();
   const date: Day = isDay(params?.date) ? params.date : today();
   const deviceZone = useRef(localization.getTimeZone()).current;
@@ -253,7 +262,8 @@ export function RemindersScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={rows}
+        // The reminders' texts need their renderer: its code arrives after the feed, or with this screen.
+        data={markdown === undefined ? NO_REMINDERS : rows}
         keyExtractor={(entry) => String(entry.id)}
         renderItem={renderItem}
         extraData={now}
@@ -265,7 +275,7 @@ export function RemindersScreen() {
           </>
         }
         ListEmptyComponent={
-          loading ? (
+          loading || markdown === undefined ? (
             <ActivityIndicator
               accessibilityLabel={translate('please_wait')}
               style={styles.spinner}
@@ -285,6 +295,8 @@ export function RemindersScreen() {
     </View>
   );
 }
+
+const NO_REMINDERS: Entry[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },

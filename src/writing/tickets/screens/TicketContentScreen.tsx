@@ -32,7 +32,7 @@ import { showMessage } from '../../../core/ui/messages';
 import { failureName, getActiveAccounts, isOfflineMode, keptAsOf, retryServiceNow } from '../../../service';
 import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { showFailure, showNetworkFailure } from '../../../failures';
-import { filesCreators } from '../../../books';
+import { filesCreators, useMarkdownKit } from '../../../books';
 import {
   answeredForGood,
   logUnexpected,
@@ -60,6 +60,7 @@ export function TicketContentScreen() {
   const params = useRoute<ContentRoute>().params;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const markdown = useMarkdownKit();
   // An address read back gives text: ids are compared as numbers.
   const entryId = Number(params?.entry_id);
   const bookId = Number(params?.book_id);
@@ -318,17 +319,18 @@ export function TicketContentScreen() {
       </View>
     );
   }
+  const waitingView = (
+    <View style={styles.waiting}>
+      <ActivityIndicator accessibilityLabel={translate('please_wait')} size="large" color={palette.disable_grey} />
+    </View>
+  );
   if (!ticket) {
     // Until the open tickets arrive there is nothing to tell; a list that came without it, or failed, says so.
     const waiting = ticket === undefined && Number.isFinite(bookId) && (!tickets || tickets.loading || offline);
-    return waiting ? (
-      <View style={styles.waiting}>
-        <ActivityIndicator accessibilityLabel={translate('please_wait')} size="large" color={palette.disable_grey} />
-      </View>
-    ) : (
-      <RecordGone record="ticket" onBack={backToTickets} />
-    );
+    return waiting ? waitingView : <RecordGone record="ticket" onBack={backToTickets} />;
   }
+  // The ticket's and its comments' texts need their renderer: its code arrives after the feed, or now.
+  if (markdown === undefined) return waitingView;
 
   return (
     <View style={styles.screen}>
