@@ -328,8 +328,7 @@ export function BookContent({
   // A list whose own fetch failed tells its failure; one offline mode never kept says so.
   const notKept = offline && !list && !failedFirst;
   // The entries' texts need their renderer: its code arrives after the feed, or with the first book.
-  const waiting =
-    !failedFirst && !notKept && (!list || (record?.loading && !isRefreshing) || markdown === undefined);
+  const waiting = !failedFirst && !notKept && (!list || (record?.loading && !isRefreshing) || markdown === undefined);
 
   return (
     <View style={styles.screen}>
