@@ -503,6 +503,58 @@ describe('the book content screen when the service fails', () => {
   });
 });
 
+describe("the entries' text renderer, whose code comes after the feed", () => {
+  const RENDERER = /\/markdownKit-[^/]*\.js$/;
+
+  it('a book opened while the code is on its way waits for it, then shows its entries with their markup', async () => {
+    app = await pages.open('phone');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(RENDERER, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(app, { accounts: ['lac'] });
+    await openBookList(app.page, 'Handover');
+    const entries = app.page.waitForResponse((reply) => reply.url().includes('/v1/books/101/entries'));
+    await visible(app.page, 'book-101').click();
+    await entries;
+    await app.page
+      .getByRole('progressbar', { name: 'Please wait a few seconds…' })
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    // The entries are here, but nothing of them is drawn unformatted meanwhile.
+    expect(await app.page.getByText('Régis Fontaine').count()).toBe(0);
+    release();
+    const list = visible(app.page, 'entry-list');
+    await list.getByRole('link', { name: 'MT#41' }).waitFor();
+    await list.getByText('#vip').waitFor();
+    expect(clientErrors()).toEqual([]);
+  });
+
+  it('without the code the entries read as written, and the next book fetches it again', async () => {
+    app = await pages.open('phone');
+    await app.page.route(RENDERER, (route) => route.abort('internetdisconnected'));
+    await openHome(app, { accounts: ['lac'] });
+    await openBookList(app.page, 'Handover');
+    let list = await openBook(app.page, 101);
+    await list
+      .getByText(/Régis Fontaine/)
+      .first()
+      .waitFor();
+    await list.getByText(/MT#41/).first().waitFor();
+    expect(await list.getByRole('link', { name: 'MT#41' }).count()).toBe(0);
+    expect(await list.getByText(/\{\/?mention\}/).count()).toBe(0);
+
+    await app.page.unroute(RENDERER);
+    await button(app.page, 'Back').locator('visible=true').click();
+    list = await openBook(app.page, 101);
+    await list.getByRole('link', { name: 'MT#41' }).waitFor();
+    expect(clientErrors().filter((error) => !/markdownKit|Failed to load|net::/i.test(error))).toEqual([]);
+  });
+});
+
 describe('the books screen on a tablet', () => {
   it("the list's badge follows a check made in the right pane at once", async () => {
     const page = await openBooks('tablet', 'Checklists');

@@ -5,7 +5,7 @@ import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { rowColors } from './colors';
-import { plainName, splitTicketReference } from './entryText';
+import { splitTicketReference, withoutTags } from './entryText';
 import { useMarkdownKit } from './markdownLoader';
 
 export interface FormattedContentProps {
@@ -119,8 +119,9 @@ function FormattedContentBase(props: FormattedContentProps) {
     [onLinkPress],
   );
 
-  // Screens wait for the renderer before drawing entries; should its code not arrive, the text reads plain.
-  if (!kit) return <Text style={style.body}>{plainName(text, Number.POSITIVE_INFINITY)}</Text>;
+  // Screens wait for the renderer before drawing entries; should its code not arrive, the text reads as
+  // written, without the service's tags.
+  if (!kit) return <Text style={style.body}>{withoutTags(text).trim()}</Text>;
   const { Markdown, markdown } = kit;
   // The service's texts may begin with a tag; the renderer is given them after one space.
   return (

@@ -10,11 +10,14 @@ export function daysSinceAutorepeat(entry: Entry): number {
   return Number.isFinite(days) ? days : 0;
 }
 
+/** An entry's text without the service's inline tags (a priority tag goes with its content). */
+export function withoutTags(text: string | undefined): string {
+  return (text ?? '').replace(/\{ticket_priority\}[^{]*\{\/ticket_priority\}/g, '').replace(/\{\/?[a-z_]+\}/g, '');
+}
+
 /** What a row says, without its markup: the name of its controls for screen readers. */
 export function plainName(text: string | undefined, length = 80): string {
-  const plain = (text ?? '')
-    .replace(/\{ticket_priority\}[^{]*\{\/ticket_priority\}/g, '')
-    .replace(/\{\/?[a-z_]+\}/g, '')
+  const plain = withoutTags(text)
     .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
     .replace(/[*_`#>~]/g, '')
     .replace(/\s+/g, ' ')
