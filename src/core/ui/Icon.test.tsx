@@ -1,4 +1,5 @@
 import { resolveIcon } from './Icon';
+import './iconFamilies';
 
 describe('resolveIcon', () => {
   it.each([
@@ -17,5 +18,16 @@ describe('resolveIcon', () => {
     ['constructor', 'FontAwesome', 'question'],
   ])('draws %p with %s "%s"', (name, family, glyph) => {
     expect(resolveIcon(name)).toEqual({ family, glyph });
+  });
+
+  it("draws FontAwesome's names before the signed-in area has registered the other fonts", () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { resolveIcon: resolveAtStart } = require('./Icon') as typeof import('./Icon');
+      expect(resolveAtStart('lock')).toEqual({ family: 'FontAwesome', glyph: 'lock' });
+      expect(resolveAtStart('question-circle')).toEqual({ family: 'FontAwesome', glyph: 'question-circle' });
+      // Until then a name of another font draws the fallback glyph rather than failing.
+      expect(resolveAtStart('lock-outline')).toEqual({ family: 'FontAwesome', glyph: 'question' });
+    });
   });
 });

@@ -11,24 +11,17 @@ export interface ResolvedIcon {
 }
 
 /** What the icon code reads of a font's component: its glyph table, and the component itself. */
-type IconSet = ComponentType<Record<string, unknown>> & { glyphMap: Readonly<Record<string, number | string>> };
+export type IconSet = ComponentType<Record<string, unknown>> & { glyphMap: Readonly<Record<string, number | string>> };
 
-// FontAwesome draws most of the interface's names, the welcome screen's all; the two other fonts' glyph
-// tables (about 90 KB of the start script) are evaluated when a name first needs them.
-const families: Partial<Record<IconFamily, IconSet>> = { FontAwesome: FontAwesome as unknown as IconSet };
+// FontAwesome draws most of the interface's names, the welcome screen's all. The two other fonts (their
+// glyph tables are about 90 KB) travel with the signed-in area's code, which registers them
+// (`iconFamilies.ts`) before any of its screens is drawn.
+const fontAwesome = FontAwesome as unknown as IconSet;
+const families: Partial<Record<IconFamily, IconSet>> = { FontAwesome: fontAwesome };
 
-function loadIconSet(family: Exclude<IconFamily, 'FontAwesome'>): IconSet {
-  const loaded =
-    family === 'MaterialIcons'
-      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-        (require('@expo/vector-icons/MaterialIcons') as typeof import('@expo/vector-icons/MaterialIcons')).default
-      : // eslint-disable-next-line @typescript-eslint/no-require-imports
-        (require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')).default;
-  return loaded as unknown as IconSet;
-}
-
-function iconSet(family: IconFamily): IconSet {
-  return (families[family] ??= loadIconSet(family as Exclude<IconFamily, 'FontAwesome'>));
+/** Makes the fonts after FontAwesome available to the name resolution. */
+export function registerIconFamilies(sets: Partial<Record<Exclude<IconFamily, 'FontAwesome'>, IconSet>>): void {
+  Object.assign(families, sets);
 }
 
 // Ionicons 5 dropped the "md-" and "ios-" prefixes; a few glyphs were renamed on the way.
@@ -44,7 +37,8 @@ const IONICONS_RENAMED: Record<string, string> = {
 export const FALLBACK_ICON: ResolvedIcon = { family: 'FontAwesome', glyph: 'question' };
 
 function hasGlyph(family: IconFamily, glyph: string): boolean {
-  return Object.prototype.hasOwnProperty.call(iconSet(family).glyphMap, glyph);
+  const set = families[family];
+  return set !== undefined && Object.prototype.hasOwnProperty.call(set.glyphMap, glyph);
 }
 
 function resolveIonicon(name: string): string | null {
@@ -83,7 +77,7 @@ export interface IconProps {
 
 function IconBase({ name, size = 15, color = palette.black, style, accessibilityLabel, testID }: IconProps) {
   const { family, glyph } = resolveIcon(name);
-  const Glyph = iconSet(family);
+  const Glyph = families[family] ?? fontAwesome;
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
     <Glyph
