@@ -4,7 +4,8 @@ import { fakeDevice } from '../platform/deviceInfo/index.fake';
 import { currentDialog, pressDialogButton, resetDialogs, shownDialogs } from '../platform/dialogs/index.fake';
 import { linkOpenerControl, openedLinks } from '../platform/linkOpener/index.fake';
 import { closedPortUrl, settingsFor, startReferenceService } from '../test/referenceService';
-import { startVersionCheck } from '../service';
+import { startVersionCheck, takeVersionCheck } from '../service';
+import { sendVersionCheckAtLoad } from '../service/version/updateRequired';
 import { checkAppVersion } from './checkAppVersion';
 
 let server: RunningServer;
@@ -126,6 +127,20 @@ describe('checkAppVersion', () => {
       const continuation = await startedThenJudged(() => undefined);
       expect(continuation).toHaveBeenCalledTimes(1);
       expect(shownDialogs).toEqual([]);
+    });
+
+    it('hands the check sent at load over once; the next start asks again', async () => {
+      server.settings.minimumVersion = '2.4.0';
+      sendVersionCheckAtLoad();
+      const atLoad = takeVersionCheck();
+      await expect(atLoad).resolves.toBe(false);
+      // The service now asks for a newer client: the load-time answer stays with the first start only.
+      server.settings.minimumVersion = '9.0.0';
+      const continuation = jest.fn();
+      checkAppVersion(continuation, atLoad);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(continuation).toHaveBeenCalledTimes(1);
+      await expect(takeVersionCheck()).resolves.toBe(true);
     });
   });
 });

@@ -34,7 +34,7 @@ export { getActiveAccounts, getLastShiftEnded, hasStartedShift, isShiftStarted }
 export { resynchronizeShifts } from './accounts/resynchronize';
 export { resetWhenShiftEnds } from './accounts/shiftResets';
 export { accountSchema, type Account } from './accounts/types';
-export { isUpdateRequired, startVersionCheck } from './version/updateRequired';
+export { isUpdateRequired, startVersionCheck, takeVersionCheck } from './version/updateRequired';
 export { storeLink } from './version/storeLink';
 export { clearKeptCopy, keepCopy, loadKeptCopy, readKept, type KeptItem } from './offline/keptCopy';
 export {

@@ -25,3 +25,17 @@ export function startVersionCheck(): Promise<boolean> {
   required.catch(() => undefined);
   return required;
 }
+
+let sentAtLoad: Promise<boolean> | undefined;
+
+/** Sends the version check as the start script begins (see `src/app/versionAtLoad.ts`). */
+export function sendVersionCheckAtLoad(): void {
+  sentAtLoad ??= startVersionCheck();
+}
+
+/** The check sent at load, handed over once; a start without one (or a later start) sends its own. */
+export function takeVersionCheck(): Promise<boolean> {
+  const taken = sentAtLoad ?? startVersionCheck();
+  sentAtLoad = undefined;
+  return taken;
+}
