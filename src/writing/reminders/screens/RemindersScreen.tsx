@@ -250,7 +250,7 @@ export function RemindersScreen() {
 
   const someChecked = reminders.some((entry) => entry.checked_at != null);
   const footer =
-    !loading && someChecked ? (
+    !loading && markdown !== undefined && someChecked ? (
       <MenuRow
         leftIcon={showChecked ? 'eye-slash' : 'eye'}
         text={translate(showChecked ? 'book.hide_items' : displayAllMessage ? 'book.display_all' : 'book.show_items')}
