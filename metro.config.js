@@ -38,13 +38,8 @@ writeFileSync(
   }).outputFiles[0].text,
 );
 
-const stackInteractionManager = path.join(
-  `${path.sep}node_modules${path.sep}@react-navigation${path.sep}stack${path.sep}`,
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
+const stackLibrary = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const stackInteractionManager = path.join(stackLibrary, 'lib', 'module', 'views', 'InteractionManager.js');
 
 // The Markdown renderer and its image view, which read all of React Native at once (see
 // metro/markdownReactNative.web.js).
@@ -66,6 +61,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(markdownPackages[0])
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'markdownCopyIcon.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/exports/findNodeHandle' &&
+    context.originModulePath.includes(stackLibrary)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'findNodeHandle.web.js') };
   }
   if (moduleName === 'valibot' && context.originModulePath === schemaNames) {
     return { type: 'sourceFile', filePath: schemaLibrary };

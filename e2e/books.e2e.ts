@@ -504,7 +504,7 @@ describe('the book content screen when the service fails', () => {
 });
 
 describe("the entries' text renderer, whose code comes after the feed", () => {
-  const RENDERER = /\/markdownKit-[^/]*\.js$/;
+  const RENDERER = /\/rowKit-[^/]*\.js$/;
 
   it('a book opened while the code is on its way waits for it, then shows its entries with their markup', async () => {
     app = await pages.open('phone');
@@ -551,7 +551,7 @@ describe("the entries' text renderer, whose code comes after the feed", () => {
     await button(app.page, 'Back').locator('visible=true').click();
     list = await openBook(app.page, 101);
     await list.getByRole('link', { name: 'MT#41' }).waitFor();
-    expect(clientErrors().filter((error) => !/markdownKit|Failed to load|net::/i.test(error))).toEqual([]);
+    expect(clientErrors().filter((error) => !/rowKit|Failed to load|net::/i.test(error))).toEqual([]);
   });
 });
 

@@ -41,7 +41,7 @@ export { ticketAddress } from './entries/screens/contentRules';
 export { entryListAt } from './entries/reducer';
 export { isBookShownOn } from './books/display';
 export { FormattedContent } from './rows/FormattedContent';
-export { preloadMarkdown, useMarkdownKit } from './rows/markdownLoader';
+export { preloadRowKit, useRowKit, type RowKit } from './rows/rowKitLoader';
 export { AttachmentsStrip } from './rows/AttachmentsStrip';
 export { EntryRow, LogEntryRow, ChecklistEntryRow, TicketEntryRow } from './rows/EntryRows';
 export { SwipeToCheck, useCheckStrip } from './rows/SwipeToCheck';

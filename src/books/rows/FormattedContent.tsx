@@ -6,7 +6,7 @@ import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
 import { rowColors } from './colors';
 import { splitTicketReference, withoutTags } from './entryText';
-import { useMarkdownKit } from './markdownLoader';
+import { useRowKit } from './rowKitLoader';
 
 export interface FormattedContentProps {
   text: string | undefined;
@@ -42,7 +42,7 @@ const PRIORITY: Record<string, { text: 'urgent' | 'low'; background: string }> =
 /** An entry's marked-up text: Markdown with the service's mention, tag, author and ticket tags. */
 function FormattedContentBase(props: FormattedContentProps) {
   const { text, isChecked = false, isTitle = false, textColor, onTicketPress, onLinkPress } = props;
-  const kit = useMarkdownKit();
+  const kit = useRowKit();
   const color = contentColor(props);
   const fontSize = isTitle ? 18 : 15;
 

@@ -1,6 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { translate } from '../../core/texts';
 import { Icon } from '../../core/ui/Icon';
 import { palette } from '../../core/ui/palette';
@@ -8,6 +7,7 @@ import type { Entry } from '../entries/types';
 import { MotionView, useCheckFlash, useCheckSlide, type CheckFlashStyle } from './checkMotion';
 import { CheckButton, drawsCheckButton } from './CheckButton';
 import { rowColors } from './colors';
+import { useRowKit } from './rowKitLoader';
 
 export { CHECK_DISTANCE, FLASH_MS } from './checkGesture';
 
@@ -39,7 +39,10 @@ function SwipeToCheckBase({
   children,
   testID,
 }: SwipeToCheckProps) {
-  const { gesture, style: slide, pressGuard } = useCheckSlide(onCheck, testID);
+  // The drag comes with the rows' kit (the screens draw their rows once it is here); the check button
+  // does not wait for it.
+  const kit = useRowKit();
+  const { gesture, style: slide, pressGuard } = useCheckSlide(onCheck, testID, kit?.Gesture);
 
   const label = translate(checked ? 'rows.uncheck' : 'rows.check', { name });
   const accessibilityAction = useCallback(
@@ -49,23 +52,24 @@ function SwipeToCheckBase({
     [onCheck],
   );
   const button = drawsCheckButton && checkButton;
+  const layer = (
+    <MotionView
+      ref={pressGuard}
+      style={[styles.content, flashStyle, slide]}
+      accessibilityActions={button ? undefined : [{ name: 'check', label }]}
+      onAccessibilityAction={button ? undefined : accessibilityAction}
+    >
+      <View style={styles.body}>{children}</View>
+      {button ? <CheckButton checked={checked} label={label} onPress={onCheck} /> : null}
+    </MotionView>
+  );
 
   return (
     <View style={styles.strip} testID={testID}>
       <View style={[styles.checkArea, { width: tablet ? 100 : 70 }]} importantForAccessibility="no-hide-descendants">
         <Icon name="check" size={20} color={palette.green} />
       </View>
-      <GestureDetector gesture={gesture}>
-        <MotionView
-          ref={pressGuard}
-          style={[styles.content, flashStyle, slide]}
-          accessibilityActions={button ? undefined : [{ name: 'check', label }]}
-          onAccessibilityAction={button ? undefined : accessibilityAction}
-        >
-          <View style={styles.body}>{children}</View>
-          {button ? <CheckButton checked={checked} label={label} onPress={onCheck} /> : null}
-        </MotionView>
-      </GestureDetector>
+      {kit && gesture ? <kit.GestureDetector gesture={gesture}>{layer}</kit.GestureDetector> : layer}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Gesture } from 'react-native-gesture-handler';
+import type { Gesture } from 'react-native-gesture-handler';
 import { palette } from '../../core/ui/palette';
 
 /** A drag that takes the row this far to the right checks (or unchecks) its entry. */
@@ -13,9 +13,13 @@ export const FLASH = {
   colors: [palette.white, 'rgb(228, 242, 205)', palette.white],
 } as const;
 
+/** The gesture library's builders, which arrive with the rows' kit. */
+export type GestureBuilders = typeof Gesture;
+
 /** The row's drag: horizontal only, so that a vertical move scrolls the list instead. */
-export const checkPan = (testID: string | undefined) =>
-  Gesture.Pan()
+export const checkPan = (gestures: GestureBuilders, testID: string | undefined) =>
+  gestures
+    .Pan()
     .activeOffsetX(10)
     .failOffsetY([-10, 10])
     .withTestId(`swipe-${testID ?? ''}`);

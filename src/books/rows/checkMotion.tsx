@@ -8,7 +8,15 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan, dragDistance } from './checkGesture';
+import {
+  CHECK_DISTANCE,
+  FLASH,
+  FLASH_MS,
+  SNAP_BACK_MS,
+  checkPan,
+  dragDistance,
+  type GestureBuilders,
+} from './checkGesture';
 
 // On a device the drag and the flash run on the UI thread; the browser build has its own variant of
 // this file (checkMotion.web.tsx) that keeps the animation library out of the web bundle.
@@ -39,13 +47,14 @@ export type CheckFlashStyle = ReturnType<typeof useCheckFlash>['style'];
  * On a device the drag, once recognised, cancels the touch that the row's buttons were following, so
  * nothing is pressed at its end: the layer needs no guard of its own (`pressGuard` is none).
  */
-export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
+export function useCheckSlide(onCheck: () => void, testID: string | undefined, gestures: GestureBuilders | undefined) {
   const offset = useSharedValue(0);
   const reported = useSharedValue(false);
   const downX = useSharedValue<number | null>(null);
   const gesture = useMemo(
     () =>
-      checkPan(testID)
+      gestures &&
+      checkPan(gestures, testID)
         .onBegin((event) => {
           reported.value = false;
           downX.value = event.absoluteX;
@@ -61,7 +70,7 @@ export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
           downX.value = null;
           offset.value = withTiming(0, { duration: SNAP_BACK_MS });
         }),
-    [offset, reported, downX, onCheck, testID],
+    [gestures, offset, reported, downX, onCheck, testID],
   );
   const style = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return { gesture, style, pressGuard: undefined };

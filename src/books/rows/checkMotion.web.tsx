@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan, dragDistance } from './checkGesture';
+import {
+  CHECK_DISTANCE,
+  FLASH,
+  FLASH_MS,
+  SNAP_BACK_MS,
+  checkPan,
+  dragDistance,
+  type GestureBuilders,
+} from './checkGesture';
 
 // The browser build animates with React Native's own Animated and runs the drag on the JS thread: the
 // UI-thread animation library would be most of the web bundle, for two small animations.
@@ -40,7 +48,7 @@ const DRAG_CLICK_MS = 300;
  * with it: the box, a link or the check button would be pressed as well. The layer (`pressGuard`)
  * swallows that click before anything inside it sees it.
  */
-export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
+export function useCheckSlide(onCheck: () => void, testID: string | undefined, gestures: GestureBuilders | undefined) {
   const offset = useRef(new Animated.Value(0)).current;
   const reported = useRef(false);
   const downX = useRef<number | null>(null);
@@ -61,6 +69,7 @@ export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
   }, []);
 
   const gesture = useMemo(() => {
+    if (!gestures) return undefined;
     const follow = (event: { translationX: number; absoluteX?: number }) => {
       const distance = dragDistance(event, downX.current);
       offset.setValue(distance);
@@ -69,7 +78,7 @@ export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
         onCheck();
       }
     };
-    return checkPan(testID)
+    return checkPan(gestures, testID)
       .runOnJS(true)
       .onBegin((event) => {
         reported.current = false;
@@ -90,7 +99,7 @@ export function useCheckSlide(onCheck: () => void, testID: string | undefined) {
         }, DRAG_CLICK_MS);
         Animated.timing(offset, { toValue: 0, duration: SNAP_BACK_MS, useNativeDriver: false }).start();
       });
-  }, [offset, onCheck, testID]);
+  }, [gestures, offset, onCheck, testID]);
   const style = useMemo(() => ({ transform: [{ translateX: offset }] }), [offset]);
   return { gesture, style, pressGuard };
 }

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import type { Animated } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { View, type Animated } from 'react-native';
+import { useRowKit, type RowKit } from '../../books';
 import { swipeBehaviour, type SwipeFrameProps } from './swipeFrameProps';
 
 // The browser build uses the gesture library's swipeable row built on React Native's own Animated, which
 // runs on the JS thread: the UI-thread animation library would be most of the web bundle, for one row.
+// The gesture library itself comes with the rows' kit, fetched once the feed has drawn: until then (or
+// should it not arrive) the row is drawn without its swipe, its tap and its visible controls working.
+
+type Swipeable = InstanceType<RowKit['Swipeable']>;
 
 type Translation = ReturnType<Animated.Value['interpolate']>;
 
@@ -46,7 +50,18 @@ function LongSwipe({ translation, threshold, onLongSwipe, onBackInside, children
 }
 
 export function SwipeFrame(props: SwipeFrameProps) {
-  const { ref, longSwipe, action, onLongSwipe, children } = props;
+  const kit = useRowKit();
+  // Its arrival draws the row's content again, inside the swipeable layer.
+  if (!kit) return <View {...swipeWaiting}>{props.children}</View>;
+  return <SwipeLayer {...props} Swipeable={kit.Swipeable} />;
+}
+
+// Marks a row drawn before its layer (`data-swipe-waiting`): the browser tests wait for it to go before
+// they drag.
+const swipeWaiting: object = { dataSet: { swipeWaiting: '' } };
+
+function SwipeLayer(props: SwipeFrameProps & { Swipeable: RowKit['Swipeable'] }) {
+  const { ref, longSwipe, action, onLongSwipe, children, Swipeable } = props;
   const row = useRef<Swipeable>(null);
   const close = useCallback(() => row.current?.close(), []);
   useImperativeHandle(ref, () => ({ close }), [close]);

@@ -12,7 +12,7 @@ import { palette } from '../../core/ui/palette';
 import { RefreshButton } from '../../core/ui/RefreshButton';
 import { analytics } from '../../platform/analytics';
 import { BriefingSheet } from '../../briefing';
-import { preloadMarkdown } from '../../books';
+import { preloadRowKit } from '../../books';
 import { handleFailure } from '../../failures';
 import { NotAvailableOffline, OfflineLine } from '../../core/ui/OfflineLine';
 import { isOfflineMode, keptAsOf } from '../../service';
@@ -69,7 +69,7 @@ export function NotificationsScreen() {
   // Once the feed has come (or failed), the entries' renderer follows, for the books and tickets to come.
   const feedSettled = shown.length > 0 || feed.error || feed.last_request_at !== undefined;
   useEffect(() => {
-    if (feedSettled) preloadMarkdown();
+    if (feedSettled) preloadRowKit();
   }, [feedSettled]);
 
   // --- reading and opening ---

@@ -19,7 +19,7 @@ import { addDays, today, type Day } from '../../../core/days/days';
 import { useCurrentDay } from '../../../core/days/useCurrentDay';
 import type { Book } from '../../books/types';
 import { EntryRow } from '../../rows/EntryRows';
-import { useMarkdownKit } from '../../rows/markdownLoader';
+import { useRowKit } from '../../rows/rowKitLoader';
 import { WaitingRows } from '../../rows/WaitingRows';
 import { useWaitingWrites, waitingEntriesOf } from '../waitingWrites';
 import { getEntries, keepDayQuietly, showKeptEntries } from '../creators';
@@ -70,7 +70,7 @@ export function BookContent({
 }: BookContentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const markdown = useMarkdownKit();
+  const markdown = useRowKit();
   const ticketBook = book.type === 'ticket';
   const listDay = ticketBook ? undefined : day;
   const key = entriesCacheKey(book.id, listDay);

@@ -21,7 +21,7 @@ import {
   findBook,
   getBooks,
   getEntries,
-  useMarkdownKit,
+  useRowKit,
   type Entry,
 } from '../../../books';
 import { getActiveAccounts } from '../../../service';
@@ -44,7 +44,7 @@ export function RemindersScreen() {
   const params = useRoute<RemindersRoute>().params;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const markdown = useMarkdownKit();
+  const markdown = useRowKit();
   const focused = useIsFocused();
   const date: Day = isDay(params?.date) ? params.date : today();
   const deviceZone = useRef(localization.getTimeZone()).current;

@@ -32,7 +32,7 @@ import { showMessage } from '../../../core/ui/messages';
 import { failureName, getActiveAccounts, isOfflineMode, keptAsOf, retryServiceNow } from '../../../service';
 import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { showFailure, showNetworkFailure } from '../../../failures';
-import { filesCreators, useMarkdownKit } from '../../../books';
+import { filesCreators, useRowKit } from '../../../books';
 import {
   answeredForGood,
   logUnexpected,
@@ -60,7 +60,7 @@ export function TicketContentScreen() {
   const params = useRoute<ContentRoute>().params;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const markdown = useMarkdownKit();
+  const markdown = useRowKit();
   // An address read back gives text: ids are compared as numbers.
   const entryId = Number(params?.entry_id);
   const bookId = Number(params?.book_id);
