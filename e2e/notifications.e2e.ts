@@ -9,6 +9,7 @@ import {
   useAppPage,
   dragRow,
   openFeed,
+  openHome,
 } from './support/browser';
 
 const pages = useAppPage();
@@ -197,6 +198,35 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
     await app.page.goBack();
     await app.page.waitForURL('**/home/notifications');
     expect(await badgeText(app)).toBe(String(UNREAD - 1));
+  });
+});
+
+describe("the rows' swipe, whose code comes after the feed", () => {
+  it('rows drawn before it open and read through their controls, and swipe once it has come', async () => {
+    const app = await pages.open('tablet');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(/\/rowKit-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(app);
+    const row = rows(app).first();
+    await row.locator('xpath=ancestor::*[@data-swipe-waiting]').waitFor();
+    await row.hover();
+    const frame = app.page.locator('[data-swipe-frame]').filter({ has: row });
+    await frame.getByTestId('row-read-toggle').click();
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD - 1),
+    );
+    release();
+    await app.page.waitForTimeout(600);
+    await dragRow(app.page, rows(app).first(), 260);
+    await eventually(
+      () => badgeText(app),
+      (text) => text === String(UNREAD),
+    );
   });
 });
 

@@ -230,6 +230,12 @@ export async function openFeed(app: AppPage, setup: HomeSetup = {}): Promise<voi
     .getByTestId(/^notification-\d+$/)
     .first()
     .waitFor();
+  await feedSwipes(app.page);
+}
+
+/** Until the rows' swipe has come (fetched once the feed has drawn), the rows are marked as waiting. */
+export function feedSwipes(page: Page): Promise<void> {
+  return page.locator('[data-swipe-waiting]').first().waitFor({ state: 'detached' });
 }
 
 /** Waits until the device is registered for push messages: the session's `instance_registered` is set. */
@@ -273,8 +279,12 @@ export function parisDay(count = 0): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + count * 864e5));
 }
 
-/** A horizontal drag of a row across its middle by `distance` pixels, as a finger or a mouse would. */
+/**
+ * A horizontal drag of a row across its middle by `distance` pixels, as a finger or a mouse would,
+ * once the row has its swipe (a feed row drawn before its gestures arrived is marked as waiting).
+ */
 export async function dragRow(page: Page, row: Locator, distance: number): Promise<void> {
+  await row.locator('xpath=ancestor::*[@data-swipe-waiting]').waitFor({ state: 'detached' });
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 30, y);
