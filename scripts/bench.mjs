@@ -73,12 +73,19 @@ function run(command, args, options) {
 
 const expoCli = path.join(root, 'node_modules/expo/bin/cli');
 
+/** The client's build talks to the service at the address it was built with: it is kept with the build. */
+const APP_PORT_MARK = path.join(APP_DIST, '.bench-port');
+
 function buildApp() {
   run(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--out', 'dist-bench'], {
     cwd: root,
     env: { ...process.env, ...clientAddressEnv({ ...process.env, PORT: String(PORT), HOST: '127.0.0.1' }) },
   });
+  writeFileSync(APP_PORT_MARK, String(PORT));
 }
+
+/** A build made for another `BENCH_PORT` would ask another service for its data. */
+const appBuiltHere = () => existsSync(APP_PORT_MARK) && readFileSync(APP_PORT_MARK, 'utf8') === String(PORT);
 
 // The client's web build drops the exports no module imports (scripts/build-web.mjs); so do the others.
 const WEB_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
@@ -582,7 +589,7 @@ function startScreens(results) {
 }
 
 async function main() {
-  if (!flag('--skip-build') || !existsSync(path.join(APP_DIST, 'index.html'))) {
+  if (!flag('--skip-build') || !existsSync(path.join(APP_DIST, 'index.html')) || !appBuiltHere()) {
     console.log('Building the web client…');
     buildApp();
   }
