@@ -211,7 +211,7 @@ describe("the rows' swipe, whose code comes after the feed", () => {
       await route.continue();
     });
     await openHome(app);
-    const row = rows(app).first();
+    const row = app.page.getByTestId((await rows(app).first().getAttribute('data-testid')) ?? '');
     await row.locator('xpath=ancestor::*[@data-swipe-waiting]').waitFor();
     await row.hover();
     const frame = app.page.locator('[data-swipe-frame]').filter({ has: row });
@@ -222,7 +222,7 @@ describe("the rows' swipe, whose code comes after the feed", () => {
     );
     release();
     await app.page.waitForTimeout(600);
-    await dragRow(app.page, rows(app).first(), 260);
+    await dragRow(app.page, row, 260);
     await eventually(
       () => badgeText(app),
       (text) => text === String(UNREAD),
