@@ -15,15 +15,7 @@ import { MenuRow } from '../../../core/ui/MenuRow';
 import { palette } from '../../../core/ui/palette';
 import { RefreshButton } from '../../../core/ui/RefreshButton';
 import { localization } from '../../../platform/localization';
-import {
-  entriesCacheKey,
-  entryListAt,
-  findBook,
-  getBooks,
-  getEntries,
-  useRowKit,
-  type Entry,
-} from '../../../books';
+import { entriesCacheKey, entryListAt, findBook, getBooks, getEntries, useRowKit, type Entry } from '../../../books';
 import { getActiveAccounts } from '../../../service';
 import { showNetworkFailure } from '../../../failures';
 import { logUnexpected, ticketPageParams, toggleEntryCheck } from '../../checkOutcome';
