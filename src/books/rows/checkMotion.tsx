@@ -8,15 +8,8 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import {
-  CHECK_DISTANCE,
-  FLASH,
-  FLASH_MS,
-  SNAP_BACK_MS,
-  checkPan,
-  dragDistance,
-  type GestureBuilders,
-} from './checkGesture';
+import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan, dragDistance } from './checkGesture';
+import type { GestureBuilders } from './checkGesture';
 
 // On a device the drag and the flash run on the UI thread; the browser build has its own variant of
 // this file (checkMotion.web.tsx) that keeps the animation library out of the web bundle.

@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import {
-  CHECK_DISTANCE,
-  FLASH,
-  FLASH_MS,
-  SNAP_BACK_MS,
-  checkPan,
-  dragDistance,
-  type GestureBuilders,
-} from './checkGesture';
+import { CHECK_DISTANCE, FLASH, FLASH_MS, SNAP_BACK_MS, checkPan, dragDistance } from './checkGesture';
+import type { GestureBuilders } from './checkGesture';
 
 // The browser build animates with React Native's own Animated and runs the drag on the JS thread: the
 // UI-thread animation library would be most of the web bundle, for two small animations.
