@@ -1,5 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { button, eventually, openFeed, openShiftScreen, useAppPage, type AppPage } from './support/browser';
+import {
+  button,
+  eventually,
+  feedSwipes,
+  openFeed,
+  openHome,
+  openShiftScreen,
+  useAppPage,
+  type AppPage,
+} from './support/browser';
 
 const pages = useAppPage();
 
@@ -100,6 +109,28 @@ describe.each(['phone', 'tablet'] as const)('the side menu by keyboard on a %s',
 });
 
 describe('the feed by keyboard', () => {
+  it('a row focused before its swipe has come keeps the focus when the swipe arrives', async () => {
+    const app = await pages.open('phone');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(/\/rowKit-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(app);
+    const { page } = app;
+    const first = page.getByTestId(/^notification-\d+$/).first();
+    await first.locator('xpath=ancestor::*[@data-swipe-waiting]').waitFor();
+    const id = (await first.getAttribute('data-testid')) ?? '';
+    await first.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ testId: id });
+    release();
+    await feedSwipes(page);
+    await expect(focused(page)).resolves.toMatchObject({ testId: id, seen: true });
+  });
+
   it('every Tab stop can be seen, and a row read or made unread again from its own control', async () => {
     const { page } = await feed();
     await page

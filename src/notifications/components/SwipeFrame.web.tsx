@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type Animated } from 'react-native';
 import { useRowKit, type RowKit } from '../../books';
 import { swipeBehaviour, type SwipeFrameProps } from './swipeFrameProps';
@@ -51,9 +51,26 @@ function LongSwipe({ translation, threshold, onLongSwipe, onBackInside, children
 
 export function SwipeFrame(props: SwipeFrameProps) {
   const kit = useRowKit();
-  // Its arrival draws the row's content again, inside the swipeable layer.
-  if (!kit) return <View {...swipeWaiting}>{props.children}</View>;
-  return <SwipeLayer {...props} Swipeable={kit.Swipeable} />;
+  const box = useRef<View>(null);
+  const focusInside = useRef(false);
+  const onFocus = useCallback(() => {
+    focusInside.current = true;
+  }, []);
+  const onBlur = useCallback(() => {
+    focusInside.current = false;
+  }, []);
+  // The kit's arrival draws the row's content again, inside the swipeable layer: a keyboard's focus on
+  // it would fall back to the page, so it is given back to the row's control.
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!kit || !focusInside.current || !node || node.contains(document.activeElement)) return;
+    node.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+  }, [kit]);
+  return (
+    <View ref={box} onFocus={onFocus} onBlur={onBlur} {...(kit ? undefined : swipeWaiting)}>
+      {kit ? <SwipeLayer {...props} Swipeable={kit.Swipeable} /> : props.children}
+    </View>
+  );
 }
 
 // Marks a row drawn before its layer (`data-swipe-waiting`): the browser tests wait for it to go before
