@@ -15,6 +15,8 @@ import {
   openHome,
   visible,
   type BooksMenuEntry,
+  holdRowKit,
+  ROW_KIT,
 } from './support/browser';
 import { axeFindings, rowDesignPairs } from './support/axe';
 
@@ -504,16 +506,9 @@ describe('the book content screen when the service fails', () => {
 });
 
 describe("the entries' text renderer, whose code comes after the feed", () => {
-  const RENDERER = /\/rowKit-[^/]*\.js$/;
-
   it('a book opened while the code is on its way waits for it, then shows its entries with their markup', async () => {
     app = await pages.open('phone');
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await app.page.route(RENDERER, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRowKit(app.page);
     await openHome(app, { accounts: ['lac'] });
     await openBookList(app.page, 'Handover');
     const entries = app.page.waitForResponse((reply) => reply.url().includes('/v1/books/101/entries'));
@@ -535,7 +530,7 @@ describe("the entries' text renderer, whose code comes after the feed", () => {
 
   it('without the code the entries read as written, and the next book fetches it again', async () => {
     app = await pages.open('phone');
-    await app.page.route(RENDERER, (route) => route.abort('internetdisconnected'));
+    await app.page.route(ROW_KIT, (route) => route.abort('internetdisconnected'));
     await openHome(app, { accounts: ['lac'] });
     await openBookList(app.page, 'Handover');
     let list = await openBook(app.page, 101);
@@ -547,7 +542,7 @@ describe("the entries' text renderer, whose code comes after the feed", () => {
     expect(await list.getByRole('link', { name: 'MT#41' }).count()).toBe(0);
     expect(await list.getByText(/\{\/?mention\}/).count()).toBe(0);
 
-    await app.page.unroute(RENDERER);
+    await app.page.unroute(ROW_KIT);
     await button(app.page, 'Back').locator('visible=true').click();
     list = await openBook(app.page, 101);
     await list.getByRole('link', { name: 'MT#41' }).waitFor();

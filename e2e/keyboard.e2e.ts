@@ -8,6 +8,7 @@ import {
   openShiftScreen,
   useAppPage,
   type AppPage,
+  holdRowKit,
 } from './support/browser';
 
 const pages = useAppPage();
@@ -111,12 +112,7 @@ describe.each(['phone', 'tablet'] as const)('the side menu by keyboard on a %s',
 describe('the feed by keyboard', () => {
   it('a row focused before its swipe has come keeps the focus when the swipe arrives', async () => {
     const app = await pages.open('phone');
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await app.page.route(/\/rowKit-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRowKit(app.page);
     await openHome(app);
     const { page } = app;
     const first = page.getByTestId(/^notification-\d+$/).first();

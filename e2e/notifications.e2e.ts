@@ -10,6 +10,7 @@ import {
   dragRow,
   openFeed,
   openHome,
+  holdRowKit,
 } from './support/browser';
 
 const pages = useAppPage();
@@ -204,12 +205,7 @@ describe.each(['phone', 'tablet'] as const)('the notifications screen on a %s', 
 describe("the rows' swipe, whose code comes after the feed", () => {
   it('rows drawn before it open and read through their controls, and swipe once it has come', async () => {
     const app = await pages.open('tablet');
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await app.page.route(/\/rowKit-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRowKit(app.page);
     await openHome(app);
     const row = app.page.getByTestId((await rows(app).first().getAttribute('data-testid')) ?? '');
     await row.locator('xpath=ancestor::*[@data-swipe-waiting]').waitFor();

@@ -233,6 +233,20 @@ export async function openFeed(app: AppPage, setup: HomeSetup = {}): Promise<voi
   await feedSwipes(app.page);
 }
 
+/** The script of the rows' kit (the entry texts' renderer and the rows' swipe), fetched after the feed. */
+export const ROW_KIT = /\/rowKit-[^/]*\.js$/;
+
+/** Holds the rows' kit on its way until the answer is called. */
+export async function holdRowKit(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(ROW_KIT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Until the rows' swipe has come (fetched once the feed has drawn), the rows are marked as waiting. */
 export function feedSwipes(page: Page): Promise<void> {
   return page.locator('[data-swipe-waiting]').first().waitFor({ state: 'detached' });
