@@ -15,8 +15,6 @@ import type { HomeParamList } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootState';
 import { isDeskLayout } from '../core/ui/deskLayout';
 import { SideMenu } from './SideMenu';
-// The fonts after FontAwesome travel with the signed-in area's code.
-import '../core/ui/iconFamilies';
 // The signed-in area's own: through the feature's index, the start script would hold it too.
 import { startOutbox } from '../writing/drafts/outboxStart';
 import { startOfflineBooks } from './offlineBooks';

@@ -1,8 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 import { webScreens } from './screenEntries';
-// The fonts after FontAwesome travel with the signed-in area's code.
-import '../core/ui/iconFamilies';
 import { dropRepeatedNavigate } from '../core/navigation/duplicateGuard';
 import { stackHeaderOptions } from '../core/navigation/headerOptions';
 import type { RootParamList, WebviewParams, WebviewStackParamList } from '../core/navigation/routes';

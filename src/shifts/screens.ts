@@ -1,6 +1,3 @@
 // The shift screen, for the composition root only: it travels with the signed-in area's code, off the
 // start-up path, while the creators in `index.ts` are needed at start.
-// The fonts after FontAwesome travel with the signed-in area's code.
-import '../core/ui/iconFamilies';
-
 export { ShiftScreen } from './screens/ShiftScreen';
