@@ -1,25 +1,12 @@
 import { useEffect, useState } from 'react';
+import { onceLoaded } from '../../core/ui/onceLoaded';
 import type * as Kit from './rowKit';
 
 export type RowKit = typeof Kit;
 
-let kit: RowKit | undefined;
-let loading: Promise<RowKit> | undefined;
-
-/** Fetches the rows' renderer and gestures once; a failed fetch is forgotten, so that the next call tries again. */
-export function loadRowKit(): Promise<RowKit> {
-  loading ??= import('./rowKit').then(
-    (module) => {
-      kit = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The rows' renderer and gestures, fetched once; a failed fetch is forgotten, so that the next call tries again. */
+const rowKit = onceLoaded(() => import('./rowKit'));
+export const loadRowKit: () => Promise<RowKit> = rowKit.load;
 
 /** Starts the fetch ahead of the first book, ticket or reminder drawn; a failure waits for that drawing. */
 export function preloadRowKit(): void {
@@ -31,7 +18,7 @@ export function preloadRowKit(): void {
  * written and rows do not swipe; the next screen that needs it fetches again).
  */
 export function useRowKit(): RowKit | null | undefined {
-  const [here, setHere] = useState<RowKit | null | undefined>(() => kit);
+  const [here, setHere] = useState<RowKit | null | undefined>(rowKit.loaded);
   useEffect(() => {
     if (here) return undefined;
     let active = true;

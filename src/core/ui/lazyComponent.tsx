@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../texts';
 import { logger } from '../../platform/logger';
+import { onceLoaded } from './onceLoaded';
 import { palette } from './palette';
 import { textSize } from './textSizes';
 
@@ -61,30 +62,18 @@ export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyComponent<P> {
-  let loading: Promise<Loaded<P>> | undefined;
-  // Once the code is here the component is drawn at once: a suspended first drawing would hold the
-  // screen on its fallback for React's reveal delay even though nothing is left to wait for.
-  let loaded: ComponentType<P> | undefined;
-  const preload = () => {
-    loading ??= load()
-      .then((module) => {
-        loaded = pick(module);
-        return { default: loaded };
-      })
-      .catch((error: unknown) => {
-        // Forgotten, so that the next drawing or preload fetches again.
-        loading = undefined;
-        throw error;
-      });
-    return loading;
-  };
+  // A failed fetch is forgotten, so that the next drawing or preload fetches again.
+  const code = onceLoaded(() => load().then((module): Loaded<P> => ({ default: pick(module) })));
+  const preload = code.load;
   // React keeps a failed lazy component failed: a retry needs a new one.
   let Lazy = lazy(preload);
 
   function LazyScreen(props: P) {
     // Chosen once: switching from the suspended form to the direct one later would draw a new
     // instance and lose the screen's state (a web view would load its page again).
-    const [ready] = useState(() => loaded);
+    // Once the code is here the component is drawn at once: a suspended first drawing would hold the
+    // screen on its fallback for React's reveal delay even though nothing is left to wait for.
+    const [ready] = useState(() => code.loaded()?.default);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Lazy = lazy(preload);
