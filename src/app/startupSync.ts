@@ -16,6 +16,7 @@ import {
   offlineModeOffer,
   runSessionExpiry,
   shiftsSync,
+  isNoAnswer,
 } from '../service';
 import { keptTime } from '../core/ui/keptTime';
 import { failureMessage } from '../failures';
@@ -42,8 +43,7 @@ export async function runStartupSync(dispatch: AppDispatch, getState: () => Root
     const { title, text } = failureMessage(outcome);
     const buttons = [{ text: translate('retry').toUpperCase(), onPress: retry }];
     // Out of reach during a shift: what was kept of it can be read meanwhile.
-    const keptSince =
-      outcome.kind === 'timeout' || outcome.kind === 'unreachable' ? await offlineModeOffer(getState) : null;
+    const keptSince = isNoAnswer(outcome) ? await offlineModeOffer(getState) : null;
     if (keptSince !== null) {
       const openKept = () => {
         dispatch(enterOfflineMode()).then(

@@ -1,7 +1,7 @@
 import type { AppDispatch } from '../core/store/rootState';
 import { translate } from '../core/texts';
 import { showMessage, type MessageKind } from '../core/ui/messages';
-import { runSessionExpiry, type Failure } from '../service';
+import { runSessionExpiry, type Failure, isNoAnswer } from '../service';
 
 /** A failure that is told to the user; a session expiry has its own steps instead. */
 export type ToldFailure = Exclude<Failure, { kind: 'expired' }>;
@@ -37,7 +37,7 @@ export function showFailure(failure: ToldFailure, kind: MessageKind = 'toast', c
  * creators that answer the other failures themselves (books, entries, comments) leave to the screen.
  */
 export function showNetworkFailure(outcome: { kind: string }): void {
-  if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') showFailure({ kind: outcome.kind });
+  if (isNoAnswer(outcome)) showFailure({ kind: outcome.kind });
 }
 
 /** How a screen shows its messages: the network classes and the others each as a toast or an alert. */
@@ -50,7 +50,6 @@ export type FailureDisplay = { network?: MessageKind; other?: MessageKind };
  */
 export function handleFailure(dispatch: AppDispatch, failure: Failure, display: FailureDisplay = {}): void {
   if (failure.kind === 'expired') runSessionExpiry(dispatch);
-  else if (failure.kind === 'timeout' || failure.kind === 'unreachable')
-    showFailure(failure, display.network ?? 'toast');
+  else if (isNoAnswer(failure)) showFailure(failure, display.network ?? 'toast');
   else showFailure(failure, display.other ?? 'toast');
 }

@@ -4,7 +4,15 @@ import type { Session } from './session/types';
 import type { ConnectionState } from './offline/connection';
 export { authorisedClient, getApiClient } from './client/apiClient';
 export type { RequestOptions, ServiceClient, ServiceReply } from './client/http';
-export { ParseFailure, callService, classifyReply, failureName, ignoreBody, parserOf } from './client/outcomes';
+export {
+  ParseFailure,
+  callService,
+  classifyReply,
+  failureName,
+  ignoreBody,
+  isNoAnswer,
+  parserOf,
+} from './client/outcomes';
 export type { Failure, FailureKind, Outcome, Parser } from './client/outcomes';
 export {
   absentOrNull,

@@ -3,6 +3,7 @@ import { ActionTypes, type Action } from '../../core/store/actionTypes';
 import type { AppOperation } from '../../core/store/rootState';
 import { nextRequestStamp, timeOf } from '../../core/store/requestStamp';
 import { sameSession } from '../../core/store/sessionMark';
+import { noteUnreachable } from '../entries/creators';
 import { handleFetchFailure } from './fetchFailure';
 import { parseAutocompleteReply, parseBooksReply, parseBooksStatsReply } from './parse';
 import type {
@@ -19,7 +20,6 @@ import {
   callService,
   keepCopy,
   loadKeptCopy,
-  noteServiceUnreachable,
   ParseFailure,
   readKept,
   type Outcome,
@@ -159,9 +159,7 @@ export const getBooks =
     } else {
       dispatch(getBooksError(toFetch, stamp));
       handleFetchFailure(dispatch, outcome);
-      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
-        dispatch(noteServiceUnreachable()).catch((error: unknown) => logger.warn('Offline mode', String(error)));
-      }
+      noteUnreachable(dispatch, outcome);
     }
     return outcome;
   };

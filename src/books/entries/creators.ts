@@ -31,6 +31,7 @@ import {
   readKept,
   type Failure,
   type Outcome,
+  isNoAnswer,
 } from '../../service';
 import { logger } from '../../platform/logger';
 import { pendingCheckOf, pendingKey, queueCheck, settlePendingCheck, type PendingCheck } from './pendingChecks';
@@ -125,7 +126,7 @@ export type CheckOutcome = Outcome<{ data?: Entry }> | Queued;
 
 /** A request that found no service tells offline mode, which starts when something was kept. */
 export function noteUnreachable(dispatch: AppDispatch, outcome: { kind: string }): void {
-  if (outcome.kind !== 'timeout' && outcome.kind !== 'unreachable') return;
+  if (!isNoAnswer(outcome)) return;
   dispatch(noteServiceUnreachable()).catch((error: unknown) =>
     logger.warn('Offline mode could not start', String(error)),
   );
@@ -345,7 +346,7 @@ function toggleCheck(entry: Entry, check: boolean, queued?: PendingCheck): AppOp
         throw cancelled;
       }
       if (!stillCurrent()) return outcome;
-      const noAnswer = outcome.kind === 'timeout' || outcome.kind === 'unreachable';
+      const noAnswer = isNoAnswer(outcome);
       noteUnreachable(dispatch, outcome);
       // A change that waited keeps waiting while the service cannot be reached; any answer settles it.
       if (queued) {

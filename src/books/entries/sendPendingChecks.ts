@@ -1,6 +1,6 @@
 import type { AppDispatch, AppOperation, RootState } from '../../core/store/rootState';
 import { logger } from '../../platform/logger';
-import { isOfflineMode, isShiftStarted, watchShiftLife } from '../../service';
+import { isOfflineMode, isShiftStarted, watchShiftLife, isNoAnswer } from '../../service';
 import { queueOwner } from './queueOwner';
 import { sendPendingCheck } from './creators';
 import { reportChangeFailure } from './entryChanges';
@@ -30,7 +30,7 @@ export const sendPendingChecks = (): AppOperation<Promise<void>> => (dispatch, g
       if (!item) return;
       tried.add(item.key);
       const outcome = await dispatch(sendPendingCheck(item));
-      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+      if (isNoAnswer(outcome)) {
         logger.info('The service cannot be reached: the other checks keep waiting.');
         return;
       }

@@ -13,7 +13,13 @@ import { palette } from '../../core/ui/palette';
 import { RichText } from '../../core/ui/RichText';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
-import { getActiveAccounts, isOfflineMode, noteServiceUnreachable, resynchronizeShifts } from '../../service';
+import {
+  getActiveAccounts,
+  isOfflineMode,
+  noteServiceUnreachable,
+  resynchronizeShifts,
+  isNoAnswer,
+} from '../../service';
 import { failureLogger, handleFailure } from '../../failures';
 import { getBriefing, isBriefingRequestRunning } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
@@ -48,7 +54,7 @@ export function BriefingScreen({ navigation }: { navigation: StackScreenNavigati
       const outcome = await dispatch(getBriefing(activeIds(store.getState())));
       if (outcome.kind === 'ok') return;
       // Out of reach with a kept copy: the kept briefing shows under the offline line, the toast says why.
-      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') await dispatch(noteServiceUnreachable());
+      if (isNoAnswer(outcome)) await dispatch(noteServiceUnreachable());
       if (outcome.kind === 'refused' && outcome.status === 422) {
         // The accounts changed elsewhere: take the service's accounts, then ask again or leave.
         if (mounted.current) setResynchronizing(true);

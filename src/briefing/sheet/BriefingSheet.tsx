@@ -12,7 +12,14 @@ import { palette, withOpacity } from '../../core/ui/palette';
 import { textSize } from '../../core/ui/textSizes';
 import { localization } from '../../platform/localization';
 import { logger } from '../../platform/logger';
-import { failureName, getActiveAccounts, isOfflineMode, noteServiceUnreachable, runSessionExpiry } from '../../service';
+import {
+  failureName,
+  getActiveAccounts,
+  isOfflineMode,
+  noteServiceUnreachable,
+  runSessionExpiry,
+  isNoAnswer,
+} from '../../service';
 import { failureLogger } from '../../failures';
 import { getBriefing } from '../summary/creators';
 import { BriefingView } from '../view/BriefingView';
@@ -56,7 +63,7 @@ export function BriefingSheet() {
       const outcome = await dispatch(getBriefing(ids));
       // Other failures show in the sheet as the briefing's own error display, or its kept copy.
       if (outcome.kind === 'expired') runSessionExpiry(dispatch);
-      else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') await dispatch(noteServiceUnreachable());
+      else if (isNoAnswer(outcome)) await dispatch(noteServiceUnreachable());
       else if (outcome.kind !== 'ok') logger.info('The briefing was refused: ' + failureName(outcome));
     } catch (failure) {
       failureLogger('The briefing sheet')(failure);

@@ -10,6 +10,7 @@ import {
   retryServiceNow,
   runSessionExpiry,
   type Outcome,
+  isNoAnswer,
 } from '../../service';
 import { failureLogger, failureMessage } from '../../failures';
 import { feedRequest, getNotifications, takeStartUpFeedLoad } from '../feed/creators';
@@ -41,8 +42,7 @@ export function useFeedLoading(afterRefresh: () => void) {
         return;
       }
       // Out of reach with a kept copy: the kept feed shows under the offline line, and a toast says why.
-      const offline =
-        (outcome.kind === 'timeout' || outcome.kind === 'unreachable') && (await dispatch(noteServiceUnreachable()));
+      const offline = isNoAnswer(outcome) && (await dispatch(noteServiceUnreachable()));
       const message = failureMessage(outcome).text;
       setErrorMessage(message);
       const after = store.getState().notifications;

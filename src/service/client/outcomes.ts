@@ -26,6 +26,10 @@ export type Failure = Exclude<Outcome<never>, { kind: 'ok' }>;
 
 export type FailureKind = Failure['kind'];
 
+/** The service gave no answer: the request timed out or never reached it. */
+export const isNoAnswer = (outcome: { kind: string }): outcome is { kind: 'timeout' | 'unreachable' } =>
+  outcome.kind === 'timeout' || outcome.kind === 'unreachable';
+
 /** A reader's verdict that a reply body is not the record it expects. */
 export class ParseFailure {
   constructor(readonly reason: string) {}

@@ -10,7 +10,14 @@ import {
   type Book,
   type WaitingWrite,
 } from '../../books';
-import { failureName, isOfflineMode, noteServiceUnreachable, runSessionExpiry, type Failure } from '../../service';
+import {
+  failureName,
+  isOfflineMode,
+  noteServiceUnreachable,
+  runSessionExpiry,
+  type Failure,
+  isNoAnswer,
+} from '../../service';
 import { failureMessage } from '../../failures';
 import { apiErrorLines } from '../form/entryForm';
 import { submitEntry } from '../form/submitEntry';
@@ -208,9 +215,7 @@ async function settle(
   if (noAnswer(failure)) {
     logger.nonFatal(`A waiting ${draft.kind} was not sent: ${failureName(failure)}`);
     // Out of reach, offline mode comes back and its end sends again; a service in trouble is asked later.
-    const offline =
-      (failure.kind === 'timeout' || failure.kind === 'unreachable') &&
-      (await dispatch(noteServiceUnreachable()).catch(() => false));
+    const offline = isNoAnswer(failure) && (await dispatch(noteServiceUnreachable()).catch(() => false));
     if (!offline) retryLater(dispatch);
     return 'stop';
   }

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../core/store/rootState';
 import { translate } from '../../../core/texts';
 import { showMessage } from '../../../core/ui/messages';
-import { getActiveAccounts, isOfflineMode, retryServiceNow } from '../../../service';
+import { getActiveAccounts, isOfflineMode, retryServiceNow, isNoAnswer } from '../../../service';
 import type { Account } from '../../../service';
 import { failureLogger, showFailure } from '../../../failures';
 import { booksShown, type ListedType } from '../components/BookList';
@@ -58,7 +58,7 @@ export function useBooksLoading(bookType: ListedType, day: Day) {
       }
       const outcome = await dispatch(getBooksStats(ids, day));
       // Refusals and unreadable replies were told by the creator already.
-      if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+      if (isNoAnswer(outcome)) {
         showMessage('', translate('handover.stats_error'));
       }
     },

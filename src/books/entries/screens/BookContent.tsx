@@ -23,7 +23,7 @@ import { useRowKit } from '../../rows/rowKitLoader';
 import { WaitingRows } from '../../rows/WaitingRows';
 import { useWaitingWrites, waitingEntriesOf } from '../waitingWrites';
 import { getEntries, keepDayQuietly, showKeptEntries } from '../creators';
-import { isOfflineMode, keptAsOf, retryServiceNow } from '../../../service';
+import { isOfflineMode, keptAsOf, retryServiceNow, isNoAnswer } from '../../../service';
 import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { entriesCacheKey, entryListAt } from '../reducer';
 import type { Entry } from '../types';
@@ -131,7 +131,7 @@ export function BookContent({
           if (listDay && listDay === today()) {
             dispatch(keepDayQuietly(book.id, addDays(listDay, -1), size)).catch(logUnexpected);
           }
-        } else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+        } else if (isNoAnswer(outcome)) {
           // A list never shown in this run comes from the kept copy, under the offline line, if it was kept.
           const hadList = Boolean(entryListAt(store.getState().entries, key)?.list);
           if (hadList || !(await _showKept())) showNetworkFailure(outcome);

@@ -29,7 +29,7 @@ import {
   type Entry,
 } from '../../../books';
 import { showMessage } from '../../../core/ui/messages';
-import { failureName, getActiveAccounts, isOfflineMode, keptAsOf, retryServiceNow } from '../../../service';
+import { failureName, getActiveAccounts, isOfflineMode, keptAsOf, retryServiceNow, isNoAnswer } from '../../../service';
 import { NotAvailableOffline, OfflineLine } from '../../../core/ui/OfflineLine';
 import { showFailure, showNetworkFailure } from '../../../failures';
 import { filesCreators, useRowKit } from '../../../books';
@@ -162,7 +162,7 @@ export function TicketContentScreen() {
       }
       dispatch(getEntries(bookId, null, state.entries.per_page, false, true))
         .then(async (outcome) => {
-          const noAnswer = outcome.kind === 'timeout' || outcome.kind === 'unreachable';
+          const noAnswer = isNoAnswer(outcome);
           if (!noAnswer || !(await kept()) || !ticketKept()) showNetworkFailure(outcome);
         })
         .catch(logUnexpected);
@@ -187,7 +187,7 @@ export function TicketContentScreen() {
     const outcome = await dispatch(getComments(entryId));
     if (outcome.kind === 'ok') {
       dispatch(filesCreators._postThumbnailsFromEntries(outcome.data.data));
-    } else if (outcome.kind === 'timeout' || outcome.kind === 'unreachable') {
+    } else if (isNoAnswer(outcome)) {
       logger.nonFatal(`Comments of a ticket failed: ${failureName(outcome)}`);
       // Comments never received in this run come from the kept copy, under the offline line.
       if (hadList || !(await _showKeptComments())) showFailure(outcome);
